@@ -1,0 +1,11 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { KorvaloCoachApp } from './app/korvalo_coach_app';
+
+setupIonicReact();
+
+createRoot(document.getElementById('root')!).render(<KorvaloCoachApp />);
