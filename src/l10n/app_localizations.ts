@@ -1,0 +1,29 @@
+import { commonEn, commonRu, type CommonTexts } from './texts/common';
+
+// Each area keeps its texts in texts/<area>.ts as one interface and its two language objects;
+// this file joins them, so the compiler proves both languages complete.
+export interface AppLocalizations extends CommonTexts {
+  readonly localeName: 'ru' | 'en';
+}
+
+export const AppLocalizationsRu: AppLocalizations = Object.freeze({
+  localeName: 'ru',
+  ...commonRu,
+});
+
+export const AppLocalizationsEn: AppLocalizations = Object.freeze({
+  localeName: 'en',
+  ...commonEn,
+});
+
+/** The texts of a language code; only "ru" and "en" are supported. */
+export function lookupAppLocalizations(languageCode: string): AppLocalizations {
+  switch (languageCode) {
+    case 'ru':
+      return AppLocalizationsRu;
+    case 'en':
+      return AppLocalizationsEn;
+    default:
+      throw new Error(`AppLocalizations: unsupported language "${languageCode}"`);
+  }
+}
