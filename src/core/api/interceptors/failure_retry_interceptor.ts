@@ -1,0 +1,144 @@
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from 'axios';
+import './request_extra';
+
+const RETRIES_AMOUNT = 'retries_amount';
+const RETRY_INTERVAL_DURATION = 'retry_interval_duration';
+
+/** The retry state of a request: how many re-sends are still allowed, and the pause setting in ms. */
+export class RetryInterceptorOptions {
+  readonly retriesAmount: number;
+  readonly retryIntervalDuration: number;
+
+  constructor(args: { retriesAmount: number; retryIntervalDuration: number }) {
+    this.retriesAmount = args.retriesAmount;
+    this.retryIntervalDuration = args.retryIntervalDuration;
+  }
+
+  toExtra(): Record<string, unknown> {
+    return { [RETRIES_AMOUNT]: this.retriesAmount, [RETRY_INTERVAL_DURATION]: this.retryIntervalDuration };
+  }
+
+  /** The options a re-sent request carries; undefined for a first attempt. */
+  static fromExtra(config: AxiosRequestConfig): RetryInterceptorOptions | undefined {
+    const retriesAmount = config.extra?.[RETRIES_AMOUNT];
+    if (typeof retriesAmount !== 'number') return undefined;
+    const interval = config.extra?.[RETRY_INTERVAL_DURATION];
+    return new RetryInterceptorOptions({
+      retriesAmount,
+      retryIntervalDuration: typeof interval === 'number' ? interval : 0,
+    });
+  }
+
+  copyWith(retriesAmount: number, retryIntervalDuration: number): RetryInterceptorOptions {
+    return new RetryInterceptorOptions({ retriesAmount, retryIntervalDuration });
+  }
+
+  /** The settings of the re-send: the failed request's own, with these options in its extra map. */
+  mergeOptions(config: AxiosRequestConfig): AxiosRequestConfig {
+    return { ...config, extra: { ...config.extra, ...this.toExtra() } };
+  }
+}
+
+export type Delay = (ms: number) => Promise<void>;
+
+const sleep: Delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const PAUSE_MS = 1000;
+
+function isAsyncIterable(value: unknown): value is AsyncIterable<unknown> {
+  return typeof value === 'object' && value !== null && Symbol.asyncIterator in value;
+}
+
+function isReadableStream(value: unknown): value is ReadableStream<unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as ReadableStream).getReader === 'function'
+  );
+}
+
+function toBytes(chunk: unknown): Uint8Array {
+  if (chunk instanceof Uint8Array) return chunk;
+  if (chunk instanceof ArrayBuffer) return new Uint8Array(chunk);
+  throw new TypeError('A byte body may hold only byte chunks');
+}
+
+async function collectChunks(source: AsyncIterable<unknown> | ReadableStream<unknown>): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  if (isReadableStream(source)) {
+    const reader = source.getReader();
+    for (let next = await reader.read(); !next.done; next = await reader.read())
+      chunks.push(toBytes(next.value));
+  } else {
+    for await (const chunk of source) chunks.push(toBytes(chunk));
+  }
+  const bytes = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.byteLength, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/** True for a view that covers only part of its buffer (the HTTP client would send the whole buffer). */
+function isPartialView(data: unknown): data is ArrayBufferView {
+  return ArrayBuffer.isView(data) && (data.byteOffset !== 0 || data.byteLength !== data.buffer.byteLength);
+}
+
+/**
+ * Re-sends a failed request up to three times, one second apart, before its failure reaches the
+ * caller. Every failure the client reports is re-sent alike. The count of re-sends left travels in
+ * the re-sent request's extra map, so concurrent chains never share state.
+ *
+ * Install it before `NetworkTracesInterceptor`.
+ */
+export class OnFailureRetryInterceptor {
+  private readonly client: AxiosInstance;
+  private readonly options: RetryInterceptorOptions;
+  private readonly delay: Delay;
+
+  constructor(
+    client: AxiosInstance,
+    options: RetryInterceptorOptions = new RetryInterceptorOptions({
+      retriesAmount: 3,
+      retryIntervalDuration: PAUSE_MS,
+    }),
+    delay: Delay = sleep,
+  ) {
+    this.client = client;
+    this.options = options;
+    this.delay = delay;
+  }
+
+  /** Registers the hooks on the client this interceptor re-sends through. */
+  install(): void {
+    this.client.interceptors.request.use(this.onRequest);
+    this.client.interceptors.response.use(undefined, this.onError);
+  }
+
+  /**
+   * A byte body given as a stream can be read only once, and a re-send would go out empty or cut
+   * short. It is gathered into one buffer before the first send, so every attempt sends the same
+   * full bytes.
+   */
+  readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const data: unknown = config.data;
+    if (isReadableStream(data) || isAsyncIterable(data)) {
+      config.data = await collectChunks(data);
+    } else if (isPartialView(data)) {
+      config.data = new Uint8Array(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
+    }
+    return config;
+  };
+
+  readonly onError = async (error: unknown): Promise<AxiosResponse> => {
+    if (!isAxiosError(error) || !error.config) throw error;
+    const config = error.config;
+    const options = RetryInterceptorOptions.fromExtra(config) ?? this.options;
+    if (options.retriesAmount <= 0) throw error;
+    if (options.retryIntervalDuration >= 1) await this.delay(PAUSE_MS);
+    const next = options.copyWith(options.retriesAmount - 1, options.retryIntervalDuration);
+    // The re-send passes through every interceptor again; its reply or final error is this request's.
+    return this.client.request(next.mergeOptions(config));
+  };
+}

@@ -1,0 +1,18 @@
+import { IDialogService, type DialogContext } from '../../presentation/services/dialog_service_token';
+import { serviceLocator } from '../di/service_locator';
+import type { Failure } from '../errors/failure';
+import { ResponseCodeExtensions } from '../errors/response_code_extensions';
+
+const SERVER_TEXT_MS = 4000;
+const STATUS_TEXT_MS = 1000;
+
+export const FailureX = {
+  /** Shows the failure as a snack bar: the server's text for 4 s when it wrote one, else the status text for 1 s. */
+  showSnackError(failure: Failure, context: DialogContext): void {
+    const userMessage = failure.getUserMessage();
+    const text = userMessage ?? ResponseCodeExtensions.getMessage(failure.getStatus(), context.localeName);
+    serviceLocator
+      .get(IDialogService)
+      .showSnackbar(text, context, { duration: userMessage !== undefined ? SERVER_TEXT_MS : STATUS_TEXT_MS });
+  },
+} as const;

@@ -1,0 +1,4 @@
+/** Firebase Analytics. */
+export interface IAnalytics {
+  logScreenView(screenName: string, screenClass: string): Promise<void>;
+}

@@ -1,0 +1,22 @@
+import type { IDsnCrashReporter } from '../dsn_crash_reporter';
+import { reportableError, reportStack, reportText } from '../error_text';
+
+type SentryCapacitor = typeof import('@sentry/capacitor');
+
+/** The DSN crash reporter on devices: the Capacitor SDK over the React one; off without a DSN. */
+export class CapacitorDsnCrashReporter implements IDsnCrashReporter {
+  private sentry: SentryCapacitor | null = null;
+
+  constructor(private readonly dsn: string = import.meta.env.VITE_SENTRY_DSN ?? '') {}
+
+  async init(): Promise<void> {
+    if (!this.dsn || this.sentry) return;
+    const [sentry, sentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+    sentry.init({ dsn: this.dsn }, sentryReact.init);
+    this.sentry = sentry;
+  }
+
+  async captureException(error: unknown, stack?: string): Promise<void> {
+    this.sentry?.captureException(reportableError(reportText(error), reportStack(error, stack)));
+  }
+}

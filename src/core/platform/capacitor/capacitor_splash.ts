@@ -1,0 +1,11 @@
+import type { ISplash } from '../splash';
+import { lazyPlugin } from './lazy_plugin';
+
+const plugin = lazyPlugin(async () => (await import('@capacitor/splash-screen')).SplashScreen);
+
+/** The native splash stays up from launch (launchAutoHide off) until `hide`. */
+export class CapacitorSplash implements ISplash {
+  async hide(): Promise<void> {
+    await (await plugin()).hide();
+  }
+}

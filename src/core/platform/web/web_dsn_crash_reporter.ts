@@ -1,0 +1,34 @@
+import type { IDsnCrashReporter } from '../dsn_crash_reporter';
+import { reportableError, reportStack, reportText } from '../error_text';
+
+export interface RecordedException {
+  error: string;
+  stack?: string;
+}
+
+type SentryModule = typeof import('@sentry/react');
+
+/**
+ * The DSN crash reporter in a browser: the browser SDK, loaded only when a DSN is set. Test builds
+ * also keep what was captured.
+ */
+export class WebDsnCrashReporter implements IDsnCrashReporter {
+  readonly records: RecordedException[] = [];
+  private sentry: SentryModule | null = null;
+
+  constructor(private readonly dsn: string = import.meta.env.VITE_SENTRY_DSN ?? '') {}
+
+  async init(): Promise<void> {
+    if (!this.dsn || this.sentry) return;
+    const sentry = await import('@sentry/react');
+    sentry.init({ dsn: this.dsn });
+    this.sentry = sentry;
+  }
+
+  async captureException(error: unknown, stack?: string): Promise<void> {
+    const text = reportText(error);
+    const trace = reportStack(error, stack);
+    if (__TEST_CONTROL__) this.records.push({ error: text, stack: trace });
+    this.sentry?.captureException(reportableError(text, trace));
+  }
+}

@@ -1,0 +1,38 @@
+import { defineEnum, type EnumMember } from './define_enum';
+
+// Codes 2, 3, 5 and 19 belong to no member.
+export const SchoolType = defineEnum('SchoolType', {
+  football: 0,
+  ballet: 1,
+  swimming: 4,
+  leadership: 6,
+  emotionalIntellect: 7,
+  demoFootball: 8,
+  orvani: 9,
+  pellimo: 10,
+  english: 11,
+  triathlon: 12,
+  tresko: 13,
+  acting: 14,
+  brunwal: 15,
+  quellin: 16,
+  marvetta: 17,
+  solvenka: 18,
+  mathematics: 20,
+  dravimo: 21,
+  fennoxa: 22,
+  lutrevo: 23,
+  caspirell: 24,
+  martialArtsSchool: 25,
+  ombrelis: 26,
+  gravenko: 27,
+  nuvtra: 28,
+  pilomar: 29,
+  zerbano: 30,
+  halvestra: 31,
+  tovanel: 32,
+  skelvano: 33,
+  ardunel: 34,
+  wexilo: 35,
+});
+export type SchoolType = EnumMember<typeof SchoolType>;

@@ -1,0 +1,348 @@
+/**
+ * Declarative records: each record is written once, as its table of fields, and its reader,
+ * writer, equality, hash, text form and copy are derived from that table.
+ *
+ * ```ts
+ * import { defineRecord, int, text, dateTime, enumField, records } from '../core/record';
+ *
+ * export class CityModel extends defineRecord('CityModel', {
+ *   countryId: int('CountryId'),            // required: absent or null fails the read
+ *   id: int('Id'),
+ *   name: text('Name').nullable(),          // absent or null reads null
+ *   created: dateTime('Created').nullable(),
+ *   gender: enumField(Gender, 'Gender'),    // by the enumeration's code table
+ *   schools: records<SchoolModel>(() => SchoolModel, 'Schools').nullable(), // name the type; thunk
+ * }, { copyWith: true }) {
+ *   get title(): string { return this.name ?? ''; }   // derived values: getters only, no class fields
+ * }
+ *
+ * const city = CityModel.fromJson(json);    // CityModel, or throws JsonReadError
+ * city.toJson();                            // keys in field order, nulls written as null
+ * new CityModel({ countryId: 1, id: 2, gender: Gender.none }); // nullable fields may be left out
+ * city.copyWith({ name: null });            // an explicit null replaces; undefined keeps
+ * city.equals(other); city.hashCode; String(city);
+ * ```
+ *
+ * Fields: `int`, `real`, `text`, `bool`, `dateTime`, `dateOnly` (written "yyyy-MM-dd"),
+ * `intAsText` (integer as a JSON text of digits), `enumField`, `nested`, `records`, `ints`,
+ * `texts`, `anyJson` (kept as read), `field(codec, key)` for an own converter; modifiers
+ * `.nullable()`, `.withDefault(v)` (taken when absent or null), `.notInJson(v)` (never read nor
+ * written), `.secret()` (masked in the text form).
+ *
+ * Options: `{ copyWith: true }` adds `copyWith`; `{ kind: 'listed', compare: ['a', 'b'] }` compares
+ * and hashes only those fields and prints the record's name alone; `{ kind: 'plain' }` is
+ * identity equality with the name as its text form. The default kind is the full record.
+ */
+import type { EnumInfo } from '../../enums/define_enum';
+import type { DateTime } from '../../../core/util/date_time';
+import {
+  anyJsonCodec,
+  boolCodec,
+  type Codec,
+  combineHash,
+  dateOnlyCodec,
+  dateTimeCodec,
+  enumCodec,
+  hashText,
+  intAsTextCodec,
+  intCodec,
+  listCodec,
+  type NestedRecord,
+  realCodec,
+  recordCodec,
+  textCodec,
+} from './codecs';
+import { describeJson, isJsonObject, JsonReadError } from './json';
+
+interface FieldOptions {
+  readonly nullable: boolean;
+  readonly hasDefault: boolean;
+  readonly defaultValue: unknown;
+  readonly inJson: boolean;
+  readonly secret: boolean;
+}
+
+/** One field of a record: its JSON key, codec and rules. `Opt` is true when it may be left out of `new`. */
+export class Field<T, Opt extends boolean = false> {
+  declare readonly __value: T;
+  declare readonly __optional: Opt;
+
+  constructor(
+    readonly key: string,
+    readonly codec: Codec<unknown>,
+    readonly options: FieldOptions = {
+      nullable: false,
+      hasDefault: false,
+      defaultValue: undefined,
+      inJson: true,
+      secret: false,
+    },
+  ) {}
+
+  /** Absent or null reads null; null is written as JSON null. */
+  nullable(): Field<T | null, true> {
+    return new Field(this.key, this.codec, { ...this.options, nullable: true });
+  }
+
+  /** Taken when the key is absent or null, and when `new` leaves the field out. */
+  withDefault(value: T): Field<T, true> {
+    return new Field(this.key, this.codec, { ...this.options, hasDefault: true, defaultValue: value });
+  }
+
+  /** Neither read nor written; every read record holds `value`. */
+  notInJson(value: T): Field<T, true> {
+    return new Field(this.key, this.codec, {
+      ...this.options,
+      hasDefault: true,
+      defaultValue: value,
+      inJson: false,
+    });
+  }
+
+  /** Shown as "***" in the text form. */
+  secret(): Field<T, Opt> {
+    return new Field(this.key, this.codec, { ...this.options, secret: true });
+  }
+}
+
+export type Fields = { readonly [name: string]: Field<unknown, boolean> };
+
+type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
+
+/** The typed field values of a record. */
+export type RecordValues<F extends Fields> = { readonly [K in keyof F]: ValueOf<F[K]> };
+
+type RequiredKeys<F extends Fields> = {
+  [K in keyof F]: F[K] extends Field<unknown, true> ? never : K;
+}[keyof F];
+
+/** What `new` takes: every required field; nullable and defaulted fields may be left out. */
+export type RecordInit<F extends Fields> = { readonly [K in RequiredKeys<F>]: ValueOf<F[K]> } & {
+  readonly [K in Exclude<keyof F, RequiredKeys<F>>]?: ValueOf<F[K]>;
+};
+
+export type RecordOptions<F extends Fields> =
+  | { readonly kind?: 'full'; readonly copyWith?: boolean }
+  | { readonly kind: 'listed'; readonly compare: readonly (keyof F & string)[]; readonly copyWith?: boolean }
+  | { readonly kind: 'plain' };
+
+export interface RecordBehaviour extends NestedRecord {
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  /** The JSON object, keys in field order; `JSON.stringify` of it is the body to send. */
+  toJson(): Record<string, unknown>;
+  toString(): string;
+}
+
+export interface Copyable<F extends Fields> {
+  /** A new record with the given fields replaced (an explicit null replaces too). */
+  copyWith(changes: Partial<RecordValues<F>>): this;
+}
+
+export type RecordInstance<F extends Fields, O> = RecordValues<F> &
+  RecordBehaviour &
+  (O extends { readonly copyWith: true } ? Copyable<F> : unknown);
+
+export interface RecordClass<F extends Fields, I> {
+  new (init: RecordInit<F>): I;
+  readonly recordName: string;
+  readonly fields: F;
+  /** Reads a decoded JSON object; throws `JsonReadError` naming the record, the key and the problem. */
+  fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T;
+  /** Reads a JSON array of such objects. */
+  listFromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T[];
+}
+
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 1;
+
+export function defineRecord<const F extends Fields, const O extends RecordOptions<F> = { kind: 'full' }>(
+  recordName: string,
+  fields: F,
+  options?: O,
+): RecordClass<F, RecordInstance<F, O>> {
+  const names = Object.keys(fields);
+  const kind = options?.kind ?? 'full';
+  const compared: readonly string[] =
+    options !== undefined && options.kind === 'listed' ? options.compare : kind === 'full' ? names : [];
+
+  function fieldOf(name: string): Field<unknown, boolean> {
+    return fields[name] as Field<unknown, boolean>;
+  }
+
+  function valueOf(record: object, name: string): unknown {
+    return (record as Record<string, unknown>)[name];
+  }
+
+  function readValues(json: unknown): Record<string, unknown> {
+    if (!isJsonObject(json))
+      throw new JsonReadError(recordName, null, `expected an object, got ${describeJson(json)}`);
+    const values: Record<string, unknown> = {};
+    for (const name of names) {
+      const field = fieldOf(name);
+      const { nullable, hasDefault, defaultValue, inJson } = field.options;
+      if (!inJson) {
+        values[name] = defaultValue;
+        continue;
+      }
+      const raw = Object.prototype.hasOwnProperty.call(json, field.key) ? json[field.key] : undefined;
+      if (raw === undefined || raw === null) {
+        if (hasDefault) values[name] = defaultValue;
+        else if (nullable) values[name] = null;
+        else throw new JsonReadError(recordName, field.key, 'a required value is missing or null');
+        continue;
+      }
+      try {
+        values[name] = field.codec.read(raw);
+      } catch (e) {
+        throw new JsonReadError(recordName, field.key, e instanceof Error ? e.message : String(e));
+      }
+    }
+    return values;
+  }
+
+  function equalValues(field: Field<unknown, boolean>, a: unknown, b: unknown): boolean {
+    if (a === null || b === null) return a === b;
+    return field.codec.equals(a, b);
+  }
+
+  class RecordBase {
+    static readonly recordName = recordName;
+    static readonly fields = fields;
+
+    constructor(init: RecordInit<F>) {
+      const given = init as Record<string, unknown>;
+      for (const name of names) {
+        const field = fieldOf(name);
+        let value = given[name];
+        if (value === undefined) {
+          if (field.options.hasDefault) value = field.options.defaultValue;
+          else if (field.options.nullable) value = null;
+          else throw new TypeError(`${recordName}: the field ${name} is required`);
+        } else if (value === null && !field.options.nullable) {
+          throw new TypeError(`${recordName}: the field ${name} may not be null`);
+        }
+        if (Array.isArray(value)) value = Object.freeze([...value]);
+        Object.defineProperty(this, name, { value, enumerable: true, writable: false, configurable: false });
+      }
+      Object.freeze(this);
+    }
+
+    static fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
+      return new this(readValues(json) as RecordInit<F>);
+    }
+
+    static listFromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T[] {
+      if (!Array.isArray(json))
+        throw new JsonReadError(recordName, null, `expected an array, got ${describeJson(json)}`);
+      return json.map((item: unknown) => new this(readValues(item) as RecordInit<F>));
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (kind === 'plain') return false;
+      if (typeof other !== 'object' || other === null || other.constructor !== this.constructor) return false;
+      return compared.every((name) => equalValues(fieldOf(name), valueOf(this, name), valueOf(other, name)));
+    }
+
+    get hashCode(): number {
+      if (kind === 'plain') {
+        let h = identityHashes.get(this);
+        if (h === undefined) {
+          h = nextIdentityHash++;
+          identityHashes.set(this, h);
+        }
+        return h;
+      }
+      let h = hashText(recordName);
+      for (const name of compared) {
+        const value = valueOf(this, name);
+        h = combineHash(h, value === null ? 0 : fieldOf(name).codec.hash(value));
+      }
+      return h;
+    }
+
+    toJson(): Record<string, unknown> {
+      const out: Record<string, unknown> = {};
+      for (const name of names) {
+        const field = fieldOf(name);
+        if (!field.options.inJson) continue;
+        const value = valueOf(this, name);
+        out[field.key] = value === null ? null : field.codec.write(value);
+      }
+      return out;
+    }
+
+    toString(): string {
+      if (kind !== 'full') return recordName;
+      const parts = names.map((name) => {
+        const field = fieldOf(name);
+        const value = valueOf(this, name);
+        const shown = field.options.secret ? '***' : value === null ? 'null' : field.codec.show(value);
+        return `${name}: ${shown}`;
+      });
+      return `${recordName}(${parts.join(', ')})`;
+    }
+
+    copyWith(changes: Record<string, unknown>): this {
+      const values: Record<string, unknown> = {};
+      for (const name of names) {
+        values[name] = changes[name] !== undefined ? changes[name] : valueOf(this, name);
+      }
+      const Ctor = this.constructor as new (init: Record<string, unknown>) => this;
+      return new Ctor(values);
+    }
+  }
+
+  if (!(options !== undefined && 'copyWith' in options && options.copyWith === true)) {
+    Object.defineProperty(RecordBase.prototype, 'copyWith', { value: undefined });
+  }
+  Object.defineProperty(RecordBase, 'name', { value: `${recordName}Base` });
+  return RecordBase as unknown as RecordClass<F, RecordInstance<F, O>>;
+}
+
+// Field builders.
+
+export function field<T>(codec: Codec<T>, key: string): Field<T> {
+  return new Field<T>(key, codec as Codec<unknown>);
+}
+export const int = (key: string): Field<number> => field(intCodec, key);
+export const real = (key: string): Field<number> => field(realCodec, key);
+export const text = (key: string): Field<string> => field(textCodec, key);
+export const bool = (key: string): Field<boolean> => field(boolCodec, key);
+export const dateTime = (key: string): Field<DateTime> => field(dateTimeCodec, key);
+/** Read as ISO-8601 text, written as "yyyy-MM-dd". */
+export const dateOnly = (key: string): Field<DateTime> => field(dateOnlyCodec, key);
+/** An integer that travels as a JSON text of decimal digits. */
+export const intAsText = (key: string): Field<number> => field(intAsTextCodec, key);
+/** Any JSON value (null included), kept as read and written back unchanged. */
+export const anyJson = (key: string): Field<unknown, true> =>
+  new Field<unknown>(key, anyJsonCodec).nullable() as Field<unknown, true>;
+export function enumField<M extends string>(enumeration: EnumInfo<M>, key: string): Field<M> {
+  return field(enumCodec(enumeration), key);
+}
+/**
+ * A nested record, read by its own reader. Name the type explicitly, `nested<SchoolModel>(() =>
+ * SchoolModel, 'School')`: the thunk is typed loosely so that records may refer to each other.
+ * For two records that refer to each other, annotate one side's thunk `(): unknown => X` so the
+ * compiler need not resolve one class while building the other.
+ */
+export function nested<R extends object = never>(type: () => unknown, key: string): Field<R> {
+  return field(recordCodec<NestedRecord>(type as () => never), key) as unknown as Field<R>;
+}
+/** A list of nested records: `records<ChildModel>(() => ChildModel, 'Children')`. */
+export function records<R extends object = never>(type: () => unknown, key: string): Field<readonly R[]> {
+  return field(listCodec(recordCodec<NestedRecord>(type as () => never)), key) as unknown as Field<
+    readonly R[]
+  >;
+}
+export const ints = (key: string): Field<readonly number[]> => field(listCodec(intCodec), key);
+export const texts = (key: string): Field<readonly string[]> => field(listCodec(textCodec), key);
+export function listOf<T>(element: Codec<T>, key: string): Field<readonly T[]> {
+  return field(listCodec(element), key);
+}
+
+export { JsonReadError } from './json';
+export type { Codec } from './codecs';
+
+// machinery-ready

@@ -1,0 +1,38 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useUiKitTexts } from '../ui_kit_texts';
+import { useBusyAction } from './use_busy_action';
+import './buttons.css';
+
+export interface CheckIconButtonWithLoaderProps {
+  onPressed: () => Promise<void>;
+}
+
+/** The check-mark button of a top bar; disabled while its action runs. */
+export function CheckIconButtonWithLoader({ onPressed }: CheckIconButtonWithLoaderProps) {
+  const texts = useUiKitTexts();
+  const [busy, run] = useBusyAction(onPressed);
+  const enabled = !busy;
+
+  return (
+    <IonButton
+      fill="clear"
+      className="korvalo-check-icon-button"
+      title={texts.confirm}
+      aria-label={texts.confirm}
+      disabled={!enabled}
+      onClick={() => {
+        if (enabled) void run();
+      }}
+    >
+      {enabled ? (
+        <IonIcon slot="icon-only" icon={checkmark} />
+      ) : (
+        <IonSpinner
+          name="circular"
+          style={{ width: 20, height: 20, color: 'var(--korvalo-on-primary, #ffffff)' }}
+        />
+      )}
+    </IonButton>
+  );
+}

@@ -1,0 +1,60 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { BorderSide } from './border_side';
+import './buttons.css';
+
+export interface WideRoundedButtonProps {
+  /** Busy: shows the progress indicator and takes no taps. */
+  isLoading?: boolean;
+  side?: BorderSide;
+  radius?: number;
+  onPressed: () => void;
+  children: ReactNode;
+  /** Fill colour; the button theme's primary colour when absent. */
+  backgroundColor?: string;
+  /** Colour of the progress indicator; on-primary when absent. */
+  progressColor?: string;
+}
+
+/** The full-width main button of forms and cards; its busy state is the caller's. */
+export function WideRoundedButton({
+  isLoading = false,
+  side,
+  radius = 25,
+  onPressed,
+  children,
+  backgroundColor,
+  progressColor,
+}: WideRoundedButtonProps) {
+  const style = {
+    '--border-radius': `${radius}px`,
+    '--background': backgroundColor ?? 'var(--korvalo-button-primary, var(--korvalo-primary, #176ac2))',
+    ...(side
+      ? {
+          '--border-width': `${side.width}px`,
+          '--border-style': side.style ?? 'solid',
+          '--border-color': side.color,
+        }
+      : {}),
+  } as CSSProperties;
+
+  return (
+    <IonButton
+      className={`korvalo-wide-rounded-button${isLoading ? ' korvalo-busy' : ''}`}
+      style={style}
+      aria-busy={isLoading}
+      onClick={() => {
+        if (!isLoading) onPressed();
+      }}
+    >
+      {isLoading ? (
+        <IonSpinner
+          name="circular"
+          style={{ width: 25, height: 25, color: progressColor ?? 'var(--korvalo-on-primary, #ffffff)' }}
+        />
+      ) : (
+        children
+      )}
+    </IonButton>
+  );
+}

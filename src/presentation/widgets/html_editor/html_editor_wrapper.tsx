@@ -1,0 +1,105 @@
+import { EditorContent, useEditor } from '@tiptap/react';
+import { useEffect, useRef, useState } from 'react';
+import { ColorDialog } from './color_dialog';
+import { ColorType, colorCommandOf } from './color_type';
+import { editorExtensions } from './editor_extensions';
+import type { HtmlEditorController } from './html_editor_controller';
+import { HtmlEditorToolbar } from './html_editor_toolbar';
+import { sanitizeHtml } from './html_sanitizer';
+import { LinkDialog } from './link_dialog';
+import { PictureDialog } from './picture_dialog';
+import { TableDialog } from './table_dialog';
+import type { ToolbarButtonKind } from './toolbar_button_kind';
+import './html_editor.css';
+
+export interface HtmlEditorWrapperProps {
+  /** Created, kept and read by the owner; taken once. */
+  controller: HtmlEditorController;
+  /** The starting HTML; sanitised before the editor sees it. */
+  initialText?: string | null;
+}
+
+type OpenDialog =
+  { kind: 'link' } | { kind: 'picture' } | { kind: 'table' } | { kind: 'color'; type: ColorType };
+
+/** The rich-text editor with its toolbar and the app's own link, picture, table and colour dialogs. */
+export function HtmlEditorWrapper({ controller, initialText }: HtmlEditorWrapperProps) {
+  const [htmlEditorController] = useState(controller);
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const dialogClosed = useRef<(() => void) | null>(null);
+
+  const editor = useEditor({
+    extensions: editorExtensions(),
+    content: sanitizeHtml(initialText),
+  });
+
+  useEffect(() => {
+    if (!editor) return;
+    htmlEditorController.attach(editor);
+    return () => htmlEditorController.detach(editor);
+  }, [editor, htmlEditorController]);
+
+  // Resolves when the dialog has closed, however it closed.
+  const show = (next: OpenDialog) =>
+    new Promise<void>((resolve) => {
+      dialogClosed.current = resolve;
+      setDialog(next);
+    });
+
+  const close = () => {
+    setDialog(null);
+    dialogClosed.current?.();
+    dialogClosed.current = null;
+  };
+
+  const onButtonPressed = async (kind: ToolbarButtonKind): Promise<boolean> => {
+    switch (kind) {
+      case 'link':
+        await show({ kind: 'link' });
+        return false;
+      case 'picture':
+        await show({ kind: 'picture' });
+        return false;
+      case 'table':
+        await show({ kind: 'table' });
+        return false;
+      case 'hiliteColor':
+        await show({ kind: 'color', type: ColorType.highlight });
+        return false;
+      case 'foreColor':
+        await show({ kind: 'color', type: ColorType.foreground });
+        return false;
+      default:
+        return true;
+    }
+  };
+
+  return (
+    <div className="korvalo-html-editor">
+      <HtmlEditorToolbar editor={editor} onButtonPressed={onButtonPressed} />
+      <EditorContent editor={editor} className="korvalo-html-editor__content" />
+      {dialog?.kind === 'link' && (
+        <LinkDialog
+          onInsert={(text, url) => htmlEditorController.insertLink(text, url, false)}
+          onClose={close}
+        />
+      )}
+      {dialog?.kind === 'picture' && (
+        <PictureDialog onInsert={(url) => htmlEditorController.insertImage(url)} onClose={close} />
+      )}
+      {dialog?.kind === 'table' && (
+        // The left wheel gives the columns and the right one the rows.
+        <TableDialog
+          onInsert={(left, right) => void htmlEditorController.insertTable(right, left)}
+          onClose={close}
+        />
+      )}
+      {dialog?.kind === 'color' && (
+        <ColorDialog
+          onApply={(argument) => htmlEditorController.execCommand(colorCommandOf(dialog.type), argument)}
+          onClose={close}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import './tiles.css';
+
+export interface BasicListTileProps {
+  title: ReactNode;
+  subtitle?: ReactNode;
+  /** The view at the end; a forward arrow when absent. */
+  trailing?: ReactNode;
+  trailingText?: ReactNode;
+  /** Split between top and bottom, each half rounded to a whole pixel. */
+  verticalInset?: number;
+  spacing?: number;
+  /** Outer spacing, as CSS margin. */
+  margin?: string;
+  onTap?: () => void;
+  /** Shimmers and takes no touches while set. */
+  isLoading?: boolean;
+}
+
+/** Half of an inset rounded to a whole number, halves away from zero. */
+export function halfInset(verticalInset: number): number {
+  const half = verticalInset / 2;
+  return Math.sign(half) * Math.round(Math.abs(half));
+}
+
+/** The common tile of the cards: title and subtitle on the left, trailing view on the right. */
+export function BasicListTile({
+  title,
+  subtitle,
+  trailing,
+  trailingText,
+  verticalInset = 10,
+  spacing = 5,
+  margin,
+  onTap,
+  isLoading = false,
+}: BasicListTileProps) {
+  const inset = halfInset(verticalInset);
+  return (
+    <div style={{ margin }}>
+      <div
+        className={`korvalo-basic-list-tile ion-activatable${isLoading ? ' korvalo-basic-list-tile--loading' : ''}`}
+        aria-busy={isLoading}
+        onClick={isLoading ? undefined : onTap}
+      >
+        <div className="korvalo-basic-list-tile__row" style={{ paddingTop: inset, paddingBottom: inset }}>
+          <div className="korvalo-basic-list-tile__main">
+            <div className="korvalo-basic-list-tile__title">{title}</div>
+            <div style={{ height: spacing }} />
+            {subtitle !== undefined && <div className="korvalo-basic-list-tile__subtitle">{subtitle}</div>}
+          </div>
+          <div className="korvalo-basic-list-tile__side">
+            {trailing ?? <IonIcon icon={chevronForward} className="korvalo-basic-list-tile__arrow" />}
+            <div style={{ height: spacing }} />
+            {trailingText}
+          </div>
+        </div>
+        <IonRippleEffect />
+      </div>
+    </div>
+  );
+}
