@@ -1,19 +1,25 @@
 import { commonEn, commonRu, type CommonTexts } from './texts/common';
+import { shellEn, shellRu, type ShellTexts } from './texts/shell';
+import { uiKitEn, uiKitRu, type UiKitTexts } from './texts/ui_kit';
 
 // Each area keeps its texts in texts/<area>.ts as one interface and its two language objects;
 // this file joins them, so the compiler proves both languages complete.
-export interface AppLocalizations extends CommonTexts {
+export interface AppLocalizations extends CommonTexts, ShellTexts, UiKitTexts {
   readonly localeName: 'ru' | 'en';
 }
 
 export const AppLocalizationsRu: AppLocalizations = Object.freeze({
   localeName: 'ru',
   ...commonRu,
+  ...shellRu,
+  ...uiKitRu,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   localeName: 'en',
   ...commonEn,
+  ...shellEn,
+  ...uiKitEn,
 });
 
 /** The texts of a language code; only "ru" and "en" are supported. */

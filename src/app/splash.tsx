@@ -1,0 +1,85 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useBlocListener } from '../core/bloc';
+import { serviceLocator } from '../core/di/service_locator';
+import { MessagingHelper } from '../core/helpers/messaging_helper';
+import { useL10n } from '../l10n/use_l10n';
+import type { SplashScreenCubit } from '../presentation/blocs/splash/splash_screen_cubit';
+import { IDialogService } from '../presentation/services/dialog_service_token';
+import './splash.css';
+
+const white = '#ffffff';
+const light = '#74ade9';
+const dark = '#0a4889';
+
+/** The colours each circle takes at index 0, 1 and 2. */
+export const circleColours: ReadonlyArray<readonly [string, string, string]> = [
+  [light, white, dark],
+  [dark, light, white],
+  [white, dark, light],
+];
+
+const stepMs = 300;
+const bannerDelayMs = 700;
+
+/** 1 at once, then every 300 ms the next of 2, 0, 1, 2, 0, … */
+function useColourIndex(): number {
+  const [index, setIndex] = useState(1);
+  useEffect(() => {
+    const timer = setInterval(() => setIndex((i) => (i + 1) % 3), stepMs);
+    return () => clearInterval(timer);
+  }, []);
+  return index;
+}
+
+function SplashBanner() {
+  const l10n = useL10n();
+  const onWrite = async () => {
+    if (await MessagingHelper.writeToSupport()) return;
+    if (serviceLocator.isRegistered(IDialogService)) {
+      serviceLocator.get(IDialogService).showSnackbar(l10n.featureNotAvailable, l10n);
+    }
+  };
+  return (
+    <div className="splash__banner" role="alert" data-testid="splash-banner">
+      <div className="splash__banner-text">
+        <IonIcon icon={alertCircleOutline} className="splash__banner-icon" />
+        <span>{l10n.somethingWrong}</span>
+      </div>
+      <div className="splash__banner-actions">
+        <IonButton fill="clear" onClick={() => void onWrite()}>
+          {l10n.writeToTechSupport}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** The animated splash shown while start-up runs. */
+export function Splash({ cubit }: { cubit: SplashScreenCubit }) {
+  const index = useColourIndex();
+  const [showBanner, setShowBanner] = useState(false);
+
+  useBlocListener(cubit, (state) => {
+    if (state.kind === 'initializing' && state.action === 'somethingWrong') {
+      setTimeout(() => setShowBanner(true), bannerDelayMs);
+    }
+  });
+
+  const circle = (n: number) => (
+    <div className="splash__circle" style={{ backgroundColor: circleColours[n][index] }} />
+  );
+  return (
+    <div className="splash" data-testid="splash">
+      {showBanner && <SplashBanner />}
+      <div className="splash__circles">
+        <div className="splash__row">
+          {circle(0)}
+          {circle(1)}
+        </div>
+        {circle(2)}
+      </div>
+    </div>
+  );
+}

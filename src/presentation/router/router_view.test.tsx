@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { appPages } from './app_pages';
+import { appRouteConfig } from './app_route_config';
+import { AppRouter } from './app_router';
+import type { PageMap } from './route_page';
+import { useRouter } from './router_context';
+import { RouterView } from './router_view';
+import { ClientEditCreateRoute } from './routes';
+import { SectionRootPage } from './section_root_page';
+
+function CounterPage() {
+  const [count, setCount] = useState(0);
+  const [saved, setSaved] = useState<number | undefined>();
+  const router = useRouter();
+  return (
+    <div>
+      <button onClick={() => setCount(count + 1)}>count {count}</button>
+      <button onClick={() => void router.push(new ClientEditCreateRoute()).then(setSaved)}>edit</button>
+      <p>saved {saved ?? 'nothing'}</p>
+    </div>
+  );
+}
+
+function EditPage() {
+  const router = useRouter();
+  return <button onClick={() => router.pop(9)}>save</button>;
+}
+
+const pages: PageMap = {
+  ClientsRootRoute: () => <SectionRootPage />,
+  ClientsRoute: () => <CounterPage />,
+  ClientEditCreateRoute: () => <EditPage />,
+};
+
+describe('RouterView', () => {
+  it('keeps a covered page mounted, hidden, with its state, and shows it again after the pop', async () => {
+    const router = new AppRouter();
+    router.openInitialLocation('/clients');
+    render(<RouterView router={router} pages={pages} />);
+
+    fireEvent.click(screen.getByText('count 0'));
+    fireEvent.click(screen.getByText('edit'));
+
+    const list = screen.getByText('count 1').closest('.router-page')!;
+    expect(list.getAttribute('aria-hidden')).toBe('true');
+    expect(list.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('save').closest('.router-page')!.hasAttribute('aria-hidden')).toBe(false);
+
+    act(() => {
+      fireEvent.click(screen.getByText('save'));
+    });
+    expect(screen.queryByText('save')).toBeNull();
+    expect(screen.getByText('count 1').closest('.router-page')!.hasAttribute('aria-hidden')).toBe(false);
+    expect(await screen.findByText('saved 9')).toBeTruthy();
+  });
+});
+
+describe('RouterView with the route table', () => {
+  it('loads the pages on first use and stacks the inbox list under the detail page', async () => {
+    const router = new AppRouter();
+    router.openInitialLocation('/notifications/42');
+    render(<RouterView router={router} pages={appPages} />);
+    const detail = await screen.findByText('NotificationDetailRoute');
+    expect(detail.closest('.router-page')!.hasAttribute('aria-hidden')).toBe(false);
+    const list = await screen.findByText('NotificationsRoute');
+    expect(list.closest('.router-page')!.getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+describe('route table', () => {
+  it('has a page for each of its forty named routes', () => {
+    const names = appRouteConfig.flatMap((entry) => [
+      entry.name,
+      ...(entry.children ?? []).map((c) => c.name),
+    ]);
+    const named = names.filter((name) => name !== '/#redirect');
+    expect(named).toHaveLength(40);
+    expect(Object.keys(appPages).sort()).toEqual([...named].sort());
+  });
+});

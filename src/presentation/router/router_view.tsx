@@ -1,0 +1,85 @@
+import { createContext, memo, Suspense, useContext, useSyncExternalStore } from 'react';
+import type { AppRouter } from './app_router';
+import type { PageRouteInfo } from './page_route_info';
+import type { PageFactory, PageMap } from './route_page';
+import { AppRouterContext, PageEntryContext, StackRouterContext, useAppRouter } from './router_context';
+import type { Stack } from './stack_model';
+import type { StackRouter } from './stack_router';
+import './router_view.css';
+
+const PageMapContext = createContext<PageMap | null>(null);
+
+interface RouterViewProps {
+  readonly router: AppRouter;
+  readonly pages: PageMap;
+}
+
+/** Shows the root stack. Covered pages stay mounted (hidden), so they keep their state. */
+export function RouterView({ router, pages }: RouterViewProps) {
+  const stacks = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.stacks,
+  );
+  return (
+    <AppRouterContext.Provider value={router}>
+      <PageMapContext.Provider value={pages}>
+        <StackView entries={stacks.root} router={router} pages={pages} />
+      </PageMapContext.Provider>
+    </AppRouterContext.Provider>
+  );
+}
+
+/** Shows the own stack of the section whose root page contains it. */
+export function SectionView() {
+  const router = useAppRouter();
+  const sectionId = useContext(PageEntryContext);
+  const stacks = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.stacks,
+  );
+  const pages = useContext(PageMapContext);
+  const section = stacks.root.find((entry) => entry.id === sectionId);
+  if (!section?.children || !pages || sectionId === null) return null;
+  return <StackView entries={section.children} router={router.sectionRouter(sectionId)} pages={pages} />;
+}
+
+interface StackViewProps {
+  readonly entries: Stack;
+  readonly router: StackRouter;
+  readonly pages: PageMap;
+}
+
+function StackView({ entries, router, pages }: StackViewProps) {
+  return (
+    <StackRouterContext.Provider value={router}>
+      {entries.map((entry, index) => {
+        const covered = index < entries.length - 1;
+        return (
+          <div
+            key={entry.id}
+            className={covered ? 'ion-page router-page router-page-covered' : 'ion-page router-page'}
+            data-route={entry.route.name}
+            aria-hidden={covered || undefined}
+            inert={covered || undefined}
+          >
+            <PageEntryContext.Provider value={entry.id}>
+              <PageSlot route={entry.route} factory={pages[entry.route.name]} />
+            </PageEntryContext.Provider>
+          </div>
+        );
+      })}
+    </StackRouterContext.Provider>
+  );
+}
+
+// Rebuilt only when its route changes, not on every change of the stacks.
+const PageSlot = memo(function PageSlot({
+  route,
+  factory,
+}: {
+  readonly route: PageRouteInfo;
+  readonly factory: PageFactory | undefined;
+}) {
+  if (!factory) return null;
+  return <Suspense fallback={null}>{factory(route)}</Suspense>;
+});
