@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test';
 
-test('the app renders its first page', async ({ page }) => {
+test('a cold start without a session runs the splash and opens the sign-in page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('first-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/authorization$/);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 });

@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { maxId } from './lib.mjs';
 
-const fixture = (name) =>
-  JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
+// A plain path, so that bundlers that rewrite `new URL(…, import.meta.url)` leave it alone.
+const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+const fixture = (name) => JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8'));
 const byId = (list) => new Map(list.map((x) => [x.Id, x]));
 
 /** Where a stored file is served (without auth), relative to this server. */

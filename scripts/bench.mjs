@@ -1,7 +1,9 @@
 // npm run bench: start-up figures of the production build beside those of a bare Ionic page.
 //   - initial JavaScript and CSS: what dist/index.html loads before anything else (entry scripts,
 //     modulepreloads, stylesheets), raw and gzip -9;
-//   - median time from navigation to the first rendered page, headless Chromium, 4x CPU throttling.
+//   - median time from navigation to the first rendered page, headless Chromium, 4x CPU throttling;
+//   - reading a reply of 10,000 client records through the app's records, beside plain JSON.parse;
+//   - one repository call round trip on loopback against the fake server, beside a bare axios GET.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -10,6 +12,13 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
+import {
+  CALLS_PER_RUN,
+  CLIENT_COUNT,
+  clientReadTimes,
+  loadBenchEntries,
+  repositoryCallTimes,
+} from './bench/app_figures.mjs';
 
 // What counts as the first rendered page: the app's own marker, or any Ionic page.
 const FIRST_PAGE_SELECTOR = '[data-testid="first-page"], .ion-page';
@@ -31,6 +40,7 @@ const appDist = join(root, 'dist');
 const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const children = [];
 const temporary = [];
+const servers = [];
 let browser;
 
 async function main() {
@@ -75,8 +85,50 @@ async function main() {
     for (const target of targets) target.times.push(await firstPageTime(target.url));
   }
   for (const target of targets) target.median = median(target.times);
+  await browser.close();
+  browser = undefined;
 
-  report(targets);
+  report(targets, await codeFigures());
+}
+
+// The app's code in Node; a failure here costs its rows only, not the figures above.
+async function codeFigures() {
+  console.log('Bundling the app code for Node…');
+  let entries;
+  try {
+    entries = await loadBenchEntries(root, temporary);
+  } catch (error) {
+    console.log(`The app code did not build (${error.message}): no code figures.`);
+    return [];
+  }
+  const figures = [];
+  const attempt = async (what, measure) => {
+    console.log(`Measuring ${what}, ${RUNS} runs each…`);
+    try {
+      figures.push(await measure());
+    } catch (error) {
+      console.log(`Could not measure ${what}: ${error.message}`);
+    }
+  };
+  await attempt(`reading ${CLIENT_COUNT} client records`, async () => {
+    const times = await clientReadTimes(entries.readClients, RUNS);
+    return {
+      label: `Read ${CLIENT_COUNT.toLocaleString('en')} clients (median of ${RUNS})`,
+      note: `${(times.bytes / 1024 / 1024).toFixed(1)} MiB reply; floor: JSON.parse`,
+      digits: 0,
+      ...times,
+    };
+  });
+  await attempt('a repository call on loopback', async () => {
+    const times = await repositoryCallTimes(entries.setUpRepositoryCall, RUNS, servers);
+    return {
+      label: `Repository call, loopback (median of ${RUNS}x${CALLS_PER_RUN})`,
+      note: `GET ${times.path} per call; floor: bare axios GET`,
+      digits: 2,
+      ...times,
+    };
+  });
+  return figures;
 }
 
 function run(command, args) {
@@ -224,7 +276,7 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function report([app, floor]) {
+function report([app, floor], figures) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
   const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}x` : 'n/a');
   const rows = [
@@ -239,6 +291,10 @@ function report([app, floor]) {
       `${floor.median.toFixed(0)} ms`,
       ratio(app.median, floor.median),
     ],
+    ...figures.map((figure) => {
+      const [a, b] = [median(figure.app), median(figure.floor)];
+      return [figure.label, `${a.toFixed(figure.digits)} ms`, `${b.toFixed(figure.digits)} ms`, ratio(a, b)];
+    }),
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
   console.log('');
@@ -254,10 +310,22 @@ function report([app, floor]) {
   console.log(
     `Runs (ms): app ${app.times.map((t) => t.toFixed(0)).join(', ')}; floor ${floor.times.map((t) => t.toFixed(0)).join(', ')}`,
   );
+  for (const figure of figures) {
+    const runs = (times) => times.map((t) => t.toFixed(figure.digits)).join(', ');
+    console.log(`${figure.label}: ${figure.note}`);
+    console.log(`  runs (ms): app ${runs(figure.app)}; floor ${runs(figure.floor)}`);
+  }
 }
 
 async function cleanup() {
   if (browser) await browser.close().catch(() => undefined);
+  for (const server of servers) {
+    // Bounded: a lingering keep-alive socket must not hold the exit.
+    await Promise.race([
+      server.close().catch(() => undefined),
+      new Promise((done) => setTimeout(done, 2000)),
+    ]);
+  }
   for (const child of children) child.kill('SIGTERM');
   for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
 }

@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { BlocProvider, useBlocListener, useBlocState } from '../core/bloc';
+import { serviceLocator } from '../core/di/service_locator';
+import { AppCubit } from '../presentation/blocs/app/app_cubit';
+import { isAuthorized, type IAppState } from '../presentation/blocs/app/app_state';
+import { AppUpdateCubit, AppUpdateState } from '../presentation/blocs/app_update/app_update_cubit';
+import {
+  UserSettingsCubit,
+  UserSettingsState,
+} from '../presentation/blocs/user_settings/user_settings_cubit';
+import { AppRouter } from '../presentation/router/app_router';
+import { appPages } from '../presentation/router/app_pages';
+import { connectPlatformNavigation, initialPlatformLocation } from '../presentation/router/router_defaults';
+import { RouterView } from '../presentation/router/router_view';
+import { AuthorizationRoute, NotificationsRootRoute } from '../presentation/router/routes';
+import { applyDarkMode } from '../resources/app_themes';
+import { startUpHooks } from './start_up_hooks';
+
+/** The first location: the update page, the pending push link, the launch path, or the sign-in page. */
+export async function firstLocation(accessAllowed: boolean, signedIn: boolean): Promise<string> {
+  if (!accessAllowed) return '/app-update';
+  if (!signedIn) return '/authorization';
+  return startUpHooks.initialDeepLink() ?? (await initialPlatformLocation());
+}
+
+function useFirstLocation(router: AppRouter, accessAllowed: boolean, signedIn: boolean): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let disconnect: (() => void) | undefined;
+    let cancelled = false;
+    void firstLocation(accessAllowed, signedIn).then((path) => {
+      if (cancelled) return;
+      router.openInitialLocation(path);
+      disconnect = connectPlatformNavigation(router);
+    });
+    return () => {
+      cancelled = true;
+      disconnect?.();
+      started.current = false;
+    };
+  }, [router, accessAllowed, signedIn]);
+}
+
+function AppShell() {
+  const router = serviceLocator.get(AppRouter);
+  const appCubit = serviceLocator.get(AppCubit);
+  const updateState = useBlocState(serviceLocator.get(AppUpdateCubit));
+  const signedIn = useBlocState(appCubit, isAuthorized);
+  const isDarkMode = useBlocState(serviceLocator.get(UserSettingsCubit), UserSettingsState.isDarkMode);
+
+  useFirstLocation(router, AppUpdateState.accessAllowed(updateState), signedIn);
+
+  useBlocListener(
+    appCubit,
+    (state: IAppState) => {
+      router.replaceAll([isAuthorized(state) ? new NotificationsRootRoute() : new AuthorizationRoute()]);
+    },
+    (previous: IAppState, next: IAppState) => previous.kind !== next.kind,
+  );
+
+  useEffect(() => applyDarkMode(isDarkMode), [isDarkMode]);
+
+  return <RouterView router={router} pages={appPages} />;
+}
+
+/** The app body after start-up: the app-wide holders for every screen, then the router. */
+export function InitializedApp() {
+  return (
+    <BlocProvider value={serviceLocator.get(AppCubit)}>
+      <BlocProvider value={serviceLocator.get(UserSettingsCubit)}>
+        <BlocProvider value={serviceLocator.get(AppUpdateCubit)}>
+          <AppShell />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
