@@ -4,6 +4,7 @@ import { serviceLocator } from '../core/di/service_locator';
 import { AppCubit } from '../presentation/blocs/app/app_cubit';
 import { isAuthorized, type IAppState } from '../presentation/blocs/app/app_state';
 import { AppUpdateCubit, AppUpdateState } from '../presentation/blocs/app_update/app_update_cubit';
+import { FileUploadProgressCubit } from '../presentation/blocs/file_upload_progress/file_upload_progress_cubit';
 import {
   UserSettingsCubit,
   UserSettingsState,
@@ -71,7 +72,9 @@ export function InitializedApp() {
     <BlocProvider value={serviceLocator.get(AppCubit)}>
       <BlocProvider value={serviceLocator.get(UserSettingsCubit)}>
         <BlocProvider value={serviceLocator.get(AppUpdateCubit)}>
-          <AppShell />
+          <BlocProvider value={serviceLocator.get(FileUploadProgressCubit)}>
+            <AppShell />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>

@@ -24,6 +24,7 @@ import { DataBaseService } from '../../data/services/data_base_service';
 import { DataService, IDataService } from '../../data/services/data_service';
 import { AppCubit } from '../../presentation/blocs/app/app_cubit';
 import { AppUpdateCubit } from '../../presentation/blocs/app_update/app_update_cubit';
+import { FileUploadProgressCubit } from '../../presentation/blocs/file_upload_progress/file_upload_progress_cubit';
 import { UserSettingsCubit } from '../../presentation/blocs/user_settings/user_settings_cubit';
 import { AppRouter } from '../../presentation/router/app_router';
 import { createAppRouter } from '../../presentation/router/router_defaults';

@@ -51,5 +51,7 @@ export const appPages = {
   ProfileRoute: placeholder(r.ProfileRoute),
   ChangeUserPhotoRoute: placeholder(r.ChangeUserPhotoRoute),
   ProfileChangeRoute: placeholder(r.ProfileChangeRoute),
-  AppUpdateRoute: placeholder(r.AppUpdateRoute),
+  AppUpdateRoute: lazyPage(r.AppUpdateRoute, () =>
+    import('../pages/app_update/app_update_page').then((m) => m.AppUpdatePage),
+  ),
 } satisfies PageMap;
