@@ -109,6 +109,7 @@ export function configureBlocs(): void {
       logInfo: (message) => serviceLocator.get(LoggerWrapper).info(message),
     }),
   );
+  serviceLocator.registerLazySingleton(FileUploadProgressCubit, () => new FileUploadProgressCubit());
   serviceLocator.registerLazySingleton(
     UserSettingsCubit,
     () => new UserSettingsCubit(serviceLocator.get(Preferences)),
