@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BlocProvider, useBlocListener, useBlocState } from '../core/bloc';
 import { serviceLocator } from '../core/di/service_locator';
+import { PushNotificationService } from '../core/push_notifications/push_notification_service';
 import { AppCubit } from '../presentation/blocs/app/app_cubit';
 import { isAuthorized, type IAppState } from '../presentation/blocs/app/app_state';
 import { AppUpdateCubit, AppUpdateState } from '../presentation/blocs/app_update/app_update_cubit';
@@ -15,13 +16,12 @@ import { connectPlatformNavigation, initialPlatformLocation } from '../presentat
 import { RouterView } from '../presentation/router/router_view';
 import { AuthorizationRoute, NotificationsRootRoute } from '../presentation/router/routes';
 import { applyDarkMode } from '../resources/app_themes';
-import { startUpHooks } from './start_up_hooks';
 
 /** The first location: the update page, the pending push link, the launch path, or the sign-in page. */
 export async function firstLocation(accessAllowed: boolean, signedIn: boolean): Promise<string> {
   if (!accessAllowed) return '/app-update';
   if (!signedIn) return '/authorization';
-  return startUpHooks.initialDeepLink() ?? (await initialPlatformLocation());
+  return serviceLocator.get(PushNotificationService).initialDeepLink ?? (await initialPlatformLocation());
 }
 
 function useFirstLocation(router: AppRouter, accessAllowed: boolean, signedIn: boolean): void {

@@ -2,6 +2,7 @@ import { configureDependencies } from '../core/di/configure_dependencies';
 import { serviceLocator } from '../core/di/service_locator';
 import { Connectivity } from '../core/di/tokens';
 import { platform } from '../core/platform';
+import { PushNotificationService } from '../core/push_notifications/push_notification_service';
 import { LoggerWrapper, logger } from '../core/wrappers/logger_wrapper';
 import { AppUpdateCubit, AppUpdateState } from '../presentation/blocs/app_update/app_update_cubit';
 import type { SplashDependencies } from '../presentation/blocs/splash/splash_screen_cubit';
@@ -34,7 +35,7 @@ export function splashDependencies(): SplashDependencies {
     initAppUpdate: () => serviceLocator.get(AppUpdateCubit).init(),
     accessAllowed: () => AppUpdateState.accessAllowed(serviceLocator.get(AppUpdateCubit).state),
     initUserSettings: () => serviceLocator.get(UserSettingsCubit).init(),
-    initPush: () => startUpHooks.initPush(),
+    initPush: () => serviceLocator.get(PushNotificationService).init(),
     autoLogin: () => startUpHooks.autoLogin(),
     recordError: (error) =>
       platform.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined),

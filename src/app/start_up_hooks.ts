@@ -3,7 +3,5 @@
  * its owner is registered.
  */
 export const startUpHooks = {
-  initPush: async (): Promise<void> => undefined,
   autoLogin: async (): Promise<void> => undefined,
-  initialDeepLink: (): string | undefined => undefined,
 };

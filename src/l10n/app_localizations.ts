@@ -1,10 +1,11 @@
 import { commonEn, commonRu, type CommonTexts } from './texts/common';
+import { notificationsEn, notificationsRu, type NotificationsTexts } from './texts/notifications';
 import { shellEn, shellRu, type ShellTexts } from './texts/shell';
 import { uiKitEn, uiKitRu, type UiKitTexts } from './texts/ui_kit';
 
 // Each area keeps its texts in texts/<area>.ts as one interface and its two language objects;
 // this file joins them, so the compiler proves both languages complete.
-export interface AppLocalizations extends CommonTexts, ShellTexts, UiKitTexts {
+export interface AppLocalizations extends CommonTexts, ShellTexts, UiKitTexts, NotificationsTexts {
   readonly localeName: 'ru' | 'en';
 }
 
@@ -13,6 +14,7 @@ export const AppLocalizationsRu: AppLocalizations = Object.freeze({
   ...commonRu,
   ...shellRu,
   ...uiKitRu,
+  ...notificationsRu,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -20,6 +22,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...commonEn,
   ...shellEn,
   ...uiKitEn,
+  ...notificationsEn,
 });
 
 /** The texts of a language code; only "ru" and "en" are supported. */

@@ -23,6 +23,8 @@ import { UserRepository } from '../../data/repositories/user_repository';
 import { DataBaseService } from '../../data/services/data_base_service';
 import { DataService, IDataService } from '../../data/services/data_service';
 import { AppCubit } from '../../presentation/blocs/app/app_cubit';
+import { NotificationsBloc } from '../../presentation/blocs/notifications/notifications_bloc';
+import { PushNotificationService } from '../push_notifications/push_notification_service';
 import { AppUpdateCubit } from '../../presentation/blocs/app_update/app_update_cubit';
 import { FileUploadProgressCubit } from '../../presentation/blocs/file_upload_progress/file_upload_progress_cubit';
 import { UserSettingsCubit } from '../../presentation/blocs/user_settings/user_settings_cubit';
@@ -64,6 +66,7 @@ export function configureServices(): void {
     IDataService,
     new DataService({ connectivity: serviceLocator.get(Connectivity) }),
   );
+  serviceLocator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
   serviceLocator.registerLazySingleton(DataBaseService, () => new DataBaseService(databaseFileName));
 }
 
@@ -102,12 +105,15 @@ export function configureBlocs(): void {
       },
       sendFcmToken: (token) => serviceLocator.get(FirebaseRepository).sendFcmToken(token),
       deleteFcmToken: (token) => serviceLocator.get(FirebaseRepository).deleteFcmToken(token),
-      getPushToken: async () => null,
+      getPushToken: () => serviceLocator.get(PushNotificationService).getFcmToken(),
       secureStorage: serviceLocator.get(SecureStorage),
       preferences: serviceLocator.get(Preferences),
       deleteDatabase: () => serviceLocator.get(DataBaseService).deleteDb(),
       logInfo: (message) => serviceLocator.get(LoggerWrapper).info(message),
     }),
+  );
+  serviceLocator.registerFactory(NotificationsBloc, () =>
+    NotificationsBloc.started(serviceLocator.get(NotificationRepository)),
   );
   serviceLocator.registerLazySingleton(FileUploadProgressCubit, () => new FileUploadProgressCubit());
   serviceLocator.registerLazySingleton(

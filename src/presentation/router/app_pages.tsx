@@ -12,9 +12,15 @@ function placeholder(route: Parameters<typeof lazyPage>[0]): PageFactory {
 
 /** Route name to page, one entry for each named route of the table. */
 export const appPages = {
-  NotificationsRootRoute: eagerPage(r.NotificationsRootRoute, SectionRootPage),
-  NotificationsRoute: placeholder(r.NotificationsRoute),
-  NotificationDetailRoute: placeholder(r.NotificationDetailRoute),
+  NotificationsRootRoute: lazyPage(r.NotificationsRootRoute, () =>
+    import('../pages/notifications/notifications_root_page').then((m) => m.NotificationsRootPage),
+  ),
+  NotificationsRoute: lazyPage(r.NotificationsRoute, () =>
+    import('../pages/notifications/notifications_page').then((m) => m.NotificationsPage),
+  ),
+  NotificationDetailRoute: lazyPage(r.NotificationDetailRoute, () =>
+    import('../pages/notifications/notification_detail_page').then((m) => m.NotificationDetailPage),
+  ),
   QrCodeRootRoute: eagerPage(r.QrCodeRootRoute, SectionRootPage),
   QrCodeRoute: placeholder(r.QrCodeRoute),
   SelectedLessonRoute: placeholder(r.SelectedLessonRoute),

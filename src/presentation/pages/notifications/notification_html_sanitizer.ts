@@ -1,0 +1,103 @@
+import DOMPurify from 'dompurify';
+
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'font',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'sup',
+  'sub',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'code',
+  'a',
+  'img',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'caption',
+];
+
+const ALLOWED_ATTR = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'style',
+  'color',
+  'face',
+  'size',
+  'colspan',
+  'rowspan',
+  'width',
+  'height',
+  'align',
+];
+
+const SCHEME = /^\s*([a-z][a-z0-9+.-]*):/i;
+const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+const IMAGE_SCHEMES = new Set(['http', 'https']);
+
+/** A link target kept in the text: web, mail and phone links, and paths of the product web site. */
+function isAllowedHref(href: string): boolean {
+  const scheme = SCHEME.exec(href)?.[1]?.toLowerCase();
+  return scheme === undefined || LINK_SCHEMES.has(scheme);
+}
+
+function isAllowedImage(src: string): boolean {
+  const scheme = SCHEME.exec(src)?.[1]?.toLowerCase();
+  return scheme !== undefined && IMAGE_SCHEMES.has(scheme);
+}
+
+const purifier = DOMPurify();
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'A') {
+    const href = node.getAttribute('href');
+    if (href !== null && !isAllowedHref(href)) node.removeAttribute('href');
+  }
+  if (node.nodeName === 'IMG') {
+    const src = node.getAttribute('src');
+    if (src === null || !isAllowedImage(src)) node.removeAttribute('src');
+  }
+});
+
+/**
+ * The server's HTML of a notification with everything that could run code removed: scripts,
+ * style sheets, frames, forms, event attributes, and links or pictures of other schemes.
+ */
+export function sanitizeNotificationHtml(html: string): string {
+  if (!html) return '';
+  return purifier.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+}

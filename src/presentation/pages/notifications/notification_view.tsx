@@ -1,0 +1,64 @@
+import { useMemo, type MouseEvent } from 'react';
+import { MessagingHelper } from '../../../core/helpers/messaging_helper';
+import { serviceLocator } from '../../../core/di/service_locator';
+import { platform } from '../../../core/platform';
+import type { NotificationStatus } from '../../../data/enums/notification_status';
+import { siteHost, siteUrl } from '../../../resources/build_settings';
+import { IDialogService } from '../../services/dialog_service_token';
+import type { LocaleName } from '../../widgets/locale_context';
+import { sanitizeNotificationHtml } from './notification_html_sanitizer';
+import { NotificationLinkHandler } from './notification_link_handler';
+import { NotificationReadButton } from './notification_read_button';
+import { inboxTextsOf, useNotificationsTexts } from './use_notifications_texts';
+
+export interface NotificationViewProps {
+  htmlContent: string;
+  id: number;
+  status: NotificationStatus;
+  /** Made from the platform's launchers unless given. */
+  linkHandler?: NotificationLinkHandler;
+}
+
+function defaultLinkHandler(localeName: LocaleName): NotificationLinkHandler {
+  return new NotificationLinkHandler({
+    makeCall: (phone) => MessagingHelper.makeCall(phone),
+    canOpen: (url) => platform.launcher.canOpen(url),
+    openUrl: (url) => platform.launcher.openUrl(url),
+    showUnsupported: () =>
+      serviceLocator.get(IDialogService).showSnackbar(inboxTextsOf(localeName).texts.hyperlinkNotSupported, {
+        localeName,
+      }),
+    siteHost,
+    siteUrl,
+  });
+}
+
+/** A notification's text, its links opened by the app, and the mark-as-read button while unread. */
+export function NotificationView({ htmlContent, id, status, linkHandler }: NotificationViewProps) {
+  const { localeName } = useNotificationsTexts();
+  const html = useMemo(() => sanitizeNotificationHtml(htmlContent), [htmlContent]);
+  const handler = useMemo(() => linkHandler ?? defaultLinkHandler(localeName), [linkHandler, localeName]);
+
+  // The text never navigates by itself: every link goes through the handler.
+  const onLinkClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!target || !event.currentTarget.contains(target)) return;
+    event.preventDefault();
+    const href = target.getAttribute('href');
+    if (href) void handler.onTapUrl(href);
+  };
+
+  return (
+    <div className="korvalo-notification-view">
+      <div className="korvalo-notification-view__box">
+        <div
+          className="korvalo-notification-view__html"
+          onClick={onLinkClick}
+          onAuxClick={onLinkClick}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+        {status === 'notRead' && <NotificationReadButton id={id} />}
+      </div>
+    </div>
+  );
+}

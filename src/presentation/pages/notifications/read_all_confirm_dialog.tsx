@@ -1,0 +1,37 @@
+import { IonButton } from '@ionic/react';
+import { createPortal } from 'react-dom';
+import { AlertDialogButton } from '../../widgets/buttons/alert_dialog_button';
+import { useNotificationsTexts } from './use_notifications_texts';
+
+export interface ReadAllConfirmDialogProps {
+  /** true when confirmed; false when cancelled or dismissed. */
+  onClose: (confirmed: boolean) => void;
+}
+
+/** Asks before every notification is marked read; shown over the whole app. */
+export function ReadAllConfirmDialog({ onClose }: ReadAllConfirmDialogProps) {
+  const { texts } = useNotificationsTexts();
+  return createPortal(
+    <div className="korvalo-confirm-dialog__backdrop" onClick={() => onClose(false)}>
+      <div
+        className="korvalo-confirm-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={texts.markAllAsRead}
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') onClose(false);
+        }}
+      >
+        <p className="korvalo-confirm-dialog__question">{texts.markAllAsReadQuestion}</p>
+        <div className="korvalo-confirm-dialog__actions">
+          <IonButton fill="clear" onClick={() => onClose(false)}>
+            {texts.cancel}
+          </IonButton>
+          <AlertDialogButton onPressed={() => onClose(true)}>{texts.confirm}</AlertDialogButton>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
