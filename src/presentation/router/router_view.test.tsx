@@ -6,6 +6,8 @@ import { AppRouter } from './app_router';
 import type { PageMap } from './route_page';
 import { useRouter } from './router_context';
 import { RouterView } from './router_view';
+import { eagerPage, lazyPage } from './lazy_page';
+import * as r from './routes';
 import { ClientEditCreateRoute } from './routes';
 import { SectionRootPage } from './section_root_page';
 
@@ -60,7 +62,14 @@ describe('RouterView with the route table', () => {
   it('loads the pages on first use and stacks the inbox list under the detail page', async () => {
     const router = new AppRouter();
     router.openInitialLocation('/notifications/42');
-    render(<RouterView router={router} pages={appPages} />);
+    const placeholder = () => import('./placeholder_page').then((m) => m.PlaceholderPage);
+    const pagesOfTable: PageMap = {
+      ...appPages,
+      NotificationsRootRoute: eagerPage(r.NotificationsRootRoute, SectionRootPage),
+      NotificationsRoute: lazyPage(r.NotificationsRoute, placeholder),
+      NotificationDetailRoute: lazyPage(r.NotificationDetailRoute, placeholder),
+    };
+    render(<RouterView router={router} pages={pagesOfTable} />);
     const detail = await screen.findByText('NotificationDetailRoute');
     expect(detail.closest('.router-page')!.hasAttribute('aria-hidden')).toBe(false);
     const list = await screen.findByText('NotificationsRoute');
