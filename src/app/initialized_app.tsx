@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { BlocProvider, useBlocListener, useBlocState } from '../core/bloc';
 import { serviceLocator } from '../core/di/service_locator';
 import { PushNotificationService } from '../core/push_notifications/push_notification_service';
 import { AppCubit } from '../presentation/blocs/app/app_cubit';
 import { isAuthorized, type IAppState } from '../presentation/blocs/app/app_state';
+import { AuthCubit } from '../presentation/blocs/auth/auth_cubit';
 import { AppUpdateCubit, AppUpdateState } from '../presentation/blocs/app_update/app_update_cubit';
 import { FileUploadProgressCubit } from '../presentation/blocs/file_upload_progress/file_upload_progress_cubit';
 import {
@@ -15,6 +16,12 @@ import { appPages } from '../presentation/router/app_pages';
 import { connectPlatformNavigation, initialPlatformLocation } from '../presentation/router/router_defaults';
 import { RouterView } from '../presentation/router/router_view';
 import { AuthorizationRoute, NotificationsRootRoute } from '../presentation/router/routes';
+import { DialogHost } from '../presentation/services/dialog_host';
+import { IDialogService } from '../presentation/services/dialog_service_token';
+import { singleItemPickersOf } from '../presentation/services/single_item_pickers_adapter';
+import { AccountExitContext } from '../presentation/widgets/drawer/account_exit';
+import { LocaleContext } from '../presentation/widgets/locale_context';
+import { setSingleItemPickersResolver } from '../presentation/widgets/pickers/single_item_pickers';
 import { applyDarkMode } from '../resources/app_themes';
 
 /** The first location: the update page, the pending push link, the launch path, or the sign-in page. */
@@ -44,6 +51,16 @@ function useFirstLocation(router: AppRouter, accessAllowed: boolean, signedIn: b
   }, [router, accessAllowed, signedIn]);
 }
 
+function useSingleItemPickers(): void {
+  const localeName = useContext(LocaleContext);
+  useEffect(() => {
+    setSingleItemPickersResolver(() =>
+      singleItemPickersOf(serviceLocator.get(IDialogService), () => ({ localeName })),
+    );
+    return () => setSingleItemPickersResolver(null);
+  }, [localeName]);
+}
+
 function AppShell() {
   const router = serviceLocator.get(AppRouter);
   const appCubit = serviceLocator.get(AppCubit);
@@ -62,20 +79,30 @@ function AppShell() {
   );
 
   useEffect(() => applyDarkMode(isDarkMode), [isDarkMode]);
+  useSingleItemPickers();
 
-  return <RouterView router={router} pages={appPages} />;
+  return (
+    <>
+      <RouterView router={router} pages={appPages} />
+      <DialogHost />
+    </>
+  );
 }
 
 /** The app body after start-up: the app-wide holders for every screen, then the router. */
 export function InitializedApp() {
   return (
     <BlocProvider value={serviceLocator.get(AppCubit)}>
-      <BlocProvider value={serviceLocator.get(UserSettingsCubit)}>
-        <BlocProvider value={serviceLocator.get(AppUpdateCubit)}>
-          <BlocProvider value={serviceLocator.get(FileUploadProgressCubit)}>
-            <AppShell />
+      <BlocProvider value={serviceLocator.get(AuthCubit)}>
+        <AccountExitContext.Provider value={serviceLocator.get(AuthCubit)}>
+          <BlocProvider value={serviceLocator.get(UserSettingsCubit)}>
+            <BlocProvider value={serviceLocator.get(AppUpdateCubit)}>
+              <BlocProvider value={serviceLocator.get(FileUploadProgressCubit)}>
+                <AppShell />
+              </BlocProvider>
+            </BlocProvider>
           </BlocProvider>
-        </BlocProvider>
+        </AccountExitContext.Provider>
       </BlocProvider>
     </BlocProvider>
   );

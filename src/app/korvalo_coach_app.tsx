@@ -9,6 +9,7 @@ import { resolveSupportedLocale } from '../presentation/blocs/localization/app_l
 import { LocalizationCubit, LocalizationState } from '../presentation/blocs/localization/localization_cubit';
 import { SplashScreenCubit } from '../presentation/blocs/splash/splash_screen_cubit';
 import { LocaleContext } from '../presentation/widgets/locale_context';
+import { DialogHost } from '../presentation/services/dialog_host';
 import { InitializedApp } from './initialized_app';
 import { Splash } from './splash';
 import { splashDependencies } from './splash_dependencies';
@@ -56,6 +57,7 @@ export function KorvaloCoachApp() {
           {!splashGone && (
             <div className={initialized ? 'app-splash app-splash--leaving' : 'app-splash'}>
               <Splash cubit={splashCubit} />
+              {!initialized && <DialogHost />}
             </div>
           )}
         </IonApp>

@@ -4,6 +4,7 @@ import { Connectivity } from '../core/di/tokens';
 import { platform } from '../core/platform';
 import { PushNotificationService } from '../core/push_notifications/push_notification_service';
 import { LoggerWrapper, logger } from '../core/wrappers/logger_wrapper';
+import { AuthCubit } from '../presentation/blocs/auth/auth_cubit';
 import { AppUpdateCubit, AppUpdateState } from '../presentation/blocs/app_update/app_update_cubit';
 import type { SplashDependencies } from '../presentation/blocs/splash/splash_screen_cubit';
 import {
@@ -11,7 +12,6 @@ import {
   UserSettingsCubit,
 } from '../presentation/blocs/user_settings/user_settings_cubit';
 import { Consts } from '../resources/consts';
-import { startUpHooks } from './start_up_hooks';
 
 const navigationBarDark = 0xff333333;
 const navigationBarLight = 0xff176ac2;
@@ -36,7 +36,7 @@ export function splashDependencies(): SplashDependencies {
     accessAllowed: () => AppUpdateState.accessAllowed(serviceLocator.get(AppUpdateCubit).state),
     initUserSettings: () => serviceLocator.get(UserSettingsCubit).init(),
     initPush: () => serviceLocator.get(PushNotificationService).init(),
-    autoLogin: () => startUpHooks.autoLogin(),
+    autoLogin: () => serviceLocator.get(AuthCubit).autoLogin(),
     recordError: (error) =>
       platform.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined),
     logError: (message, error) =>

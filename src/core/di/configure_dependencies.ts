@@ -23,12 +23,16 @@ import { UserRepository } from '../../data/repositories/user_repository';
 import { DataBaseService } from '../../data/services/data_base_service';
 import { DataService, IDataService } from '../../data/services/data_service';
 import { AppCubit } from '../../presentation/blocs/app/app_cubit';
+import { AuthCubit } from '../../presentation/blocs/auth/auth_cubit';
 import { NotificationsBloc } from '../../presentation/blocs/notifications/notifications_bloc';
 import { PushNotificationService } from '../push_notifications/push_notification_service';
 import { AppUpdateCubit } from '../../presentation/blocs/app_update/app_update_cubit';
 import { FileUploadProgressCubit } from '../../presentation/blocs/file_upload_progress/file_upload_progress_cubit';
 import { UserSettingsCubit } from '../../presentation/blocs/user_settings/user_settings_cubit';
 import { AppRouter } from '../../presentation/router/app_router';
+import { DialogService } from '../../presentation/services/dialog_service';
+import { IDialogService } from '../../presentation/services/dialog_service_token';
+import { HomeworksService, IHomeworksService } from '../../presentation/services/homeworks_service';
 import { createAppRouter } from '../../presentation/router/router_defaults';
 import { Consts } from '../../resources/consts';
 import { RegisterModule } from './register_module';
@@ -62,10 +66,12 @@ export async function configureModulesAsync(): Promise<void> {
 }
 
 export function configureServices(): void {
+  serviceLocator.registerLazySingleton(IDialogService, () => new DialogService());
   serviceLocator.registerSingleton(
     IDataService,
     new DataService({ connectivity: serviceLocator.get(Connectivity) }),
   );
+  serviceLocator.registerLazySingleton(IHomeworksService, () => new HomeworksService());
   serviceLocator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
   serviceLocator.registerLazySingleton(DataBaseService, () => new DataBaseService(databaseFileName));
 }
@@ -111,6 +117,15 @@ export function configureBlocs(): void {
       deleteDatabase: () => serviceLocator.get(DataBaseService).deleteDb(),
       logInfo: (message) => serviceLocator.get(LoggerWrapper).info(message),
     }),
+  );
+  serviceLocator.registerLazySingleton(
+    AuthCubit,
+    () =>
+      new AuthCubit(serviceLocator.get(AppCubit), serviceLocator.get(AuthRepository), {
+        httpClient: serviceLocator.get(HttpClient),
+        secureStorage: serviceLocator.get(SecureStorage),
+        preferences: serviceLocator.get(Preferences),
+      }),
   );
   serviceLocator.registerFactory(NotificationsBloc, () =>
     NotificationsBloc.started(serviceLocator.get(NotificationRepository)),

@@ -51,12 +51,20 @@ export const appPages = {
   SchoolMngEditSelectedNormativesRoute: placeholder(r.SchoolMngEditSelectedNormativesRoute),
   AddEditCoachInGroupRoute: placeholder(r.AddEditCoachInGroupRoute),
   AttachChildrenRoute: placeholder(r.AttachChildrenRoute),
-  AuthorizationRoute: placeholder(r.AuthorizationRoute),
+  AuthorizationRoute: lazyPage(r.AuthorizationRoute, () =>
+    import('../pages/authorization/authorization_page').then((m) => m.AuthorizationPage),
+  ),
   SettingsRoute: lazyPage(r.SettingsRoute, () => import('./settings_page').then((m) => m.SettingsPage)),
   ProfileRootRoute: eagerPage(r.ProfileRootRoute, SectionRootPage),
-  ProfileRoute: placeholder(r.ProfileRoute),
-  ChangeUserPhotoRoute: placeholder(r.ChangeUserPhotoRoute),
-  ProfileChangeRoute: placeholder(r.ProfileChangeRoute),
+  ProfileRoute: lazyPage(r.ProfileRoute, () =>
+    import('../pages/profile/profile_page').then((m) => m.ProfilePage),
+  ),
+  ChangeUserPhotoRoute: lazyPage(r.ChangeUserPhotoRoute, () =>
+    import('../pages/change_user_photo/change_user_photo_page').then((m) => m.ChangeUserPhotoPage),
+  ),
+  ProfileChangeRoute: lazyPage(r.ProfileChangeRoute, () =>
+    import('../pages/profile/profile_change_page').then((m) => m.ProfileChangePage),
+  ),
   AppUpdateRoute: lazyPage(r.AppUpdateRoute, () =>
     import('../pages/app_update/app_update_page').then((m) => m.AppUpdatePage),
   ),

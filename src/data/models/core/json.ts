@@ -1,15 +1,145 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
- * Server replies are decoded with a parser that keeps each number's text, so that an integer
- * field can refuse `3.0` while a real field takes `3`. Numbers in the decoded tree are
- * `LosslessNumber`s; record readers take them as well as plain JS numbers.
+ * Server replies are decoded keeping the text of every number a plain JS number would not show
+ * as written, so that an integer field can refuse `3.0` while a real field takes `3`: numbers
+ * with a fraction or an exponent, integers of more than 15 digits and `-0` arrive as
+ * `LosslessNumber`s, other integers as plain numbers. Record readers take both. A repeated key
+ * keeps its last value.
  */
 export function parseJson(text: string): unknown {
+  const kept = keptNumberTokens(text);
+  if (kept === null) return parseLossless(text);
+  if (kept.length === 0) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return parseLossless(text);
+    }
+  }
+  // The kept numbers travel through the native parser as marked texts and are turned back here.
+  const pieces: string[] = [];
+  let last = 0;
+  for (let k = 0; k < kept.length; k += 2) {
+    pieces.push(text.slice(last, kept[k]), '"\\u0000', text.slice(kept[k], kept[k + 1]), '"');
+    last = kept[k + 1] as number;
+  }
+  pieces.push(text.slice(last));
+  let tree: unknown;
+  try {
+    tree = JSON.parse(pieces.join('')) as unknown;
+  } catch {
+    return parseLossless(text);
+  }
+  const restored = { tree, missing: kept.length / 2 };
+  restored.tree = restoreKept(tree, restored);
+  // A marked text not met as a value stood where no number may (an object key) or was
+  // overwritten by a repeated key: the careful parser decides.
+  return restored.missing === 0 ? restored.tree : parseLossless(text);
+}
+
+function parseLossless(text: string): unknown {
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
-/** JSON text of a value; `LosslessNumber`s are written with their own text. */
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+const MARK_ESCAPE = '\\u0000';
+const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+// A stretch with nothing to keep: punctuation and words, texts without escapes, and integers
+// of up to 15 digits other than -0. Bounded, so the engine's backtracking stack stays small.
+const NOTHING_KEPT = /(?:[^"\d-]+|"[^"\\]*"|(?!-0(?![\d.eE+-]))-?\d{1,15}(?![\d.eE+-])){1,1000}/y;
+
+/**
+ * Start and end offsets, in pairs, of the number tokens outside texts whose value a plain JS
+ * number would not keep as written. Null when the text needs the careful parser: a text that
+ * itself begins with U+0000 (it would pass for a marked number), an unterminated text, or a
+ * malformed number the native parser must not be shown as a marked text.
+ */
+function keptNumberTokens(text: string): number[] | null {
+  const kept: number[] = [];
+  const length = text.length;
+  let i = 0;
+  while (i < length) {
+    NOTHING_KEPT.lastIndex = i;
+    if (NOTHING_KEPT.test(text)) {
+      i = NOTHING_KEPT.lastIndex;
+      continue;
+    }
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      if (text.startsWith(MARK_ESCAPE, i + 1)) return null;
+      let end = text.indexOf('"', i + 1);
+      while (end !== -1 && text.charCodeAt(end - 1) === BACKSLASH && escapedQuote(text, end)) {
+        end = text.indexOf('"', end + 1);
+      }
+      if (end === -1) return null;
+      i = end + 1;
+    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
+      const start = i;
+      let plain = true;
+      i++;
+      for (; i < length; i++) {
+        const d = text.charCodeAt(i);
+        if (d >= ZERO && d <= NINE) continue;
+        if (d === DOT || d === LOWER_E || d === UPPER_E || d === PLUS || d === MINUS) plain = false;
+        else break;
+      }
+      const digits = c === MINUS ? i - start - 1 : i - start;
+      if (plain && digits <= 15 && !(c === MINUS && digits === 1 && text.charCodeAt(start + 1) === ZERO)) {
+        continue;
+      }
+      if (!plain && !NUMBER_TEXT.test(text.slice(start, i))) return null;
+      kept.push(start, i);
+    } else {
+      i++;
+    }
+  }
+  return kept;
+}
+
+/** Whether the quote at `at` is escaped: an odd run of backslashes before it. */
+function escapedQuote(text: string, at: number): boolean {
+  let k = at - 1;
+  while (text.charCodeAt(k) === BACKSLASH) k--;
+  return (at - 1 - k) % 2 === 1;
+}
+
+/** Turns marked texts back into `LosslessNumber`s in place, counting those still not met. */
+function restoreKept(value: unknown, state: { missing: number }): unknown {
+  if (typeof value === 'string') {
+    if (value.charCodeAt(0) !== 0) return value;
+    state.missing--;
+    return new LosslessNumber(value.slice(1));
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length && state.missing > 0; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === 0) value[i] = restoreKept(item, state);
+      } else if (typeof item === 'object') restoreKept(item, state);
+    }
+    return value;
+  }
+  const object = value as Record<string, unknown>;
+  for (const key in object) {
+    if (state.missing === 0) break;
+    const item = object[key];
+    if (typeof item === 'string') {
+      if (item.charCodeAt(0) === 0) object[key] = restoreKept(item, state);
+    } else if (typeof item === 'object') restoreKept(item, state);
+  }
+  return value;
+}
+
 export function stringifyJson(value: unknown): string {
   return stringify(value) ?? 'null';
 }

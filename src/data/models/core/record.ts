@@ -156,6 +156,14 @@ export interface RecordClass<F extends Fields, I> {
 const identityHashes = new WeakMap<object, number>();
 let nextIdentityHash = 1;
 
+/**
+ * The values `fromJson` has just read and checked, handed to the constructor it calls next, so
+ * that the constructor takes them as they are. Any other `init` goes through the checks.
+ */
+let readInit: object | null = null;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
 export function defineRecord<const F extends Fields, const O extends RecordOptions<F> = { kind: 'full' }>(
   recordName: string,
   fields: F,
@@ -166,6 +174,21 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   const compared: readonly string[] =
     options !== undefined && options.kind === 'listed' ? options.compare : kind === 'full' ? names : [];
 
+  // The field table, by position, read once.
+  const count = names.length;
+  const table = names.map((name) => fields[name] as Field<unknown, boolean>);
+  const keys = table.map((f) => f.key);
+  const codecs = table.map((f) => f.codec);
+  const inJson = table.map((f) => f.options.inJson);
+  const hasDefault = table.map((f) => f.options.hasDefault);
+  const defaults = table.map((f) => f.options.defaultValue);
+  const nullable = table.map((f) => f.options.nullable);
+  // Keys a plain object inherits (e.g. "constructor") must be checked to be its own.
+  const inherited = keys.map((key) => key in Object.prototype);
+  // Values are gathered into copies of this object: filled by name one by one, a fresh object
+  // of this many properties would fall into the engine's slow dictionary form.
+  const valuesTemplate: Record<string, unknown> = { ...Object.fromEntries(names.map((name) => [name, null])) };
+
   function fieldOf(name: string): Field<unknown, boolean> {
     return fields[name] as Field<unknown, boolean>;
   }
@@ -174,31 +197,94 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
     return (record as Record<string, unknown>)[name];
   }
 
+  /** A record's own copy of an array value, frozen. */
+  function frozenArray(value: unknown[]): readonly unknown[] {
+    return Object.freeze([...value]);
+  }
+
+  /**
+   * The values read from `json`, ready for the constructor. `readInit` is left pointing at them
+   * unless some value is one the constructor's checks would act on (a codec or a default giving
+   * undefined, or null where null is not allowed); those go through the checks.
+   */
   function readValues(json: unknown): Record<string, unknown> {
     if (!isJsonObject(json))
       throw new JsonReadError(recordName, null, `expected an object, got ${describeJson(json)}`);
-    const values: Record<string, unknown> = {};
-    for (const name of names) {
-      const field = fieldOf(name);
-      const { nullable, hasDefault, defaultValue, inJson } = field.options;
-      if (!inJson) {
-        values[name] = defaultValue;
-        continue;
+    const plain = Object.getPrototypeOf(json) === Object.prototype;
+    let ready = true;
+    const values: Record<string, unknown> = { ...valuesTemplate };
+    for (let i = 0; i < count; i++) {
+      const name = names[i] as string;
+      let value: unknown;
+      if (!inJson[i]) {
+        value = defaults[i];
+      } else {
+        const key = keys[i] as string;
+        let raw: unknown = json[key];
+        if (raw !== undefined && (!plain || inherited[i]) && !hasOwn.call(json, key)) raw = undefined;
+        if (raw === undefined || raw === null) {
+          if (hasDefault[i]) value = defaults[i];
+          else if (nullable[i]) value = null;
+          else throw new JsonReadError(recordName, key, 'a required value is missing or null');
+        } else {
+          try {
+            value = (codecs[i] as Codec<unknown>).read(raw);
+          } catch (e) {
+            throw new JsonReadError(recordName, key, e instanceof Error ? e.message : String(e));
+          }
+          // Lists the codecs read are fresh and frozen already.
+          if (Array.isArray(value) && !Object.isFrozen(value)) value = frozenArray(value);
+          else if (value === undefined || (value === null && !nullable[i])) ready = false;
+          values[name] = value;
+          continue;
+        }
       }
-      const raw = Object.prototype.hasOwnProperty.call(json, field.key) ? json[field.key] : undefined;
-      if (raw === undefined || raw === null) {
-        if (hasDefault) values[name] = defaultValue;
-        else if (nullable) values[name] = null;
-        else throw new JsonReadError(recordName, field.key, 'a required value is missing or null');
-        continue;
+      if (Array.isArray(value)) value = frozenArray(value);
+      else if (value === undefined || (value === null && !nullable[i])) ready = false;
+      values[name] = value;
+    }
+    readInit = ready ? values : null;
+    return values;
+  }
+
+  /** `init` checked against the table: required fields given, nulls only where allowed. */
+  function checkedValues(init: Record<string, unknown>): Record<string, unknown> {
+    const values: Record<string, unknown> = { ...valuesTemplate };
+    for (let i = 0; i < count; i++) {
+      const name = names[i] as string;
+      let value = init[name];
+      if (value === undefined) {
+        if (hasDefault[i]) value = defaults[i];
+        else if (nullable[i]) value = null;
+        else throw new TypeError(`${recordName}: the field ${name} is required`);
+      } else if (value === null && !nullable[i]) {
+        throw new TypeError(`${recordName}: the field ${name} may not be null`);
       }
-      try {
-        values[name] = field.codec.read(raw);
-      } catch (e) {
-        throw new JsonReadError(recordName, field.key, e instanceof Error ? e.message : String(e));
-      }
+      values[name] = Array.isArray(value) ? frozenArray(value) : value;
     }
     return values;
+  }
+
+  // Whether a class's instances can take their fields by plain assignment: no accessor or
+  // other property of that name on the way up its prototypes.
+  const assignable = new Map<object, boolean>();
+  function assignableFor(type: object): boolean {
+    let yes = assignable.get(type);
+    if (yes === undefined) {
+      const prototype = (type as { prototype: object }).prototype;
+      yes = names.every((name) => !(name in prototype));
+      assignable.set(type, yes);
+    }
+    return yes;
+  }
+
+  function construct<T>(type: new (init: RecordInit<F>) => T, json: unknown): T {
+    const values = readValues(json);
+    try {
+      return new type(values as RecordInit<F>);
+    } finally {
+      readInit = null;
+    }
   }
 
   function equalValues(field: Field<unknown, boolean>, a: unknown, b: unknown): boolean {
@@ -211,31 +297,33 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
     static readonly fields = fields;
 
     constructor(init: RecordInit<F>) {
-      const given = init as Record<string, unknown>;
-      for (const name of names) {
-        const field = fieldOf(name);
-        let value = given[name];
-        if (value === undefined) {
-          if (field.options.hasDefault) value = field.options.defaultValue;
-          else if (field.options.nullable) value = null;
-          else throw new TypeError(`${recordName}: the field ${name} is required`);
-        } else if (value === null && !field.options.nullable) {
-          throw new TypeError(`${recordName}: the field ${name} may not be null`);
+      let values = init as Record<string, unknown>;
+      if (values === readInit) readInit = null;
+      else values = checkedValues(values);
+      if (assignableFor(new.target)) {
+        // Frozen right after, the fields end up as non-writable, non-configurable, enumerable.
+        Object.assign(this, values);
+      } else {
+        for (const name of names) {
+          Object.defineProperty(this, name, {
+            value: values[name],
+            enumerable: true,
+            writable: false,
+            configurable: false,
+          });
         }
-        if (Array.isArray(value)) value = Object.freeze([...value]);
-        Object.defineProperty(this, name, { value, enumerable: true, writable: false, configurable: false });
       }
       Object.freeze(this);
     }
 
     static fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
-      return new this(readValues(json) as RecordInit<F>);
+      return construct(this, json);
     }
 
     static listFromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T[] {
       if (!Array.isArray(json))
         throw new JsonReadError(recordName, null, `expected an array, got ${describeJson(json)}`);
-      return json.map((item: unknown) => new this(readValues(item) as RecordInit<F>));
+      return json.map((item: unknown) => construct(this, item));
     }
 
     equals(other: unknown): boolean {
@@ -285,7 +373,7 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
     }
 
     copyWith(changes: Record<string, unknown>): this {
-      const values: Record<string, unknown> = {};
+      const values: Record<string, unknown> = { ...valuesTemplate };
       for (const name of names) {
         values[name] = changes[name] !== undefined ? changes[name] : valueOf(this, name);
       }

@@ -27,13 +27,16 @@ describe('LocalizationCubit', () => {
     [null, 'de-DE', 'de_DE', 'de-DE'],
     ['en', 'ru-RU', 'en', 'en'],
     ['iw_DD', 'ru', 'he_DE', 'he-DE'],
-  ])('init with stored %s and platform %s loads %s and sends %s', async (stored, platformName, locale, tag) => {
-    const { cubit, headers } = setup(stored, platformName);
-    await cubit.init();
-    expect(cubit.state.kind).toBe('loaded');
-    expect(String(LocalizationState.appLocale(cubit.state))).toBe(locale);
-    expect(headers['accept-language']).toBe(tag);
-  });
+  ])(
+    'init with stored %s and platform %s loads %s and sends %s',
+    async (stored, platformName, locale, tag) => {
+      const { cubit, headers } = setup(stored, platformName);
+      await cubit.init();
+      expect(cubit.state.kind).toBe('loaded');
+      expect(String(LocalizationState.appLocale(cubit.state))).toBe(locale);
+      expect(headers['accept-language']).toBe(tag);
+    },
+  );
 
   it('keeps Russian and sets no header when the stored name cannot be parsed', async () => {
     const { cubit, headers, errors } = setup('not a locale!');

@@ -1,13 +1,16 @@
 import { Cubit } from '../../../core/bloc';
 
-export type UserSettingsState = { readonly kind: 'initial' } | { readonly kind: 'loaded'; readonly isDarkMode: boolean };
+export type UserSettingsState =
+  { readonly kind: 'initial' } | { readonly kind: 'loaded'; readonly isDarkMode: boolean };
 
 export const UserSettingsState = {
   initial: (): UserSettingsState => ({ kind: 'initial' }),
   loaded: (isDarkMode: boolean): UserSettingsState => ({ kind: 'loaded', isDarkMode }),
   isDarkMode: (state: UserSettingsState): boolean => state.kind === 'loaded' && state.isDarkMode,
   toString: (state: UserSettingsState): string =>
-    state.kind === 'loaded' ? `UserSettingsState.loaded(isDarkMode: ${state.isDarkMode})` : 'UserSettingsState.initial()',
+    state.kind === 'loaded'
+      ? `UserSettingsState.loaded(isDarkMode: ${state.isDarkMode})`
+      : 'UserSettingsState.initial()',
 };
 
 export const themePreferenceKey = 'theme';

@@ -1,5 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { ScaffoldPage } from '../../widgets/scaffold/scaffold_page';
 
 export interface NotificationsFrameProps {
   title: string;
@@ -9,19 +9,9 @@ export interface NotificationsFrameProps {
   className?: string;
 }
 
-/** The frame of the inbox pages: an app bar with the title and actions over a scrolling body. */
+/** The frame of the inbox pages: the app's page frame with the title and actions. */
 export function NotificationsFrame({ title, body, actions, showAppBar, className }: NotificationsFrameProps) {
   return (
-    <IonPage className={className}>
-      {showAppBar && (
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonTitle>{title}</IonTitle>
-            {actions && <IonButtons slot="end">{actions}</IonButtons>}
-          </IonToolbar>
-        </IonHeader>
-      )}
-      <IonContent>{body}</IonContent>
-    </IonPage>
+    <ScaffoldPage title={title} body={body} actions={actions} showAppBar={showAppBar} className={className} />
   );
 }

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { UnfocusGestureDetector } from '../../widgets/keyboard/unfocus_gesture_detector';
+import { ScaffoldPage } from '../../widgets/scaffold/scaffold_page';
+
+export interface PageFrameProps {
+  title: string;
+  actions?: ReactNode;
+  children: ReactNode;
+  testId?: string;
+}
+
+/** The frame of the profile pages: the app's page frame, no search, a tap outside a field closes the keyboard. */
+export function PageFrame({ title, actions, children, testId }: PageFrameProps) {
+  return (
+    <ScaffoldPage
+      title={title}
+      actions={actions}
+      body={
+        <UnfocusGestureDetector>
+          <div data-testid={testId} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+            {children}
+          </div>
+        </UnfocusGestureDetector>
+      }
+    />
+  );
+}

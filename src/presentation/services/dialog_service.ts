@@ -1,0 +1,104 @@
+import { createElement, type ReactNode } from 'react';
+import { CupertinoPickerPopup } from '../widgets/sheets/cupertino_picker_popup';
+import { DraggableMultipickerContent } from '../widgets/sheets/draggable_multipicker_content';
+import { DraggableScrollableSheetContent } from '../widgets/sheets/draggable_scrollable_sheet_content';
+import { ModalActionSheet } from '../widgets/sheets/modal_action_sheet';
+import { PlainItemSheet } from '../widgets/sheets/plain_item_sheet';
+import { isIosMode } from '../widgets/platform_mode';
+import type { DialogContext, IDialogService } from './dialog_service_token';
+import { overlayStore, type OverlayStore } from './overlay_store';
+import { uiFrameTextsOf } from './ui_frame_texts';
+
+/** Up to this many items the single-item sheet is a plain list of buttons. */
+const PLAIN_SHEET_MAX_ITEMS = 4;
+const DEFAULT_SNACKBAR_MS = 1000;
+
+/** Shows the dialog service's overlays through the app's `DialogHost`. */
+export class DialogService implements IDialogService {
+  constructor(
+    private readonly store: OverlayStore = overlayStore,
+    private readonly isIos: () => boolean = isIosMode,
+  ) {}
+
+  showSnackbar(content: ReactNode, _context: DialogContext, options?: { duration?: number }): void {
+    this.store.showSnackbar(content, options?.duration ?? DEFAULT_SNACKBAR_MS);
+  }
+
+  showDraggableMultipicker<T, K>(
+    context: DialogContext,
+    itemToString: (item: T) => string,
+    selected: Iterable<K>,
+    isSelected: (item: T, value: K) => boolean,
+    items: readonly T[],
+    searchSelector: (item: T) => string,
+    options?: { itemBuilder?: (item: T, selected: boolean) => ReactNode; title?: string },
+  ): Promise<T[] | undefined> {
+    const texts = uiFrameTextsOf(context.localeName);
+    return this.store.open<T[]>((controls) =>
+      createElement(DraggableMultipickerContent<T, K>, {
+        controls,
+        texts,
+        title: options?.title,
+        itemBuilder: options?.itemBuilder,
+        selected,
+        searchSelector,
+        isSelected,
+        items,
+        itemToString,
+      }),
+    );
+  }
+
+  showDraggableModalSheet<T>(
+    context: DialogContext,
+    items: readonly T[],
+    itemToString: (item: T) => string,
+    options?: { searchSelector?: (item: T) => string; title?: string },
+  ): Promise<T | undefined> {
+    const texts = uiFrameTextsOf(context.localeName);
+    if (items.length <= PLAIN_SHEET_MAX_ITEMS) {
+      return this.store.open<T>((controls) =>
+        createElement(PlainItemSheet<T>, { controls, title: options?.title, items, itemToString }),
+      );
+    }
+    return this.store.open<T>((controls) =>
+      createElement(DraggableScrollableSheetContent<T>, {
+        controls,
+        texts,
+        title: options?.title,
+        items,
+        searchSelector: options?.searchSelector,
+        itemToString,
+      }),
+    );
+  }
+
+  showCupertinoPicker<T>(
+    context: DialogContext,
+    initialItem: T | undefined,
+    items: readonly T[],
+    itemToString: (item: T) => string,
+    options?: { searchSelector?: (item: T) => string; title?: string },
+  ): Promise<T | undefined> {
+    const texts = uiFrameTextsOf(context.localeName);
+    return this.store.open<T>((controls) =>
+      createElement(CupertinoPickerPopup<T>, {
+        controls,
+        texts,
+        items,
+        initialItem,
+        title: options?.title,
+        searchSelector: options?.searchSelector,
+        itemToString,
+      }),
+    );
+  }
+
+  async showModalSheet(context: DialogContext, title: string, actions: readonly ReactNode[]): Promise<void> {
+    const texts = uiFrameTextsOf(context.localeName);
+    const ios = this.isIos();
+    await this.store.open<void>((controls) =>
+      createElement(ModalActionSheet, { controls, texts, title, actions, ios }),
+    );
+  }
+}

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+
+/** What an overlay's view gets from the store. */
+export interface OverlayControls<R> {
+  /** False once the overlay was asked to close: its element then plays its closing animation. */
+  readonly isOpen: boolean;
+  /** Closes the overlay with a result; the first close (or dismissal) decides the result. */
+  close(result?: R): void;
+  /** The element has finished closing, however it was closed: a button, a tap outside, a swipe, back. */
+  didDismiss(): void;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly isOpen: boolean;
+  readonly render: (controls: OverlayControls<unknown>) => ReactNode;
+  readonly controls: OverlayControls<unknown>;
+}
+
+export interface SnackbarEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+  /** Milliseconds on screen. */
+  readonly duration: number;
+}
+
+export interface OverlaySnapshot {
+  readonly entries: readonly OverlayEntry[];
+  readonly snackbar: SnackbarEntry | null;
+}
+
+// An element that never reports its end (it left the page with its host) must not stay listed.
+const REMOVAL_FALLBACK_MS = 1000;
+
+/**
+ * The overlays on screen (sheets, pickers, dialogs) and the one snack bar. Callers outside React open
+ * them here; `DialogHost` shows them.
+ */
+export class OverlayStore {
+  private snapshot: OverlaySnapshot = { entries: [], snackbar: null };
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): OverlaySnapshot => this.snapshot;
+
+  /** Shows an overlay; completes with its result, or undefined when it was dismissed without one. */
+  open<R>(render: (controls: OverlayControls<R>) => ReactNode): Promise<R | undefined> {
+    const id = this.nextId++;
+    return new Promise<R | undefined>((resolve) => {
+      let settled = false;
+      const settle = (result: R | undefined) => {
+        if (settled) return;
+        settled = true;
+        resolve(result);
+      };
+      const controls: OverlayControls<R> = {
+        isOpen: true,
+        close: (result) => {
+          settle(result);
+          this.markClosed(id);
+          setTimeout(() => this.remove(id), REMOVAL_FALLBACK_MS);
+        },
+        didDismiss: () => {
+          settle(undefined);
+          // The element finishes its own clean-up after telling; unmount it only afterwards.
+          setTimeout(() => this.remove(id), 0);
+        },
+      };
+      const entry: OverlayEntry = {
+        id,
+        isOpen: true,
+        render: render as (controls: OverlayControls<unknown>) => ReactNode,
+        controls: controls as OverlayControls<unknown>,
+      };
+      this.update({ ...this.snapshot, entries: [...this.snapshot.entries, entry] });
+    });
+  }
+
+  /** Replaces the snack bar on screen, if any, by a new one. */
+  showSnackbar(content: ReactNode, duration: number): void {
+    this.update({ ...this.snapshot, snackbar: { id: this.nextId++, content, duration } });
+  }
+
+  /** Hides the snack bar of that id, when it is still the one on screen. */
+  hideSnackbar(id: number): void {
+    if (this.snapshot.snackbar?.id !== id) return;
+    this.update({ ...this.snapshot, snackbar: null });
+  }
+
+  private markClosed(id: number): void {
+    const entries = this.snapshot.entries.map((entry) =>
+      entry.id === id && entry.isOpen
+        ? { ...entry, isOpen: false, controls: { ...entry.controls, isOpen: false } }
+        : entry,
+    );
+    this.update({ ...this.snapshot, entries });
+  }
+
+  private remove(id: number): void {
+    if (!this.snapshot.entries.some((entry) => entry.id === id)) return;
+    this.update({ ...this.snapshot, entries: this.snapshot.entries.filter((entry) => entry.id !== id) });
+  }
+
+  private update(next: OverlaySnapshot): void {
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's one store of overlays, shown by the one `DialogHost`. */
+export const overlayStore = new OverlayStore();

@@ -1,0 +1,157 @@
+import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import {
+  informationCircle,
+  people,
+  peopleCircle,
+  person,
+  personCircle,
+  qrCode,
+  readerOutline,
+  school,
+  settings,
+} from 'ionicons/icons';
+import { useContext, useState } from 'react';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import type { UserModel } from '../../../data/models/user/user_model';
+import { AppCubit } from '../../blocs/app/app_cubit';
+import { isAuthorized, type IAppState } from '../../blocs/app/app_state';
+import {
+  ClientsRootRoute,
+  HomeworksRootRoute,
+  NotificationsRootRoute,
+  ProfileRootRoute,
+  QrCodeRootRoute,
+  SchoolManagementRootRoute,
+  SettingsRoute,
+  StudentsRootRoute,
+} from '../../router/routes';
+import { useUiFrameTexts } from '../../services/ui_frame_texts';
+import { LocaleContext } from '../locale_context';
+import { useScaffoldFrame } from '../scaffold/scaffold_frame_context';
+import { useFrameRouters } from '../scaffold/use_routers';
+import { isDisplayablePhotoUrl } from '../tiles/korvalo_circle_avatar';
+import { DrawerMenuItem } from './drawer_menu_item';
+import { navigateToMenuItem } from './navigate_to_menu_item';
+import { usePackageVersion } from './package_version';
+import { PageEnum, PageEnumX } from './page_enum';
+import './drawer.css';
+
+const images = 'lib/src/resources/images/common/';
+
+function createMenuItems(): DrawerMenuItem[] {
+  return [
+    DrawerMenuItem.svgAsset(
+      PageEnum.notifications,
+      new NotificationsRootRoute(),
+      `${images}info_round_filled.svg`,
+    ),
+    DrawerMenuItem.svgAsset(PageEnum.clients, new ClientsRootRoute(), `${images}client_menu_item.svg`),
+    DrawerMenuItem.fromGlyph('\uf501', PageEnum.students, new StudentsRootRoute()),
+    DrawerMenuItem.svgAsset(
+      PageEnum.groups,
+      new SchoolManagementRootRoute(),
+      `${images}groups_menu_item.svg`,
+    ),
+    DrawerMenuItem.svgAsset(PageEnum.homeworks, new HomeworksRootRoute(), `${images}homeworks_menu_item.svg`),
+    DrawerMenuItem.svgAsset(PageEnum.qrCode, new QrCodeRootRoute(), `${images}qr_code_menu_item.svg`),
+    DrawerMenuItem.svgAsset(PageEnum.profile, new ProfileRootRoute(), `${images}my_profile_menu_item.svg`),
+    DrawerMenuItem.fromGlyph('\uf013', PageEnum.settings, new SettingsRoute()),
+  ];
+}
+
+// The original images and icon font are not shipped; each entry keeps an icon of the same meaning.
+const icons: Partial<Record<PageEnum, string>> = {
+  notifications: informationCircle,
+  clients: people,
+  students: school,
+  groups: peopleCircle,
+  homeworks: readerOutline,
+  qrCode: qrCode,
+  profile: personCircle,
+  settings: settings,
+};
+
+const signedInUser = (state: IAppState): UserModel | null => (isAuthorized(state) ? state.user : null);
+
+/** The menu drawer: the signed-in user, the eight sections and the app's version. */
+export function DrawerMenu() {
+  const [items] = useState(createMenuItems);
+  const texts = useUiFrameTexts();
+  const version = usePackageVersion();
+  return (
+    <>
+      <IonContent className="korvalo-drawer__content" data-testid="drawer-menu">
+        <DrawerHeader />
+        <hr className="korvalo-drawer__divider" />
+        <nav>
+          {items.map((item) => (
+            <MenuItemWidget key={item.page} item={item} />
+          ))}
+        </nav>
+      </IonContent>
+      <IonFooter className="korvalo-drawer__footer">
+        <div className="korvalo-drawer__version" data-testid="drawer-version">
+          {`${texts.version}: ${version}`}
+        </div>
+      </IonFooter>
+    </>
+  );
+}
+
+function DrawerHeader() {
+  const user = useBlocState(useBloc(AppCubit), signedInUser);
+  const [loadedPhoto, setLoadedPhoto] = useState<string | null>(null);
+  const photo = user && isDisplayablePhotoUrl(user.previewPhotoPath) ? user.previewPhotoPath.trim() : null;
+  return (
+    <div className="korvalo-drawer__header" data-testid="drawer-header">
+      <span className="korvalo-drawer__avatar">
+        <IonIcon icon={person} className="korvalo-drawer__avatar-placeholder" aria-hidden="true" />
+        {photo && (
+          <img
+            key={photo}
+            src={photo}
+            alt=""
+            loading="lazy"
+            className="korvalo-drawer__avatar-photo"
+            style={{ visibility: loadedPhoto === photo ? 'visible' : 'hidden' }}
+            onLoad={() => setLoadedPhoto(photo)}
+          />
+        )}
+      </span>
+      <span className="korvalo-drawer__name">{user ? `${user.firstName} ${user.lastName ?? ''}` : ''}</span>
+    </div>
+  );
+}
+
+function MenuItemWidget({ item }: { item: DrawerMenuItem }) {
+  const localeName = useContext(LocaleContext);
+  const frame = useScaffoldFrame();
+  const { app, nearest } = useFrameRouters();
+  const isSettings = item.route.name === SettingsRoute.routeName;
+  const selected = !isSettings && (app?.isRouteActive(item.route.name) ?? false);
+
+  const selectMenuItem = async () => {
+    if (isSettings) {
+      await frame.openEndDrawer();
+      return;
+    }
+    void frame.closeStartDrawer();
+    if (app && nearest) navigateToMenuItem(app, nearest, item.route);
+  };
+
+  return (
+    <button
+      type="button"
+      className={`korvalo-drawer-item${selected ? ' korvalo-drawer-item--selected' : ''}${item.svgAssetPath ? ' korvalo-drawer-item--asset' : ''}`}
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => void selectMenuItem()}
+      data-testid={`drawer-item-${item.page}`}
+      data-asset={item.svgAssetPath ?? undefined}
+    >
+      <span className="korvalo-drawer-item__icon">
+        <IonIcon icon={icons[item.page]} aria-hidden="true" />
+      </span>
+      <span className="korvalo-drawer-item__label">{PageEnumX.toLocalized(item.page, localeName)}</span>
+    </button>
+  );
+}

@@ -1,0 +1,6 @@
+import { Consts } from '../../../resources/consts';
+
+/** The app's version text, as start-up read it. */
+export function usePackageVersion(): string {
+  return Consts.hasPackageInfo ? Consts.packageInfo.version : '';
+}

@@ -1,0 +1,210 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenu,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { arrowBack, close, menu, search } from 'ionicons/icons';
+import { useEffect, useId, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { platform } from '../../../core/platform';
+import type { DialogContext } from '../../services/dialog_service_token';
+import { loadingOverlay } from '../../services/loading_overlay';
+import { useDialogContext, useUiFrameTexts } from '../../services/ui_frame_texts';
+import { DrawerMenu } from '../drawer/drawer_menu';
+import { EndDrawer } from '../drawer/end_drawer';
+import { MarqueeTitle } from './marquee_title';
+import { ScaffoldFrameContext, type ScaffoldFrame } from './scaffold_frame_context';
+import { SearchBar } from './search_bar';
+import { isSectionRoot } from './section_root_rule';
+import { useFrameRouters } from './use_routers';
+import './scaffold.css';
+
+export interface ScaffoldPageProps {
+  title: string;
+  body: ReactNode;
+  /** Controls at the bar's end, after the search toggle. */
+  actions?: ReactNode;
+  /** False: no top bar at all; the body and the drawers stay. */
+  showAppBar?: boolean;
+  /** A CSS colour; the theme's page background when absent. */
+  backgroundColor?: string;
+  /** The leading control of a page that is not a section's first page; a back button when absent. */
+  leading?: ReactNode;
+  /** Shown under the bar (tab bars). */
+  bottom?: ReactNode;
+  showSearch?: boolean;
+  /** Gets the empty text when the search opens or closes, and the field's text at each change. */
+  onSearch?: (context: DialogContext, text: string) => void;
+  /** Extra classes of the page element. */
+  className?: string;
+}
+
+const safeId = (id: string) => id.replace(/[^a-zA-Z0-9_-]/g, '');
+
+/**
+ * The frame of every page of the signed-in app: the top bar with its title or search field, the
+ * menu drawer and the settings drawer, and the toast shown while the device is offline.
+ */
+export function ScaffoldPage({
+  title,
+  body,
+  actions,
+  showAppBar = true,
+  backgroundColor,
+  leading,
+  bottom,
+  showSearch = false,
+  onSearch,
+  className,
+}: ScaffoldPageProps) {
+  const texts = useUiFrameTexts();
+  const dialogContext = useDialogContext();
+  const { app, nearest, isOnTop } = useFrameRouters();
+  const [searching, setSearching] = useState(false);
+  const focusSearch = useRef(false);
+  const baseId = safeId(useId());
+  const contentId = `korvalo-page-${baseId}`;
+  const startMenuId = `korvalo-menu-${baseId}`;
+  const endMenuId = `korvalo-settings-${baseId}`;
+
+  const latestTexts = useRef(texts);
+  useEffect(() => {
+    latestTexts.current = texts;
+  });
+
+  // Every mounted frame listens; they all drive the same single overlay.
+  useEffect(
+    () =>
+      platform.network.onChange((status) => {
+        if (!status.connected) loadingOverlay.toast(latestTexts.current.noInternetConnection);
+        else loadingOverlay.dismiss();
+      }),
+    [],
+  );
+
+  const frame = useMemo<ScaffoldFrame>(
+    () => ({
+      openStartDrawer: async () => {
+        await menuController.open(startMenuId);
+      },
+      closeStartDrawer: async () => {
+        await menuController.close(startMenuId);
+      },
+      openEndDrawer: async () => {
+        await menuController.open(endMenuId);
+      },
+      closeEndDrawer: async () => {
+        await menuController.close(endMenuId);
+      },
+    }),
+    [startMenuId, endMenuId],
+  );
+
+  const atSectionRoot = nearest && app ? isSectionRoot(nearest, app) : true;
+
+  const toggleSearch = () => {
+    const next = !searching;
+    setSearching(next);
+    focusSearch.current = next;
+    onSearch?.(dialogContext, '');
+  };
+
+  let leadingControl: ReactNode;
+  if (atSectionRoot) {
+    leadingControl = (
+      <IonButton
+        className="korvalo-app-bar__icon-button"
+        aria-label={texts.menu}
+        onClick={() => void frame.openStartDrawer()}
+        data-testid="scaffold-menu-button"
+      >
+        <IonIcon slot="icon-only" icon={menu} />
+      </IonButton>
+    );
+  } else {
+    leadingControl = leading ?? (
+      <IonButton
+        className="korvalo-app-bar__icon-button"
+        aria-label={texts.back}
+        onClick={() => nearest?.pop()}
+        data-testid="scaffold-back-button"
+      >
+        <IonIcon slot="icon-only" icon={arrowBack} />
+      </IonButton>
+    );
+  }
+
+  const pageStyle = backgroundColor ? ({ '--background': backgroundColor } as CSSProperties) : undefined;
+
+  return (
+    <ScaffoldFrameContext.Provider value={frame}>
+      <IonMenu
+        menuId={startMenuId}
+        contentId={contentId}
+        side="start"
+        type="overlay"
+        disabled={!isOnTop}
+        className="korvalo-drawer"
+      >
+        <DrawerMenu />
+      </IonMenu>
+      <IonMenu
+        menuId={endMenuId}
+        contentId={contentId}
+        side="end"
+        type="overlay"
+        swipeGesture={false}
+        disabled={!isOnTop}
+        className="korvalo-drawer"
+      >
+        <EndDrawer />
+      </IonMenu>
+      <IonPage
+        id={contentId}
+        className={className ? `korvalo-scaffold ${className}` : 'korvalo-scaffold'}
+        data-testid="scaffold-page"
+      >
+        {showAppBar && (
+          <IonHeader className="korvalo-scaffold__header">
+            <IonToolbar className="korvalo-app-bar">
+              <IonButtons slot="start">{leadingControl}</IonButtons>
+              <div className="korvalo-app-bar__title-slot">
+                {searching ? (
+                  <SearchBar
+                    autoFocusRef={focusSearch}
+                    onChanged={(text) => onSearch?.(dialogContext, text)}
+                  />
+                ) : (
+                  <MarqueeTitle text={title} />
+                )}
+              </div>
+              <IonButtons slot="end">
+                {showSearch && (
+                  <IonButton
+                    className="korvalo-app-bar__icon-button"
+                    aria-label={texts.search}
+                    onClick={toggleSearch}
+                    data-testid="scaffold-search-toggle"
+                    data-searching={searching}
+                  >
+                    <IonIcon slot="icon-only" icon={searching ? close : search} />
+                  </IonButton>
+                )}
+                {actions}
+              </IonButtons>
+            </IonToolbar>
+            {bottom}
+          </IonHeader>
+        )}
+        <IonContent className="korvalo-scaffold__body" style={pageStyle}>
+          {body}
+        </IonContent>
+      </IonPage>
+    </ScaffoldFrameContext.Provider>
+  );
+}
