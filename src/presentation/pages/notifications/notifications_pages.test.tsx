@@ -15,7 +15,7 @@ import {
 import type { PageRouteInfo } from '../../router/page_route_info';
 import { StackRouterContext } from '../../router/router_context';
 import type { StackRouter } from '../../router/stack_router';
-import { LocaleContext } from '../../widgets/locale_context';
+import { renderInFrame } from '../../widgets/scaffold/testing/frame_harness';
 import { NotificationLinkHandler } from './notification_link_handler';
 import { NotificationView } from './notification_view';
 import { NotificationsPage } from './notifications_page';
@@ -38,14 +38,13 @@ function renderInbox(options: { signedIn?: boolean } = {}) {
     ],
   ];
   const bloc = NotificationsBloc.started(repository, { overlay: new FakeOverlay() });
-  render(
-    <LocaleContext.Provider value="en">
-      <StackRouterContext.Provider value={router}>
-        <BlocProvider value={bloc}>
-          <NotificationsPage />
-        </BlocProvider>
-      </StackRouterContext.Provider>
-    </LocaleContext.Provider>,
+  renderInFrame(
+    <StackRouterContext.Provider value={router}>
+      <BlocProvider value={bloc}>
+        <NotificationsPage />
+      </BlocProvider>
+    </StackRouterContext.Provider>,
+    { localeName: 'en' },
   );
   return { bloc, repository };
 }

@@ -3,7 +3,18 @@ import { AppRouter } from '../../router/app_router';
 import { ClientsRootRoute, SchoolManagementRootRoute, SchoolMngGroupDetailRoute } from '../../router/routes';
 import { UserModel } from '../../../data/models/user/user_model';
 import { renderInFrame } from '../scaffold/testing/frame_harness';
+import { Consts } from '../../../resources/consts';
 import { DrawerMenu } from './drawer_menu';
+
+if (!Consts.hasPackageInfo) {
+  Consts.packageInfo = {
+    appName: 'Korvalo',
+    packageName: 'com.example',
+    version: '1.0.0',
+    buildNumber: '1',
+    platform: 'web',
+  };
+}
 import { navigateToMenuItem } from './navigate_to_menu_item';
 
 const order = [
