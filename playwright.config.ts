@@ -15,6 +15,8 @@ function chromiumPath(): string | undefined {
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
 const apiPort = Number(process.env.E2E_API_PORT ?? 4181);
+// The e2e build to serve; its API address is baked in at build time (see .env.e2e).
+const distDir = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,7 +46,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node scripts/serve.mjs dist-e2e ${appPort}`,
+      command: `node scripts/serve.mjs ${distDir} ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

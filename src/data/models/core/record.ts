@@ -187,7 +187,9 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   const inherited = keys.map((key) => key in Object.prototype);
   // Values are gathered into copies of this object: filled by name one by one, a fresh object
   // of this many properties would fall into the engine's slow dictionary form.
-  const valuesTemplate: Record<string, unknown> = { ...Object.fromEntries(names.map((name) => [name, null])) };
+  const valuesTemplate: Record<string, unknown> = {
+    ...Object.fromEntries(names.map((name) => [name, null])),
+  };
 
   function fieldOf(name: string): Field<unknown, boolean> {
     return fields[name] as Field<unknown, boolean>;
