@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { UnfocusGestureDetector } from '../../widgets/keyboard/unfocus_gesture_detector';
 import { ScaffoldPage } from '../../widgets/scaffold/scaffold_page';
+import './page_frame.css';
 
 export interface PageFrameProps {
   title: string;
@@ -13,11 +14,12 @@ export interface PageFrameProps {
 export function PageFrame({ title, actions, children, testId }: PageFrameProps) {
   return (
     <ScaffoldPage
+      className="korvalo-profile-frame"
       title={title}
       actions={actions}
       body={
         <UnfocusGestureDetector>
-          <div data-testid={testId} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div data-testid={testId} className="korvalo-profile-frame__body">
             {children}
           </div>
         </UnfocusGestureDetector>

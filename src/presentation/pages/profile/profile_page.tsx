@@ -95,40 +95,42 @@ export function ProfilePage(_props: RoutePageProps<undefined>) {
             </div>
           )}
           <div style={{ height: 16 }} />
-          <div data-testid="profile-phone">
-            <PersonalInfoListTile
-              title={texts.profilePhone}
-              value={user.phone ?? '-'}
-              valueStyle={valueStyle}
-            />
-          </div>
-          <div data-testid="profile-email">
-            <PersonalInfoListTile
-              title={texts.profileEmail}
-              value={user.email ?? '-'}
-              valueStyle={valueStyle}
-            />
-          </div>
-          <div data-testid="profile-gender">
-            <PersonalInfoListTile
-              title={texts.profileGender}
-              value={GenderX.toLocalized(user.gender, texts.localeName)}
-              valueStyle={valueStyle}
-            />
-          </div>
-          <div data-testid="profile-city">
-            <PersonalInfoListTile
-              title={texts.profileCity}
-              value={user.cityName ?? '-'}
-              valueStyle={valueStyle}
-            />
-          </div>
-          <div data-testid="profile-birthday">
-            <PersonalInfoListTile
-              title={texts.profileBirthday}
-              value={birthdayText(user.birthday)}
-              valueStyle={valueStyle}
-            />
+          <div className="korvalo-profile-page__lines">
+            <div data-testid="profile-phone">
+              <PersonalInfoListTile
+                title={texts.profilePhone}
+                value={user.phone ?? '-'}
+                valueStyle={valueStyle}
+              />
+            </div>
+            <div data-testid="profile-email">
+              <PersonalInfoListTile
+                title={texts.profileEmail}
+                value={user.email ?? '-'}
+                valueStyle={valueStyle}
+              />
+            </div>
+            <div data-testid="profile-gender">
+              <PersonalInfoListTile
+                title={texts.profileGender}
+                value={GenderX.toLocalized(user.gender, texts.localeName)}
+                valueStyle={valueStyle}
+              />
+            </div>
+            <div data-testid="profile-city">
+              <PersonalInfoListTile
+                title={texts.profileCity}
+                value={user.cityName ?? '-'}
+                valueStyle={valueStyle}
+              />
+            </div>
+            <div data-testid="profile-birthday">
+              <PersonalInfoListTile
+                title={texts.profileBirthday}
+                value={birthdayText(user.birthday)}
+                valueStyle={valueStyle}
+              />
+            </div>
           </div>
         </div>
       )}
