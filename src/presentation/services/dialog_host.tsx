@@ -1,8 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { Fragment, useEffect, useSyncExternalStore } from 'react';
+import { installDialogProbe } from './e2e_dialog_probe';
 import { LOADING_TOAST_MS, loadingOverlay, type LoadingOverlay } from './loading_overlay';
 import { overlayStore, type OverlayStore, type SnackbarEntry } from './overlay_store';
 import './dialog_host.css';
+
+// A compile-time constant: production builds drop the probe altogether.
+if (__TEST_CONTROL__) installDialogProbe();
 
 export interface DialogHostProps {
   /** The stores to show; the app's own ones unless a test gives others. */

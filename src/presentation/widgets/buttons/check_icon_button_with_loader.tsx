@@ -30,7 +30,7 @@ export function CheckIconButtonWithLoader({ onPressed }: CheckIconButtonWithLoad
       ) : (
         <IonSpinner
           name="circular"
-          style={{ width: 20, height: 20, color: 'var(--korvalo-on-primary, #ffffff)' }}
+          style={{ width: 20, height: 20, color: 'var(--ion-color-primary-contrast)' }}
         />
       )}
     </IonButton>

@@ -42,7 +42,7 @@ export function TransparentWideButton({
           key="busy"
           name="circular"
           className="korvalo-fade-in"
-          style={{ width: 30, height: 30, color: 'var(--korvalo-secondary, #176ac2)' }}
+          style={{ width: 30, height: 30, color: 'var(--ion-color-secondary)' }}
         />
       ) : (
         <span key="label" className="korvalo-fade-in" style={{ width: '100%' }}>

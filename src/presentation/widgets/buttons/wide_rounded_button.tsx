@@ -28,7 +28,7 @@ export function WideRoundedButton({
 }: WideRoundedButtonProps) {
   const style = {
     '--border-radius': `${radius}px`,
-    '--background': backgroundColor ?? 'var(--korvalo-button-primary, var(--korvalo-primary, #176ac2))',
+    '--background': backgroundColor ?? 'var(--app-raised-button-background)',
     ...(side
       ? {
           '--border-width': `${side.width}px`,
@@ -50,7 +50,7 @@ export function WideRoundedButton({
       {isLoading ? (
         <IonSpinner
           name="circular"
-          style={{ width: 25, height: 25, color: progressColor ?? 'var(--korvalo-on-primary, #ffffff)' }}
+          style={{ width: 25, height: 25, color: progressColor ?? 'var(--ion-color-primary-contrast)' }}
         />
       ) : (
         children

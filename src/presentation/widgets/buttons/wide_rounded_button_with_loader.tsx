@@ -23,7 +23,7 @@ export function WideRoundedButtonWithLoader({ onPressed, text }: WideRoundedButt
         {busy ? (
           <IonSpinner
             name="circular"
-            style={{ width: 30, height: 30, color: 'var(--korvalo-on-primary, #ffffff)' }}
+            style={{ width: 30, height: 30, color: 'var(--ion-color-primary-contrast)' }}
           />
         ) : (
           <FitText style={{ fontSize, width: '100%' }}>{text ?? texts.ok}</FitText>
