@@ -9,8 +9,12 @@ import './resources/theme.css';
 import './resources/styles.css';
 import { KorvaloCoachApp } from './app/korvalo_coach_app';
 import { runGuarded } from './app/entry';
+import { LoggerHelper } from './core/helpers/logger_helper';
 
 void runGuarded(async () => {
   setupIonicReact();
-  createRoot(document.getElementById('root')!).render(<KorvaloCoachApp />);
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) =>
+      void LoggerHelper.instance.error(error, error instanceof Error ? error.stack : undefined),
+  }).render(<KorvaloCoachApp />);
 });

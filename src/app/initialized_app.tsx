@@ -32,13 +32,12 @@ export async function firstLocation(accessAllowed: boolean, signedIn: boolean): 
 }
 
 function useFirstLocation(router: AppRouter, accessAllowed: boolean, signedIn: boolean): void {
-  const started = useRef(false);
+  // Only the first render's flags choose the first page; later changes navigate by themselves.
+  const flags = useRef({ accessAllowed, signedIn });
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     let disconnect: (() => void) | undefined;
     let cancelled = false;
-    void firstLocation(accessAllowed, signedIn).then((path) => {
+    void firstLocation(flags.current.accessAllowed, flags.current.signedIn).then((path) => {
       if (cancelled) return;
       router.openInitialLocation(path);
       disconnect = connectPlatformNavigation(router);
@@ -46,9 +45,8 @@ function useFirstLocation(router: AppRouter, accessAllowed: boolean, signedIn: b
     return () => {
       cancelled = true;
       disconnect?.();
-      started.current = false;
     };
-  }, [router, accessAllowed, signedIn]);
+  }, [router]);
 }
 
 function useSingleItemPickers(): void {

@@ -1,4 +1,7 @@
 import { useContext } from 'react';
+import { useBloc, useBlocState } from '../core/bloc';
+import type { AppLocale } from '../presentation/blocs/localization/app_locale';
+import { LocalizationCubit, LocalizationState } from '../presentation/blocs/localization/localization_cubit';
 import { LocaleContext } from '../presentation/widgets/locale_context';
 import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
 
@@ -6,3 +9,14 @@ import { lookupAppLocalizations, type AppLocalizations } from './app_localizatio
 export function useL10n(): AppLocalizations {
   return lookupAppLocalizations(useContext(LocaleContext));
 }
+
+/** The interface locale as the language holder has it (language and country), for date formats. */
+export function useAppLocale(): AppLocale {
+  return useBlocState(useBloc(LocalizationCubit), LocalizationState.appLocale);
+}
+
+/** The screen's texts and locale. */
+export const AppLocalizationsX = {
+  l10n: useL10n,
+  locale: useAppLocale,
+};

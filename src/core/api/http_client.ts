@@ -63,7 +63,11 @@ export function withConnectTimeout(inner: AxiosAdapter, ms: number): AxiosAdapte
         ...config,
         signal: controller.signal,
         onUploadProgress: (event: AxiosProgressEvent) => {
-          if (waiting) arm();
+          // Once the body is up, the wait for the reply is a receive time-out, which there is none of.
+          if (waiting) {
+            if (event.total !== undefined && event.loaded >= event.total) disarm();
+            else arm();
+          }
           upload?.(event);
         },
         onDownloadProgress: (event: AxiosProgressEvent) => {

@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { valueEquals } from './value_equals';
 import { logger } from '../wrappers/logger_wrapper';
 
 // Method-shaped so that a holder of any state type can be handed around as `BlocBase<unknown>`.
@@ -78,7 +78,7 @@ export abstract class BlocBase<S> {
    * out. Callers check `isClosed` themselves.
    */
   protected publish(state: S): void {
-    if (this.emitted && dequal(state, this.current)) return;
+    if (this.emitted && valueEquals(state, this.current)) return;
     this.emitted = true;
     this.current = state;
     for (const listener of [...this.listeners]) {

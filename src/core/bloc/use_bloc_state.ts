@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { valueEquals } from './value_equals';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { BlocBase } from './bloc_base';
 
@@ -15,7 +15,7 @@ export function useBlocState<S, T>(bloc: BlocBase<S>, selector?: (state: S) => T
     const next = selector ? selector(bloc.state) : bloc.state;
     const cached = last.current;
     // Keeping the earlier value when equal gives React a stable snapshot and skips the render.
-    if (cached && cached.bloc === bloc && dequal(cached.value, next)) return cached.value;
+    if (cached && cached.bloc === bloc && valueEquals(cached.value, next)) return cached.value;
     last.current = { bloc, value: next };
     return next;
   }, [bloc, selector]);

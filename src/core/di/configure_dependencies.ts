@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { createHttpClient } from '../api/http_client';
 import { RestClient } from '../api/rest_client';
 import { platform } from '../platform';
@@ -57,7 +56,7 @@ export async function configureModulesAsync(): Promise<void> {
   serviceLocator.registerSingletonAsync(HttpClient, async () =>
     createHttpClient({
       packageName: Consts.packageInfo.packageName,
-      isAndroid: Capacitor.getPlatform() === 'android',
+      isAndroid: Consts.packageInfo.platform === 'android',
     }),
   );
   serviceLocator.registerSingletonAsync(Preferences, async () => platform.preferences);

@@ -26,6 +26,14 @@ describe('MessagingHelper', () => {
     expect(opened).toEqual([link]);
   });
 
+  it('keeps only digits and a leading plus, so a phone text cannot add link parameters', async () => {
+    const { p, opened } = fakePlatform(true);
+    MessagingHelper.platform = p;
+    await MessagingHelper.openWhatsApp('+7 (999) 12&text=hi#x');
+    await MessagingHelper.makeCall('8-999?x=1');
+    expect(opened).toEqual(['whatsapp://send?phone=+799912&text=', 'tel:89991']);
+  });
+
   it('gives false when nothing can open the link, and support mail turns errors into false', async () => {
     MessagingHelper.platform = fakePlatform(true, false).p;
     await expect(MessagingHelper.makeCall('1')).resolves.toBe(false);

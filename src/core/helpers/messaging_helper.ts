@@ -15,6 +15,16 @@ const defaultPlatform: MessagingPlatform = {
 
 const whatsAppWeb = 'https://wa.me';
 
+/**
+ * The number as a link may carry it: blanks go as the links want, and only digits and a leading
+ * "+" stay, so that a phone text can't add parameters or another target to the link.
+ */
+function dialable(phone: string): string {
+  const compact = phone.replace(/\s/g, '');
+  const digits = compact.replace(/\D/g, '');
+  return compact.startsWith('+') ? `+${digits}` : digits;
+}
+
 /** Contact launchers; each tells whether the link could be handed to the system. */
 export class MessagingHelper {
   static platform: MessagingPlatform = defaultPlatform;
@@ -28,15 +38,15 @@ export class MessagingHelper {
   }
 
   static makeCall(phone: string): Promise<boolean> {
-    return MessagingHelper._launch(`tel:${phone.replace(/\s/g, '')}`);
+    return MessagingHelper._launch(`tel:${dialable(phone)}`);
   }
 
   static openViber(phone: string): Promise<boolean> {
-    return MessagingHelper._launch(`viber://contact?number=${phone.replace(/[\s+]/g, '')}`);
+    return MessagingHelper._launch(`viber://contact?number=${dialable(phone).replace('+', '')}`);
   }
 
   static async openWhatsApp(phone: string): Promise<boolean> {
-    const number = phone.replace(/\s/g, '');
+    const number = dialable(phone);
     const link = (await MessagingHelper.platform.isAndroid())
       ? `whatsapp://send?phone=${number}&text=`
       : encodeURI(`${whatsAppWeb}/${number}?text=`);

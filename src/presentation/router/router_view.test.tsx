@@ -88,3 +88,17 @@ describe('route table', () => {
     expect(Object.keys(appPages).sort()).toEqual([...named].sort());
   });
 });
+
+describe('RouterView, a page that fails to render', () => {
+  it('shows an error in its place and keeps the rest of the app', () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    const router = new AppRouter();
+    router.openInitialLocation('/clients');
+    render(<RouterView router={router} pages={{ ...pages, ClientsRoute: () => <Broken /> }} />);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    spy.mockRestore();
+  });
+});

@@ -5,7 +5,24 @@ import type { PageFactory, PageMap } from './route_page';
 import { AppRouterContext, PageEntryContext, StackRouterContext, useAppRouter } from './router_context';
 import type { Stack } from './stack_model';
 import type { StackRouter } from './stack_router';
+import { ErrorStateWidget } from '../widgets/states/error_state_widget';
+import { PageErrorBoundary } from './page_error_boundary';
 import './router_view.css';
+
+/** What a page shows while its code loads, and the app before its first page. */
+function PageLoading() {
+  return (
+    <div className="router-page-loading" data-testid="page-loading">
+      <div className="router-page-loading__spinner" />
+    </div>
+  );
+}
+
+function reportPageError(error: unknown, stack: string | undefined): void {
+  void import('../../core/helpers/logger_helper').then(({ LoggerHelper }) =>
+    LoggerHelper.instance.error(error, stack),
+  );
+}
 
 const PageMapContext = createContext<PageMap | null>(null);
 
@@ -23,7 +40,11 @@ export function RouterView({ router, pages }: RouterViewProps) {
   return (
     <AppRouterContext.Provider value={router}>
       <PageMapContext.Provider value={pages}>
-        <StackView entries={stacks.root} router={router} pages={pages} />
+        {stacks.root.length === 0 ? (
+          <PageLoading />
+        ) : (
+          <StackView entries={stacks.root} router={router} pages={pages} />
+        )}
       </PageMapContext.Provider>
     </AppRouterContext.Provider>
   );
@@ -81,5 +102,16 @@ const PageSlot = memo(function PageSlot({
   readonly factory: PageFactory | undefined;
 }) {
   if (!factory) return null;
-  return <Suspense fallback={null}>{factory(route)}</Suspense>;
+  return (
+    <PageErrorBoundary
+      onError={reportPageError}
+      fallback={
+        <div className="ion-page">
+          <ErrorStateWidget />
+        </div>
+      }
+    >
+      <Suspense fallback={<PageLoading />}>{factory(route)}</Suspense>
+    </PageErrorBoundary>
+  );
 });

@@ -1,4 +1,5 @@
 import type { IDsnCrashReporter } from '../dsn_crash_reporter';
+import { scrubBreadcrumb } from '../crash_report_breadcrumbs';
 import { reportableError, reportStack, reportText } from '../error_text';
 
 type SentryCapacitor = typeof import('@sentry/capacitor');
@@ -12,7 +13,7 @@ export class CapacitorDsnCrashReporter implements IDsnCrashReporter {
   async init(): Promise<void> {
     if (!this.dsn || this.sentry) return;
     const [sentry, sentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
-    sentry.init({ dsn: this.dsn }, sentryReact.init);
+    sentry.init({ dsn: this.dsn, beforeBreadcrumb: scrubBreadcrumb }, sentryReact.init);
     this.sentry = sentry;
   }
 

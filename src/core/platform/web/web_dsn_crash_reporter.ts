@@ -1,4 +1,5 @@
 import type { IDsnCrashReporter } from '../dsn_crash_reporter';
+import { scrubBreadcrumb } from '../crash_report_breadcrumbs';
 import { reportableError, reportStack, reportText } from '../error_text';
 
 export interface RecordedException {
@@ -21,7 +22,7 @@ export class WebDsnCrashReporter implements IDsnCrashReporter {
   async init(): Promise<void> {
     if (!this.dsn || this.sentry) return;
     const sentry = await import('@sentry/react');
-    sentry.init({ dsn: this.dsn });
+    sentry.init({ dsn: this.dsn, beforeBreadcrumb: scrubBreadcrumb });
     this.sentry = sentry;
   }
 

@@ -22,7 +22,7 @@ export interface SplashDependencies {
 
 /** A failure of the network layer itself (no reply at all), as opposed to any other error. */
 export function isSocketError(error: unknown): boolean {
-  if (isAxiosError(error)) return !error.response && error.code !== 'ERR_CANCELED';
+  if (isAxiosError(error)) return !error.response && error.code === 'ERR_NETWORK';
   return error instanceof TypeError && /network|fetch/i.test(error.message);
 }
 
