@@ -2,6 +2,8 @@
 //   - initial JavaScript and CSS: what dist/index.html loads before anything else (entry scripts,
 //     modulepreloads, stylesheets), raw and gzip -9;
 //   - median time from navigation to the first rendered page, headless Chromium, 4x CPU throttling;
+//   - the same for the inbox's first notification card on a signed-in cold start (beside the floor's
+//     first page);
 //   - reading a reply of 10,000 client records through the app's records, beside plain JSON.parse;
 //   - one repository call round trip on loopback against the fake server, beside a bare axios GET.
 import { spawn, spawnSync } from 'node:child_process';
@@ -22,6 +24,9 @@ import {
 
 // What counts as the first rendered page: the app's own marker, or any Ionic page.
 const FIRST_PAGE_SELECTOR = '[data-testid="first-page"], .ion-page';
+// What counts as the inbox shown: its first notification card.
+const INBOX_CARD_SELECTOR = '.korvalo-notification-card';
+const DEMO_LOGIN = { login: 'demo', password: 'demo1234' };
 const RUNS = 7;
 const CPU_THROTTLING = 4;
 const PAGE_TIMEOUT_MS = 60_000;
@@ -85,10 +90,42 @@ async function main() {
     for (const target of targets) target.times.push(await firstPageTime(target.url));
   }
   for (const target of targets) target.median = median(target.times);
+  const inbox = await inboxFigure(targets[0].url);
   await browser.close();
   browser = undefined;
 
-  report(targets, await codeFigures());
+  report(targets, await codeFigures(), inbox);
+}
+
+// A signed-in cold start: signs in once through the app's own page, then times fresh starts of the
+// app in that browser context, where the session waits in the web secure storage. Null when the
+// sign-in does not get through (no fake server, say).
+async function inboxFigure(url) {
+  console.log(`Measuring the inbox's first card when signed in, ${RUNS} runs…`);
+  const phone = { ...devices['Pixel 7'] };
+  delete phone.defaultBrowserType;
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { timeout: PAGE_TIMEOUT_MS });
+    await page.getByTestId('auth-login').fill(DEMO_LOGIN.login, { timeout: PAGE_TIMEOUT_MS });
+    await page.getByTestId('auth-password').fill(DEMO_LOGIN.password);
+    await page.getByTestId('auth-submit').click();
+    await page.locator(INBOX_CARD_SELECTOR).first().waitFor({ timeout: PAGE_TIMEOUT_MS });
+    await page.close();
+  } catch (error) {
+    console.log(`Could not sign in (${error.message.split('\n')[0]}): no inbox figure.`);
+    await context.close();
+    return null;
+  }
+  try {
+    const times = [];
+    await renderedTime(context, url, INBOX_CARD_SELECTOR); // warm-up, not counted
+    for (let i = 0; i < RUNS; i++) times.push(await renderedTime(context, url, INBOX_CARD_SELECTOR));
+    return { times, median: median(times) };
+  } finally {
+    await context.close();
+  }
 }
 
 // The app's code in Node; a failure here costs its rows only, not the figures above.
@@ -239,7 +276,17 @@ async function firstPageTime(url) {
   delete phone.defaultBrowserType;
   const context = await browser.newContext(phone);
   try {
-    const page = await context.newPage();
+    return await renderedTime(context, url, FIRST_PAGE_SELECTOR);
+  } finally {
+    await context.close();
+  }
+}
+
+// The same in a new page of the given context, with the HTTP cache off: what the context keeps
+// (storage) stays, the app's files are fetched anew as on a first start.
+async function renderedTime(context, url, selector) {
+  const page = await context.newPage();
+  try {
     await page.addInitScript((selector) => {
       const check = () => {
         for (const element of document.querySelectorAll(selector)) {
@@ -256,8 +303,9 @@ async function firstPageTime(url) {
         requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
-    }, FIRST_PAGE_SELECTOR);
+    }, selector);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await page.goto(url, { waitUntil: 'commit', timeout: PAGE_TIMEOUT_MS });
     await page.waitForFunction(() => window.__firstPageAt !== undefined, null, {
@@ -266,7 +314,7 @@ async function firstPageTime(url) {
     });
     return await page.evaluate(() => window.__firstPageAt);
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -276,7 +324,7 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function report([app, floor], figures) {
+function report([app, floor], figures, inbox) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
   const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}x` : 'n/a');
   const rows = [
@@ -291,6 +339,16 @@ function report([app, floor], figures) {
       `${floor.median.toFixed(0)} ms`,
       ratio(app.median, floor.median),
     ],
+    ...(inbox
+      ? [
+          [
+            `Inbox first card, signed in (median of ${RUNS}, ${CPU_THROTTLING}x CPU; floor: first page)`,
+            `${inbox.median.toFixed(0)} ms`,
+            `${floor.median.toFixed(0)} ms`,
+            ratio(inbox.median, floor.median),
+          ],
+        ]
+      : []),
     ...figures.map((figure) => {
       const [a, b] = [median(figure.app), median(figure.floor)];
       return [figure.label, `${a.toFixed(figure.digits)} ms`, `${b.toFixed(figure.digits)} ms`, ratio(a, b)];
@@ -310,6 +368,7 @@ function report([app, floor], figures) {
   console.log(
     `Runs (ms): app ${app.times.map((t) => t.toFixed(0)).join(', ')}; floor ${floor.times.map((t) => t.toFixed(0)).join(', ')}`,
   );
+  if (inbox) console.log(`Inbox first card runs (ms): ${inbox.times.map((t) => t.toFixed(0)).join(', ')}`);
   for (const figure of figures) {
     const runs = (times) => times.map((t) => t.toFixed(figure.digits)).join(', ');
     console.log(`${figure.label}: ${figure.note}`);

@@ -1,5 +1,4 @@
-import { loadingController } from '@ionic/core/components';
-import './blocking_overlay.css';
+import { loadingOverlay, type LoadingOverlay } from '../../services/loading_overlay';
 
 /** The blocking progress overlay: a spinner over the whole app that takes all input. */
 export interface BlockingOverlay {
@@ -8,28 +7,25 @@ export interface BlockingOverlay {
   dismiss(): Promise<void>;
 }
 
-/** The overlay on Ionic's loading indicator; one at a time. */
-export class IonicBlockingOverlay implements BlockingOverlay {
-  private current: HTMLIonLoadingElement | null = null;
+/** The next task: the host re-renders for the overlay's change before it (a sync store update). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The inbox's handle on the app's one overlay, which the dialog host draws. */
+export class AppBlockingOverlay implements BlockingOverlay {
+  constructor(private readonly overlay: LoadingOverlay = loadingOverlay) {}
 
   async show(): Promise<void> {
-    if (this.current) return;
-    const loading = await loadingController.create({
-      spinner: 'circular',
-      cssClass: 'korvalo-blocking-overlay',
-      backdropDismiss: false,
-      keyboardClose: true,
-    });
-    this.current = loading;
-    await loading.present();
+    this.overlay.show();
+    await nextTask();
   }
 
-  async dismiss(): Promise<void> {
-    const loading = this.current;
-    this.current = null;
-    if (loading) await loading.dismiss();
+  dismiss(): Promise<void> {
+    this.overlay.dismiss();
+    return Promise.resolve();
   }
 }
 
 /** The process-wide overlay. */
-export const blockingOverlay: BlockingOverlay = new IonicBlockingOverlay();
+export const blockingOverlay: BlockingOverlay = new AppBlockingOverlay();

@@ -4,7 +4,7 @@ import { RequestResult } from '../../../core/errors/request_result';
 import { ResponseStatus } from '../../../core/errors/response_status';
 import { HttpResponse } from '../../../core/api/rest_client';
 import type { RequestOutcome } from '../../../data/services/data_service';
-import { ResetPasswordBloc } from './reset_password_bloc';
+import { parseSecureKey, ResetPasswordBloc, SecureKeyFormatError } from './reset_password_bloc';
 import {
   ResetPasswordEvent as E,
   ResetPasswordState,
@@ -198,4 +198,21 @@ describe('ResetPasswordBloc submit', () => {
       expect(t.crashReports).toHaveLength(1 - requests);
     },
   );
+});
+
+describe('parseSecureKey', () => {
+  it.each([
+    ['000123', '123'],
+    [' 42 ', '42'],
+    ['0', '0'],
+    // Past 2^53: a number would change the last digits.
+    ['9007199254740993', '9007199254740993'],
+    ['9223372036854775807', '9223372036854775807'],
+  ])('reads %j exactly as %j', (typed, key) => {
+    expect(parseSecureKey(typed)).toBe(key);
+  });
+
+  it.each(['', '  ', '-1', '+5', '12a', '1.5', '1e3', '9223372036854775808'])('refuses %j', (typed) => {
+    expect(() => parseSecureKey(typed)).toThrow(SecureKeyFormatError);
+  });
 });

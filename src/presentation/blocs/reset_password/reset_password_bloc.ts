@@ -17,16 +17,23 @@ export class SecureKeyFormatError extends Error {
   }
 }
 
-/** The typed code as a decimal whole number: leading zeros dropped. */
-export function parseSecureKey(text: string): number {
+/** The typed code as exact decimal text: digits only, within 64 bits, leading zeros dropped. */
+export function parseSecureKey(text: string): string {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) throw new SecureKeyFormatError();
+  if (!/^\d+$/.test(trimmed)) throw new SecureKeyFormatError();
   const value = BigInt(trimmed);
-  if (value > INT64_MAX || value < -INT64_MAX - 1n) throw new SecureKeyFormatError();
-  // A number past 2^53 would reach the server with other digits than were typed.
-  if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER))
-    throw new SecureKeyFormatError();
-  return Number(value);
+  if (value > INT64_MAX) throw new SecureKeyFormatError();
+  return value.toString();
+}
+
+/**
+ * The code as the request client carries it: a number. Past 2^53 a number would reach the server
+ * with other digits than were typed, so such a code is refused instead.
+ */
+export function secureKeyNumber(key: string): number {
+  const value = Number(key);
+  if (!Number.isSafeInteger(value)) throw new SecureKeyFormatError();
+  return value;
 }
 
 function sameLogin(a: string, b: string): boolean {
@@ -150,7 +157,7 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
         state.login,
         state.password.trim(),
         state.confirmedPassword.trim(),
-        parseSecureKey(state.secretKey),
+        secureKeyNumber(parseSecureKey(state.secretKey)),
       );
       if (outcome.isLeft()) {
         emit(ResetPasswordState.submitFailed(this.state, outcome.value));

@@ -120,6 +120,22 @@ function TimerAlertDialog({ bloc, onCancel }: { bloc: ResetPasswordBloc; onCance
   const texts = useAuthTexts();
   const state: State = useBlocState(bloc);
   const [errors, setErrors] = useState<{ password?: string; confirmed?: string }>({});
+  // The fields keep their own text: the holder's state arrives a tick later, and driving the
+  // inputs from it alone would move the caret to the end on every keystroke.
+  const [password, setPassword] = useState(() => bloc.state.password);
+  const [confirmedPassword, setConfirmedPassword] = useState(() => bloc.state.confirmedPassword);
+  const [secretKey, setSecretKey] = useState(() => bloc.state.secretKey);
+  const isCleared = (s: State) => s.password === '' && s.confirmedPassword === '' && s.secretKey === '';
+  // A new opening clears the form in the holder; the fields follow it.
+  useBlocListener(
+    bloc,
+    () => {
+      setPassword('');
+      setConfirmedPassword('');
+      setSecretKey('');
+    },
+    (previous, next) => isCleared(next) && !isCleared(previous),
+  );
 
   const submit = () => {
     const current = bloc.state;
@@ -188,31 +204,37 @@ function TimerAlertDialog({ bloc, onCancel }: { bloc: ResetPasswordBloc; onCance
             name="newPassword"
             testId="reset-new-password"
             label={texts.authNewPassword}
-            value={state.password}
+            value={password}
             obscurable
             error={errors.password}
-            onChange={(password) => void bloc.add(ResetPasswordEvent.formChanged({ password }))}
+            onChange={(text) => {
+              setPassword(text);
+              void bloc.add(ResetPasswordEvent.formChanged({ password: text }));
+            }}
           />
           <TextFormField
             name="confirmedPassword"
             testId="reset-confirmed-password"
             label={texts.authConfirmPassword}
-            value={state.confirmedPassword}
+            value={confirmedPassword}
             obscurable
             error={errors.confirmed}
-            onChange={(confirmedPassword) =>
-              void bloc.add(ResetPasswordEvent.formChanged({ confirmedPassword }))
-            }
+            onChange={(text) => {
+              setConfirmedPassword(text);
+              void bloc.add(ResetPasswordEvent.formChanged({ confirmedPassword: text }));
+            }}
           />
           <TextFormField
             name="secretKey"
             testId="reset-secret-key"
             label={texts.authSecretKey}
-            value={state.secretKey}
+            value={secretKey}
             inputMode="numeric"
-            onChange={(text) =>
-              void bloc.add(ResetPasswordEvent.formChanged({ secretKey: text.replace(/\D/g, '') }))
-            }
+            onChange={(text) => {
+              const digits = text.replace(/\D/g, '');
+              setSecretKey(digits);
+              void bloc.add(ResetPasswordEvent.formChanged({ secretKey: digits }));
+            }}
           />
         </form>
       )}

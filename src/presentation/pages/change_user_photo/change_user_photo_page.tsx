@@ -14,6 +14,7 @@ import { ChangeUserPhotoState } from '../../blocs/change_user_photo/change_user_
 import type { RoutePageProps } from '../../router/route_page';
 import { IDialogService } from '../../services/dialog_service_token';
 import { WideRoundedButtonWithLoader } from '../../widgets/buttons/wide_rounded_button_with_loader';
+import { isDisplayablePhotoUrl } from '../../widgets/tiles/korvalo_circle_avatar';
 import { PageFrame } from '../profile/page_frame';
 import { useProfileTexts } from '../profile/use_profile_texts';
 import { fetchImageBytes } from './image_processing';
@@ -60,7 +61,8 @@ function ChangeUserPhotoView() {
   const previewPhotoPath = useBlocState(appCubit, (s) =>
     isAuthorized(s) ? (s.user.previewPhotoPath ?? '') : '',
   );
-  const [previewFailed, setPreviewFailed] = useState(false);
+  // The address whose preview failed: a new address gets its own try.
+  const [failedPreview, setFailedPreview] = useState<string | null>(null);
   const [editor, setEditor] = useState<EditorRequest | null>(null);
   const editorResolver = useRef<((bytes: Uint8Array | undefined) => void) | null>(null);
   const thumbUrl = useBytesUrl(state.thumbFile);
@@ -118,32 +120,38 @@ function ChangeUserPhotoView() {
     );
   };
 
-  const bigImage = isBlank(state.photoPath) ? (
+  // A newly chosen file shows at the picker's own address; server addresses only when they are web ones.
+  const bigImageUrl = state.file
+    ? state.file.path
+    : isDisplayablePhotoUrl(state.photoPath)
+      ? state.photoPath.trim()
+      : '';
+  const bigImage = isBlank(bigImageUrl) ? (
     <span className="korvalo-photo-page__text">{texts.photoNoPhoto}</span>
   ) : (
     <img
       data-testid="photo-big-image"
-      src={state.photoPath}
+      src={bigImageUrl}
       alt=""
       style={{ viewTransitionName: 'profileImage' }}
       data-local={isFileSelected ? 'true' : 'false'}
     />
   );
 
+  const previewUrl = previewPhotoPath.trim();
   const thumbnail = thumbUrl ? (
     <img data-testid="photo-thumbnail" src={thumbUrl} alt="" />
   ) : !isBlank(previewPhotoPath) ? (
-    previewFailed ? (
+    !isDisplayablePhotoUrl(previewUrl) || failedPreview === previewUrl ? (
       <span className="korvalo-photo-page__text">{texts.photoLoadError}</span>
     ) : (
       <img
-        key={previewPhotoPath}
+        key={previewUrl}
         data-testid="photo-thumbnail"
-        src={previewPhotoPath}
+        src={previewUrl}
         alt=""
         style={{ width: '100%' }}
-        onError={() => setPreviewFailed(true)}
-        onLoad={() => setPreviewFailed(false)}
+        onError={() => setFailedPreview(previewUrl)}
       />
     )
   ) : (

@@ -6,7 +6,15 @@ import { isIosMode } from '../../widgets/platform_mode';
 import { AlertDialogButton } from '../../widgets/buttons/alert_dialog_button';
 import { ModalDialog } from '../authorization/modal_dialog';
 import type { ProfilePageTexts } from '../profile/use_profile_texts';
-import { decodeImage, makeThumbnail, turnedSize } from './image_processing';
+import {
+  decodeImage,
+  flipScale,
+  makeThumbnail,
+  mirroredAsShown,
+  NO_FLIP,
+  turnedSize,
+  type Flip,
+} from './image_processing';
 
 const BOX = 300;
 const INSET = 10;
@@ -39,7 +47,7 @@ export function ThumbnailEditorDialog({
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [rotation, setRotation] = useState(0);
-  const [mirrored, setMirrored] = useState(false);
+  const [flip, setFlip] = useState<Flip>(NO_FLIP);
   const [asking, setAsking] = useState(false);
   const [saving, setSaving] = useState(false);
   const area = useRef<Area | null>(null);
@@ -72,7 +80,7 @@ export function ThumbnailEditorDialog({
     setCrop({ x: 0, y: 0 });
     setZoom(1);
     setRotation(0);
-    setMirrored(false);
+    setFlip(NO_FLIP);
   };
 
   const cancel = () => {
@@ -89,7 +97,7 @@ export function ThumbnailEditorDialog({
     }
     setSaving(true);
     try {
-      const bytes = await makeThumbnail(loaded.bitmap, rotation, mirrored, area.current);
+      const bytes = await makeThumbnail(loaded.bitmap, rotation, flip, area.current);
       onClose(bytes ?? undefined);
     } finally {
       setSaving(false);
@@ -148,7 +156,7 @@ export function ThumbnailEditorDialog({
                 maxZoom={MAX_ZOOM}
                 objectFit="contain"
                 showGrid={false}
-                transform={`translate(${crop.x}px, ${crop.y}px) rotate(${rotation}deg) scale(${zoom})${mirrored ? ' scaleX(-1)' : ''}`}
+                transform={`translate(${crop.x}px, ${crop.y}px) rotate(${rotation}deg) scale(${zoom}) ${flipScale(flip)}`}
                 onCropChange={setCrop}
                 onZoomChange={setZoom}
                 onCropComplete={(_percent, pixels) => {
@@ -167,7 +175,11 @@ export function ThumbnailEditorDialog({
           <button type="button" aria-label={texts.photoTurnRight} onClick={() => setRotation((r) => r + 90)}>
             <IonIcon icon={repeatOutline} />
           </button>
-          <button type="button" aria-label={texts.photoMirror} onClick={() => setMirrored((m) => !m)}>
+          <button
+            type="button"
+            aria-label={texts.photoMirror}
+            onClick={() => setFlip((f) => mirroredAsShown(f, rotation))}
+          >
             <IonIcon icon={swapHorizontalOutline} />
           </button>
           <button type="button" aria-label={texts.photoRestore} onClick={restore}>

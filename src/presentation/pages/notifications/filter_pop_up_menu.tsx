@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type CSSProperties, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import {
   NotificationStatusExtension,
@@ -18,9 +19,19 @@ export function FilterPopUpMenu() {
   const bloc = useBloc(NotificationsBloc);
   const current = useBlocState(bloc, NotificationsState.notificationType);
   const { localeName, texts } = useNotificationsTexts();
-  const [open, setOpen] = useState(false);
+  // Where the open menu stands; null while closed.
+  const [place, setPlace] = useState<CSSProperties | null>(null);
+  const open = place !== null;
+  const toggle = (event: MouseEvent<HTMLElement>) => {
+    if (open) {
+      setPlace(null);
+      return;
+    }
+    const box = event.currentTarget.getBoundingClientRect();
+    setPlace({ top: box.bottom, right: Math.max(0, document.documentElement.clientWidth - box.right) });
+  };
   const choose = (type: NotificationStatus) => {
-    setOpen(false);
+    setPlace(null);
     if (type !== current) void bloc.add(NotificationEvent.filterChanged(type));
   };
   return (
@@ -31,30 +42,41 @@ export function FilterPopUpMenu() {
         title={texts.notificationsFilter}
         aria-haspopup="menu"
         aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
+        onClick={toggle}
       >
         <IonIcon slot="icon-only" icon={filterOutline} />
       </IonButton>
-      {open && (
-        <>
-          <div className="korvalo-filter-menu__backdrop" onClick={() => setOpen(false)} />
-          <div className="korvalo-filter-menu__list" role="menu" aria-label={texts.notificationsFilter}>
-            {ENTRIES.map((type) => (
-              <button
-                key={type}
-                type="button"
-                role="menuitemradio"
-                aria-checked={type === current}
-                disabled={type === current}
-                className="korvalo-filter-menu__item"
-                onClick={() => choose(type)}
-              >
-                {NotificationStatusExtension.localized(type, localeName)}
-              </button>
-            ))}
-          </div>
-        </>
-      )}
+      {open &&
+        // Over the whole app: the toolbar would clip a menu drawn inside it.
+        createPortal(
+          <>
+            <div className="korvalo-filter-menu__backdrop" onClick={() => setPlace(null)} />
+            <div
+              className="korvalo-filter-menu__list"
+              role="menu"
+              aria-label={texts.notificationsFilter}
+              style={place}
+              onKeyDown={(event) => {
+                if (event.key === 'Escape') setPlace(null);
+              }}
+            >
+              {ENTRIES.map((type) => (
+                <button
+                  key={type}
+                  type="button"
+                  role="menuitemradio"
+                  aria-checked={type === current}
+                  disabled={type === current}
+                  className="korvalo-filter-menu__item"
+                  onClick={() => choose(type)}
+                >
+                  {NotificationStatusExtension.localized(type, localeName)}
+                </button>
+              ))}
+            </div>
+          </>,
+          document.body,
+        )}
     </div>
   );
 }

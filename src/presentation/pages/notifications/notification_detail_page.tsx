@@ -9,6 +9,7 @@ import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
 import { NotificationView } from './notification_view';
 import { NotificationsFrame } from './notifications_frame';
+import { useCommittedHolder } from './use_committed_holder';
 import './notifications.css';
 
 function handleState(state: NotificationDetailCubitState) {
@@ -35,10 +36,14 @@ function NotificationDetailContent() {
 
 /** One notification's page; it loads the notification itself by the id of its route. */
 export function NotificationDetailPage({ args }: RoutePageProps<NotificationDetailRouteArgs>) {
+  const cubit = useCommittedHolder(
+    () => new NotificationDetailCubit(serviceLocator.get(NotificationRepository), args.id),
+    args.id,
+  );
+  if (!cubit)
+    return <NotificationsFrame title="" showAppBar={false} body={handleState({ kind: 'loading' })} />;
   return (
-    <BlocProvider
-      create={() => new NotificationDetailCubit(serviceLocator.get(NotificationRepository), args.id)}
-    >
+    <BlocProvider value={cubit}>
       <NotificationDetailContent />
     </BlocProvider>
   );

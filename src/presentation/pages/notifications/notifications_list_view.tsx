@@ -1,11 +1,12 @@
-import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useState } from 'react';
+import { IonInfiniteScroll } from '@ionic/react';
+import { useContext, useEffect, useState } from 'react';
 import { useBloc } from '../../../core/bloc';
 import type { NotificationModel } from '../../../data/models/notification/notification_model';
 import { NotificationEvent } from '../../blocs/notifications/notification_event';
 import { NotificationsBloc } from '../../blocs/notifications/notifications_bloc';
 import { DefaultPullToRefreshFooter } from '../../widgets/lists/default_pull_to_refresh_footer';
 import type { PullToRefreshLoadStatus } from '../../widgets/lists/pull_to_refresh_load_status';
+import { ListFooterContext } from './list_footer_port';
 import { NotificationCard } from './notification_card';
 
 export interface NotificationsListViewProps {
@@ -13,31 +14,15 @@ export interface NotificationsListViewProps {
   isMoreLoadNeed: boolean;
 }
 
-interface Completable {
-  complete(): Promise<void> | void;
-}
-
-/** The shown notifications with pull-down refresh and pull-up load-more. */
+/** The shown notifications with pull-up load-more; the pull-down is `NotificationsRefresher`. */
 export function NotificationsListView({ notifications, isMoreLoadNeed }: NotificationsListViewProps) {
   const bloc = useBloc(NotificationsBloc);
+  const footerPort = useContext(ListFooterContext);
   const [footer, setFooter] = useState<PullToRefreshLoadStatus>('idle');
-  // The signals of one gesture: its spinner stops, and the footer says whether more may come.
-  const signal = (gesture: Completable, next: PullToRefreshLoadStatus) => () => {
-    void gesture.complete();
-    setFooter(next);
-  };
+  useEffect(() => footerPort?.attach(setFooter), [footerPort]);
 
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          const gesture = event.detail;
-          void bloc.add(NotificationEvent.loadRequested(signal(gesture, isMoreLoadNeed ? 'idle' : 'noMore')));
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
       <div className="korvalo-notifications-list" role="list">
         {notifications.map((notification) => (
           <div role="listitem" key={notification.id}>
@@ -52,7 +37,13 @@ export function NotificationsListView({ notifications, isMoreLoadNeed }: Notific
           onIonInfinite={(event) => {
             const gesture = event.target;
             setFooter('loading');
-            void bloc.add(NotificationEvent.moreLoad(signal(gesture, isMoreLoadNeed ? 'idle' : 'noMore')));
+            // The signals of the gesture: its spinner stops, and the footer says whether more may come.
+            void bloc.add(
+              NotificationEvent.moreLoad(() => {
+                void gesture.complete();
+                setFooter(isMoreLoadNeed ? 'idle' : 'noMore');
+              }),
+            );
           }}
         >
           <DefaultPullToRefreshFooter status={footer} />

@@ -13,7 +13,9 @@ import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
 import { FilterPopUpMenu } from './filter_pop_up_menu';
 import { NotificationsFrame } from './notifications_frame';
+import { ListFooterContext, ListFooterPort } from './list_footer_port';
 import { NotificationsListView } from './notifications_list_view';
+import { NotificationsRefresher } from './notifications_refresher';
 import { ReadAllConfirmDialog } from './read_all_confirm_dialog';
 import { useNotificationsTexts } from './use_notifications_texts';
 import './notifications.css';
@@ -78,10 +80,19 @@ function NotificationsBody() {
   );
 }
 
+/** The pull-down of the list, while a list is shown. */
+function useRefresher(): ReactNode {
+  const state = useBlocState(useBloc(NotificationsBloc));
+  if (state.kind !== 'loaded' || state.notifications.length === 0) return null;
+  return <NotificationsRefresher isMoreLoadNeed={state.isMoreLoadNeed} />;
+}
+
 /** The inbox list: a spinner while signed out, else the list with its filter and mark-all-read. */
 export function NotificationsPage() {
   const signedIn = useBlocState(serviceLocator.get(AppCubit), isAuthorized);
   const { texts } = useNotificationsTexts();
+  const [footerPort] = useState(() => new ListFooterPort());
+  const refresher = useRefresher();
   if (!signedIn) {
     return (
       <IonPage key="spinner" className="korvalo-fade-in-600">
@@ -92,18 +103,21 @@ export function NotificationsPage() {
     );
   }
   return (
-    <NotificationsFrame
-      key="inbox"
-      className="korvalo-fade-in-600"
-      title={texts.notifications}
-      showAppBar
-      actions={
-        <>
-          <ReadAllAction />
-          <FilterPopUpMenu />
-        </>
-      }
-      body={<NotificationsBody />}
-    />
+    <ListFooterContext.Provider value={footerPort}>
+      <NotificationsFrame
+        key="inbox"
+        className="korvalo-fade-in-600"
+        title={texts.notifications}
+        showAppBar
+        actions={
+          <>
+            <ReadAllAction />
+            <FilterPopUpMenu />
+          </>
+        }
+        fixedContent={refresher}
+        body={<NotificationsBody />}
+      />
+    </ListFooterContext.Provider>
   );
 }

@@ -8,6 +8,7 @@ import { usePopGuard } from '../../router/router_context';
 import { SectionView } from '../../router/router_view';
 import { IDialogService } from '../../services/dialog_service_token';
 import { BackPressGate } from './back_press_gate';
+import { useCommittedHolder } from './use_committed_holder';
 import { useNotificationsTexts } from './use_notifications_texts';
 
 const UPDATE_CHECK_DELAY_MS = 1000;
@@ -38,6 +39,7 @@ function InboxBackGuard() {
 
 /** The inbox section: its list holder for every page below, the back guard, and its own stack. */
 export function NotificationsRootPage() {
+  const bloc = useCommittedHolder(() => serviceLocator.get(NotificationsBloc));
   useEffect(() => {
     const timer = setTimeout(() => {
       // The gate has reported this version as the latest by now, so no prompt is ever due; it
@@ -46,8 +48,9 @@ export function NotificationsRootPage() {
     }, UPDATE_CHECK_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  if (!bloc) return <IonPage />;
   return (
-    <BlocProvider create={() => serviceLocator.get(NotificationsBloc)}>
+    <BlocProvider value={bloc}>
       <IonPage>
         <InboxBackGuard />
         <SectionView />

@@ -25,7 +25,7 @@ export function ReadAllConfirmDialog({ onClose }: ReadAllConfirmDialogProps) {
       >
         <p className="korvalo-confirm-dialog__question">{texts.markAllAsReadQuestion}</p>
         <div className="korvalo-confirm-dialog__actions">
-          <IonButton fill="clear" onClick={() => onClose(false)}>
+          <IonButton className="korvalo-confirm-dialog__cancel" fill="clear" onClick={() => onClose(false)}>
             {texts.cancel}
           </IonButton>
           <AlertDialogButton onPressed={() => onClose(true)}>{texts.confirm}</AlertDialogButton>

@@ -170,7 +170,7 @@ function MainInfoForm({
   const textField = (
     key: keyof MainForm,
     label: string,
-    options: { forwardBlank: boolean; error?: string; capitalize?: boolean; type?: 'email' | 'text' },
+    options: { forwardBlank: boolean; error?: string; capitalize?: boolean; email?: boolean },
   ) => (
     <TextFormField
       name={key}
@@ -178,8 +178,8 @@ function MainInfoForm({
       label={label}
       value={values[key]}
       error={options.error}
-      type={options.type}
-      inputMode={options.type === 'email' ? 'email' : undefined}
+      // A plain text input: an e-mail input trims what is typed; only the keyboard is an e-mail one.
+      inputMode={options.email ? 'email' : undefined}
       autoCapitalize={options.capitalize ? 'words' : undefined}
       enterKeyHint="next"
       inputRef={key === 'lastname' || key === 'firstname' || key === 'phone' ? refs[key] : undefined}
@@ -261,7 +261,7 @@ function MainInfoForm({
         suffix={<IonIcon icon={chevronDown} aria-hidden="true" style={{ marginRight: 8 }} />}
       />
       {textField('phone', `${texts.profilePhone}*`, { forwardBlank: false, error: errors.phone })}
-      {textField('email', texts.profileEmail, { forwardBlank: true, type: 'email' })}
+      {textField('email', texts.profileEmail, { forwardBlank: true, email: true })}
       <div data-testid="profile-save">
         <WideRoundedButton isLoading={state.isProcessing} onPressed={trySaveChanges}>
           {texts.profileSave}

@@ -10,7 +10,7 @@ import { isAuthorized } from '../../blocs/app/app_state';
 import { useRouter } from '../../router/router_context';
 import type { RoutePageProps } from '../../router/route_page';
 import { ChangeUserPhotoRoute, ProfileChangeRoute } from '../../router/routes';
-import { KorvaloCircleAvatar } from '../../widgets/tiles/korvalo_circle_avatar';
+import { isDisplayablePhotoUrl, KorvaloCircleAvatar } from '../../widgets/tiles/korvalo_circle_avatar';
 import { PersonalInfoListTile } from '../../widgets/tiles/personal_info_list_tile';
 import { PageFrame } from './page_frame';
 import { useProfileTexts } from './use_profile_texts';
@@ -60,12 +60,15 @@ export function ProfilePage(_props: RoutePageProps<undefined>) {
         <div className="korvalo-profile-page">
           {user.photoPath != null ? (
             <div className="korvalo-profile-page__photo">
-              <img
-                data-testid="profile-photo"
-                src={user.photoPath}
-                alt=""
-                style={{ viewTransitionName: 'profileImage' }}
-              />
+              {/* Only a web address is loaded; the form itself follows the null test alone. */}
+              {isDisplayablePhotoUrl(user.photoPath) && (
+                <img
+                  data-testid="profile-photo"
+                  src={user.photoPath.trim()}
+                  alt=""
+                  style={{ viewTransitionName: 'profileImage' }}
+                />
+              )}
               <button
                 type="button"
                 className="korvalo-profile-page__photo-edit"

@@ -1,0 +1,205 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { apiUrl, expect, test } from './fixtures';
+
+const UNREAD = 'rgb(206, 215, 229)';
+const READ = 'rgb(242, 241, 247)';
+const NOTIFICATIONS = '/api/StaffApplication/v2/Notification';
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const cards = (page: Page) => page.locator('.korvalo-notification-card').filter({ visible: true });
+const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
+
+async function openInbox(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('auth-login').fill('demo');
+  await page.getByTestId('auth-password').fill('demo1234');
+  await page.getByTestId('auth-submit').click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(cards(page)).toHaveCount(10);
+}
+
+async function requestedPaths(request: APIRequestContext): Promise<string[]> {
+  const log = (await (await request.get(`${apiUrl}/__test/requests`)).json()) as { path: string }[];
+  return log.map((entry) => entry.path);
+}
+
+/** A pull-down from the top of the list with the finger, as on a phone. */
+async function pullDown(page: Page) {
+  const box = (await cards(page).first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y }] });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + step * 20 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the list shows ten cards a page, unread ones coloured, and pulling up loads the rest', async ({
+  page,
+}) => {
+  await openInbox(page);
+  await expect(cards(page).first()).toContainText('Изменение расписания №25');
+  await expect(cards(page).first()).toContainText('20.12.2026');
+  await expect(cards(page).first()).toHaveCSS('background-color', UNREAD);
+  await expect(card(page, 'Инструктаж по безопасности №16')).toHaveCSS('background-color', READ);
+
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(20);
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(25);
+  await expect(cards(page).last()).toContainText('Праздничный турнир №1');
+  // In the server's order, each one once.
+  const titles = await page
+    .locator('.korvalo-notification-card__title')
+    .filter({ visible: true })
+    .allTextContents();
+  expect(new Set(titles).size).toBe(25);
+  expect(titles.slice(0, 2)).toEqual(['Изменение расписания №25', 'Новый ученик в группе №24']);
+});
+
+for (const mode of ['md', 'ios'] as const) {
+  test(`pulling the list down reloads it from the server (${mode})`, async ({ page, request }) => {
+    await openInbox(page);
+    if (mode === 'ios') {
+      await page.goto('/notifications?ionic:mode=ios');
+      await expect(cards(page)).toHaveCount(10);
+    }
+    // Another device reads the newest notification meanwhile.
+    const token = (await (
+      await request.post(`${apiUrl}/token`, {
+        form: { Grant_type: 'password', Username: 'demo', Password: 'demo1234' },
+      })
+    ).json()) as { access_token: string };
+    const read = await request.post(`${apiUrl}${NOTIFICATIONS}/ReadOrUnread?id=5000`, {
+      headers: { authorization: `Bearer ${token.access_token}` },
+    });
+    expect(read.ok()).toBe(true);
+    await expect(cards(page).first()).toHaveCSS('background-color', UNREAD);
+
+    await pullDown(page);
+    await expect(cards(page).first()).toHaveCSS('background-color', READ);
+    await expect(cards(page)).toHaveCount(10);
+  });
+}
+
+test('the filter menu never offers the filter in force and shows only what it names', async ({ page }) => {
+  await openInbox(page);
+  const filter = page.locator('.korvalo-filter-menu__button').filter({ visible: true });
+  const entry = (name: string) => page.getByRole('menuitemradio', { name, exact: true });
+
+  await filter.click();
+  await expect(entry('Все')).toBeDisabled();
+  await entry('Прочитано').click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(cards(page).first()).toContainText('Открытый урок №17');
+  await expect(cards(page)).toHaveCount(10);
+  for (const background of await cards(page).evaluateAll((all) =>
+    all.map((el) => getComputedStyle(el).backgroundColor),
+  ))
+    expect(background).toBe(READ);
+
+  await filter.click();
+  await expect(entry('Прочитано')).toBeDisabled();
+  await entry('Не прочитано').click();
+  await expect(cards(page)).toHaveCount(8);
+  await expect(cards(page).last()).toContainText('Новые нормативы №18');
+});
+
+test('mark-all-read asks first; cancelling changes nothing, confirming reads everything', async ({
+  page,
+  request,
+}) => {
+  await openInbox(page);
+  const markAll = page.locator('.korvalo-read-all-button').filter({ visible: true });
+  const dialog = page.getByRole('alertdialog');
+
+  await markAll.click();
+  await expect(dialog).toContainText('Вы уверены, что хотите отметить все как прочитанные?');
+  await dialog.getByText('Отмена').click();
+  await expect(dialog).toHaveCount(0);
+  expect(await requestedPaths(request)).not.toContain(`${NOTIFICATIONS}/ReadAll`);
+  await expect(cards(page).first()).toHaveCSS('background-color', UNREAD);
+
+  await markAll.click();
+  await dialog.getByText('Подтвердить').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(cards(page).first()).toHaveCSS('background-color', READ);
+  await expect(cards(page).nth(7)).toHaveCSS('background-color', READ);
+  expect(await requestedPaths(request)).toContain(`${NOTIFICATIONS}/ReadAll`);
+});
+
+test('the read button of an unread notification closes its page and the list comes back reloaded', async ({
+  page,
+  request,
+}) => {
+  await openInbox(page);
+  // Two pages on screen, so the reload must bring both back.
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(20);
+
+  await card(page, 'Новый ученик в группе №24').click();
+  await expect(page).toHaveURL(/\/notifications\/5001$/);
+  await expect(visible(page, 'scaffold-title')).toHaveText('Новый ученик в группе №24');
+  await page.locator('.korvalo-notification-read-button').filter({ visible: true }).click();
+
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(card(page, 'Новый ученик в группе №24')).toHaveCSS('background-color', READ);
+  await expect(card(page, 'Изменение расписания №25')).toHaveCSS('background-color', UNREAD);
+  await expect(cards(page)).toHaveCount(20);
+  const paths = await requestedPaths(request);
+  expect(paths.indexOf(`${NOTIFICATIONS}/ReadOrUnread`)).toBeGreaterThan(-1);
+  expect(paths.lastIndexOf(`${NOTIFICATIONS}/GetNotifications`)).toBeGreaterThan(
+    paths.indexOf(`${NOTIFICATIONS}/ReadOrUnread`),
+  );
+
+  // A read notification offers no read button.
+  await card(page, 'Новый ученик в группе №24').click();
+  await expect(page.locator('.korvalo-notification-view__html').filter({ visible: true })).toContainText(
+    'Просим ознакомиться',
+  );
+  await expect(page.locator('.korvalo-notification-read-button').filter({ visible: true })).toHaveCount(0);
+});
+
+test('a notification with hostile HTML is shown without its scripts, handlers or script links', async ({
+  page,
+  request,
+}) => {
+  await openInbox(page);
+  const hostile = {
+    Id: 5003,
+    DateTime: '2026-12-16T12:21:00',
+    Title: 'Собрание тренеров №22',
+    Text: 'Собрание',
+    Html:
+      '<p>Собрание <b>в пятницу</b></p>' +
+      '<script>window.__hacked = "script"</script>' +
+      '<img src="x" onerror="window.__hacked = \'img\'">' +
+      '<iframe src="javascript:window.parent.__hacked = \'iframe\'"></iframe>' +
+      '<a href="javascript:window.__hacked = \'link\'">Подробнее</a>',
+    MainLink: null,
+    Status: 0,
+  };
+  await request.post(`${apiUrl}/__test/fail`, {
+    data: {
+      method: 'GET',
+      path: `${NOTIFICATIONS}/Get`,
+      status: 200,
+      body: JSON.stringify(hostile),
+      contentType: 'application/json; charset=utf-8',
+    },
+  });
+
+  await card(page, 'Собрание тренеров №22').click();
+  const view = page.locator('.korvalo-notification-view__html').filter({ visible: true });
+  await expect(view).toContainText('Собрание в пятницу');
+  await expect(view.locator('b')).toHaveText('в пятницу');
+  await expect(view.locator('script, iframe, [onerror]')).toHaveCount(0);
+  await view.getByText('Подробнее').click();
+  expect(await page.evaluate(() => (window as { __hacked?: string }).__hacked)).toBeUndefined();
+  await expect(page).toHaveURL(/\/notifications\/5003$/);
+});
