@@ -46,21 +46,20 @@ function CreateAndProvide<B extends Holder>({
   token?: ServiceKey<B>;
   children?: ReactNode;
 }) {
-  const [bloc, setBloc] = useState(create);
+  // Made once the provider is on screen: a holder made during render would be left behind, with
+  // its requests running, by every render React throws away (one that waits for a lazy page).
+  const [bloc, setBloc] = useState<B | null>(null);
   useEffect(() => {
-    // A remount of the same provider (React's development double effects) finds its holder
-    // closed by the first cleanup and makes a fresh one.
-    if (bloc.isClosed) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- replaces a holder closed by a remount
-      setBloc(create());
-      return;
-    }
+    const made = create();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the holder exists from the commit on
+    setBloc(made);
     return () => {
-      void bloc.close();
+      void made.close();
     };
-    // `create` is read once per holder, like a constructor.
+    // `create` is read once per mount, like a constructor.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }, []);
+  if (!bloc || bloc.isClosed) return null;
   return (
     <Provide bloc={bloc} token={token}>
       {children}
