@@ -132,6 +132,31 @@ for (const mode of MODES) {
   });
 }
 
+test('md: the back button and the browser back close an open sheet and keep the page', async ({ page }) => {
+  await signIn(page, 'md');
+  await openNotification(page);
+  const title = visible(page, 'scaffold-title').filter({ hasText: 'Собрание тренеров №22' });
+
+  await openPicker(page, 'multipicker', PEOPLE);
+  await expect(visible(page, 'multipicker')).toBeVisible();
+  expect(await page.evaluate(() => window.__korvaloTest!.pressBack())).toBe(true);
+  await expect(visible(page, 'multipicker')).toHaveCount(0);
+  await expect.poll(() => pickResult(page)).toBeNull();
+  await expect(title).toBeVisible();
+
+  await openPicker(page, 'multipicker', PEOPLE);
+  await expect(visible(page, 'multipicker')).toBeVisible();
+  await page.goBack();
+  await expect(visible(page, 'multipicker')).toHaveCount(0);
+  await expect.poll(() => pickResult(page)).toBeNull();
+  await expect(title).toBeVisible();
+  await expect(page).toHaveURL(/\/notifications\/\d+$/);
+
+  // With the sheet gone, back leaves the page again.
+  await page.evaluate(() => window.__korvaloTest!.pressBack());
+  await expect(visible(page, 'scaffold-title')).toHaveText('Уведомления');
+});
+
 test('md: the single-item sheet filters, returns the tapped row of the filtered list, and a short list has no search', async ({
   page,
 }) => {

@@ -198,7 +198,8 @@ export class RestClient {
     login: string,
     newPassword: string,
     passwordConfirm: string,
-    secureKey: number,
+    /** The code's decimal digits; text keeps codes past 2^53 exact. */
+    secureKey: number | string,
   ): Promise<HttpResponse> {
     return this.response(
       post('ResetPassword/SetNewPassword', { login, newPassword, passwordConfirm, secureKey }),

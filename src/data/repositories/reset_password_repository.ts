@@ -15,7 +15,7 @@ export class ResetPasswordRepository {
     login: string,
     newPassword: string,
     passwordConfirm: string,
-    secureKey: number,
+    secureKey: number | string,
   ): Promise<RequestOutcome<HttpResponse>> {
     return restRequest('ResetPasswordRepository.setNewPassword', (rest) =>
       rest.setNewPassword(login, newPassword, passwordConfirm, secureKey),

@@ -36,6 +36,7 @@ export interface UiFrameTexts {
   readonly logoutQuestion: string;
   /** The confirming button of the log-out question; the same word in both languages. */
   readonly logoutConfirm: string;
+  /** The snack bar of a failed log-out: the general error text. */
   readonly logoutFailed: string;
   readonly newHomework: string;
   readonly group: string;
@@ -81,7 +82,7 @@ export const uiFrameRu: UiFrameTexts = {
   featureNotAvailable: 'Данная функция недоступна на устройстве',
   logoutQuestion: 'Вы уверены, что хотите выйти из своего аккаунта?',
   logoutConfirm: 'Выйти',
-  logoutFailed: 'Не удалось выйти из аккаунта, попробуйте ещё раз',
+  logoutFailed: 'Ошибка',
   newHomework: 'Новое задание',
   group: 'Группа',
   groupSelection: 'Выбор группы',
@@ -127,7 +128,7 @@ export const uiFrameEn: UiFrameTexts = {
   logoutQuestion: 'Are you sure you want to log out of your account?',
   // The same word in both languages.
   logoutConfirm: 'Выйти',
-  logoutFailed: 'Could not log out, please try again',
+  logoutFailed: 'Error',
   newHomework: 'New homework',
   group: 'Group',
   groupSelection: 'Group selection',

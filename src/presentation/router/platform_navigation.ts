@@ -1,3 +1,4 @@
+import { BackHandlers } from '../../core/platform/back_handlers';
 import type { AppRouter } from './app_router';
 import { AppUpdateRoute, AuthorizationRoute } from './routes';
 
@@ -83,6 +84,12 @@ export function connectDeviceNavigation(router: AppRouter, ports: DeviceNavigati
 const MARK = 'korvalo-router';
 
 /**
+ * Asked, newest first, before the browser's back pops a page: an open sheet or dialog takes the
+ * press (returns true) and closes instead.
+ */
+export const browserBackInterceptors = new BackHandlers();
+
+/**
  * Keeps the browser's address on the top route and turns the browser's back into a pop. One history
  * entry stays below the current one, so a back press always reaches the app; the address itself is
  * only shown, never read back.
@@ -91,6 +98,7 @@ export function connectBrowserHistory(
   router: AppRouter,
   win: Window = window,
   basePath: string = import.meta.env.BASE_URL,
+  interceptors: BackHandlers = browserBackInterceptors,
 ): Unsubscribe {
   const base = basePath.endsWith('/') ? basePath.slice(0, -1) : basePath;
   const address = () => `${base}${router.location}`;
@@ -103,7 +111,7 @@ export function connectBrowserHistory(
     }
   });
   const onPopState = () => {
-    router.handleBack();
+    if (!interceptors.dispatch()) router.handleBack();
     win.history.replaceState({ [MARK]: 'below' }, '', address());
     win.history.pushState({ [MARK]: 'top' }, '', address());
   };

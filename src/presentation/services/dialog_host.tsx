@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { Fragment, useEffect, useSyncExternalStore } from 'react';
+import { interceptBack, type BackInterceptor } from './back_interception';
 import { installDialogProbe } from './e2e_dialog_probe';
 import { LOADING_TOAST_MS, loadingOverlay, type LoadingOverlay } from './loading_overlay';
 import { overlayStore, type OverlayStore, type SnackbarEntry } from './overlay_store';
@@ -12,13 +13,20 @@ export interface DialogHostProps {
   /** The stores to show; the app's own ones unless a test gives others. */
   store?: OverlayStore;
   overlay?: LoadingOverlay;
+  /** Where the back presses come from; the device's and the browser's unless a test gives another. */
+  intercept?: BackInterceptor;
 }
 
 /**
  * Shows what the dialog service opens: sheets, pickers and dialogs, the snack bar and the blocking
  * progress overlay. Rendered once, near the app's root.
  */
-export function DialogHost({ store = overlayStore, overlay = loadingOverlay }: DialogHostProps) {
+export function DialogHost({
+  store = overlayStore,
+  overlay = loadingOverlay,
+  intercept = interceptBack,
+}: DialogHostProps) {
+  useEffect(() => store.connectBack(intercept), [store, intercept]);
   const { entries, snackbar } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   return (
     <>

@@ -83,6 +83,41 @@ export class OverlayStore {
     });
   }
 
+  /** Dismisses the newest overlay still open, as a tap outside would; false when none is open. */
+  dismissTop(): boolean {
+    const top = this.snapshot.entries.findLast((entry) => entry.isOpen);
+    if (!top) return false;
+    top.controls.close(undefined);
+    return true;
+  }
+
+  /**
+   * While an overlay is open, a back press dismisses the newest one and goes no further. Each newly
+   * opened overlay takes the back again, so it also comes before pages that hooked it meanwhile.
+   */
+  connectBack(intercept: (handler: () => boolean) => () => void): () => void {
+    let release: (() => void) | null = null;
+    let openCount = 0;
+    const sync = () => {
+      const count = this.snapshot.entries.filter((entry) => entry.isOpen).length;
+      if (count > openCount) {
+        release?.();
+        release = intercept(() => this.dismissTop());
+      } else if (count === 0 && release) {
+        release();
+        release = null;
+      }
+      openCount = count;
+    };
+    sync();
+    const unsubscribe = this.subscribe(sync);
+    return () => {
+      unsubscribe();
+      release?.();
+      release = null;
+    };
+  }
+
   /** Replaces the snack bar on screen, if any, by a new one. */
   showSnackbar(content: ReactNode, duration: number): void {
     this.update({ ...this.snapshot, snackbar: { id: this.nextId++, content, duration } });

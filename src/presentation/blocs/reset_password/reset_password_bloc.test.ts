@@ -168,12 +168,12 @@ describe('ResetPasswordBloc submit', () => {
     await t.bloc.add(E.submitted());
   }
 
-  it('sends trimmed passwords and the code as a number without leading zeros', async () => {
+  it('sends trimmed passwords and the code as its digits without leading zeros', async () => {
     const t = setUp();
     await typed(t, '000123');
 
     expect(ResetPasswordState.isPasswordsMatch(t.bloc.state)).toBe(true);
-    expect(t.submitted).toEqual([['demo', 'n3w', 'n3w', 123]]);
+    expect(t.submitted).toEqual([['demo', 'n3w', 'n3w', '123']]);
     expect(t.bloc.state).toMatchObject({ kind: 'submitSuccess', isSubmitting: false });
   });
 

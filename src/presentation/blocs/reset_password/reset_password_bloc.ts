@@ -26,16 +26,6 @@ export function parseSecureKey(text: string): string {
   return value.toString();
 }
 
-/**
- * The code as the request client carries it: a number. Past 2^53 a number would reach the server
- * with other digits than were typed, so such a code is refused instead.
- */
-export function secureKeyNumber(key: string): number {
-  const value = Number(key);
-  if (!Number.isSafeInteger(value)) throw new SecureKeyFormatError();
-  return value;
-}
-
 function sameLogin(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
@@ -157,7 +147,7 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
         state.login,
         state.password.trim(),
         state.confirmedPassword.trim(),
-        secureKeyNumber(parseSecureKey(state.secretKey)),
+        parseSecureKey(state.secretKey),
       );
       if (outcome.isLeft()) {
         emit(ResetPasswordState.submitFailed(this.state, outcome.value));

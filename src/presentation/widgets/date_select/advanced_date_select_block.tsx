@@ -1,8 +1,9 @@
 import { IonDatetime, IonIcon, IonModal, IonRippleEffect } from '@ionic/react';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { DateTime } from '../../../core/util/date_time';
 import { dayFromIso } from '../pickers/iso_local';
+import { useCloseOnBack } from '../use_close_on_back';
 import { BouncingDots } from './bouncing_dots';
 import { enabledIsoDay, isoDay } from './calendar_day_rules';
 import { formatDateHeader } from './date_header_format';
@@ -43,7 +44,7 @@ export function AdvancedDateSelectBlock(props: AdvancedDateSelectBlockProps) {
         </div>
       ) : (
         <div key="row" className="korvalo-date-select__content">
-          <DateText date={date.toJsDate()} locale={locale} onTap={() => setCalendarOpen(true)} />
+          <DateText date={date} locale={locale} onTap={() => setCalendarOpen(true)} />
           <span className="korvalo-date-select__spacer" />
           <ArrowButton kind="decrease" enabled={canDecrease()} onTap={onDecrease} />
           <span className="korvalo-date-select__gap" />
@@ -71,7 +72,7 @@ export function AdvancedDateSelectBlock(props: AdvancedDateSelectBlockProps) {
   );
 }
 
-function DateText({ date, locale, onTap }: { date: Date; locale: string; onTap: () => void }) {
+function DateText({ date, locale, onTap }: { date: DateTime; locale: string; onTap: () => void }) {
   const parts = formatDateHeader(date, locale);
   return (
     <button type="button" className="korvalo-date-select__text" onClick={onTap}>
@@ -107,6 +108,18 @@ function ArrowButton({
   );
 }
 
+/** The ISO day of the calendar day button a click landed on, if it landed on one. */
+function clickedIsoDay(event: SyntheticEvent): string | undefined {
+  for (const target of event.nativeEvent.composedPath()) {
+    if (!(target instanceof HTMLElement) || !target.classList.contains('calendar-day')) continue;
+    if (target instanceof HTMLButtonElement && target.disabled) return undefined;
+    const { year, month, day } = target.dataset;
+    if (!year || !month || !day) return undefined;
+    return isoDay({ year: Number(year), month: Number(month), day: Number(day) });
+  }
+  return undefined;
+}
+
 function CalendarSheet({
   date,
   firstDate,
@@ -118,8 +131,17 @@ function CalendarSheet({
   isOpen,
   onClose,
 }: AdvancedDateSelectBlockProps & { isOpen: boolean; onClose: () => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  useCloseOnBack(isOpen, () => void modal.current?.dismiss());
+  const value = isoDay(date);
+  const pick = (iso: string) => {
+    const picked = dayFromIso(iso);
+    onClose();
+    if (picked) onDateSelected(DateTime.fromJsDate(picked));
+  };
   return (
     <IonModal
+      ref={modal}
       isOpen={isOpen}
       className="korvalo-calendar-sheet"
       initialBreakpoint={1}
@@ -131,9 +153,9 @@ function CalendarSheet({
           presentation="date"
           locale={locale}
           firstDayOfWeek={1}
-          min={isoDay(firstDate.toJsDate())}
-          max={isoDay(lastDate.toJsDate())}
-          value={isoDay(date.toJsDate())}
+          min={isoDay(firstDate)}
+          max={isoDay(lastDate)}
+          value={value}
           isDateEnabled={enabledIsoDay((day) => enabledDayPredicate(DateTime.fromJsDate(day)))}
           highlightedDates={(iso: string) => {
             const day = dayFromIso(iso);
@@ -144,11 +166,14 @@ function CalendarSheet({
                 }
               : undefined;
           }}
+          // The calendar reports no change for the day it already holds; that tap picks it all the same.
+          onClick={(event) => {
+            if (clickedIsoDay(event) === value) pick(value);
+          }}
           onIonChange={(event) => {
-            const value = event.detail.value;
-            const picked = typeof value === 'string' ? dayFromIso(value) : undefined;
-            onClose();
-            if (picked) onDateSelected(DateTime.fromJsDate(picked));
+            const picked = event.detail.value;
+            if (typeof picked === 'string' && picked.slice(0, 10) !== value) pick(picked);
+            else if (typeof picked !== 'string') onClose();
           }}
         />
       )}

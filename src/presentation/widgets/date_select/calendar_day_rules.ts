@@ -1,3 +1,4 @@
+import type { DateTime } from '../../../core/util/date_time';
 import { dayFromIso } from '../pickers/iso_local';
 
 /** The calendar's enabled-day check over ISO day texts, from the owner's check over days. */
@@ -8,8 +9,8 @@ export function enabledIsoDay(enabledDayPredicate: (day: Date) => boolean): (iso
   };
 }
 
-/** "yyyy-MM-dd" of a local day. */
-export function isoDay(date: Date): string {
+/** "yyyy-MM-dd" of a date-time's own calendar day (a UTC value gives its UTC day). */
+export function isoDay(date: Pick<DateTime, 'year' | 'month' | 'day'>): string {
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${String(date.year).padStart(4, '0')}-${pad(date.month)}-${pad(date.day)}`;
 }

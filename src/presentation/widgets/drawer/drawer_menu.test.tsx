@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { AppRouter } from '../../router/app_router';
 import { ClientsRootRoute, SchoolManagementRootRoute, SchoolMngGroupDetailRoute } from '../../router/routes';
 import { UserModel } from '../../../data/models/user/user_model';
+import { UnathorizedState } from '../../blocs/app/app_state';
 import { renderInFrame } from '../scaffold/testing/frame_harness';
 import { Consts } from '../../../resources/consts';
 import { DrawerMenu } from './drawer_menu';
@@ -71,6 +72,13 @@ describe('DrawerMenu', () => {
       expect((await screen.findByText(new RegExp(`^${versionLabel}\\S`))).textContent).toMatch(/\d+\.\d+/);
       view.unmount();
     }
+  });
+
+  it('keeps the last signed-in user in the header once the app has signed out', () => {
+    const { app } = renderInFrame(<DrawerMenu />);
+    expect(screen.getByTestId('drawer-header').textContent).toBe('Анна Петрова');
+    act(() => app.emit(UnathorizedState()));
+    expect(screen.getByTestId('drawer-header').textContent).toBe('Анна Петрова');
   });
 
   it('opens the settings drawer from the settings entry without navigating', () => {

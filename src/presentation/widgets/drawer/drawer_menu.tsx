@@ -99,7 +99,11 @@ export function DrawerMenu() {
 }
 
 function DrawerHeader() {
-  const user = useBlocState(useBloc(AppCubit), signedInUser);
+  const signedIn = useBlocState(useBloc(AppCubit), signedInUser);
+  // Signing out replaces the page only after the state has turned; until then the header keeps the user.
+  const [lastUser, setLastUser] = useState(signedIn);
+  if (signedIn && signedIn !== lastUser) setLastUser(signedIn);
+  const user = signedIn ?? lastUser;
   const [loadedPhoto, setLoadedPhoto] = useState<string | null>(null);
   const photo = user && isDisplayablePhotoUrl(user.previewPhotoPath) ? user.previewPhotoPath.trim() : null;
   return (

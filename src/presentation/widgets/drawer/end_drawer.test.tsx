@@ -59,7 +59,7 @@ describe('EndDrawer log-out', () => {
     };
     renderInFrame(<EndDrawer />, { exit, localeName: 'en' });
     await confirmLogoutEn();
-    expect((await screen.findByTestId('snackbar')).textContent).toBe('Could not log out, please try again');
+    expect((await screen.findByTestId('snackbar')).textContent).toBe('Error');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('end-drawer')).toBeTruthy();
   });

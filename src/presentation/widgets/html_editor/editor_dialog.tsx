@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useCloseOnBack } from '../use_close_on_back';
 import './html_editor.css';
 
 export interface EditorDialogAction {
@@ -9,7 +10,7 @@ export interface EditorDialogAction {
 
 export interface EditorDialogProps {
   title: string;
-  /** A tap outside the dialog counts as cancelling it. */
+  /** A tap outside the dialog or a back press counts as cancelling it. */
   onCancel: () => void;
   actions: EditorDialogAction[];
   children: ReactNode;
@@ -18,6 +19,7 @@ export interface EditorDialogProps {
 /** A scrollable alert dialog over the page. */
 export function EditorDialog({ title, onCancel, actions, children }: EditorDialogProps) {
   const titleId = useId();
+  useCloseOnBack(true, onCancel);
   return createPortal(
     <div
       className="korvalo-editor-dialog__backdrop"

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { browserBackInterceptors } from '../../router/platform_navigation';
 import { HtmlEditorController } from './html_editor_controller';
 import { HtmlEditorWrapper } from './html_editor_wrapper';
 
@@ -57,6 +58,19 @@ describe('HtmlEditorWrapper', () => {
     expect(dialog()).toBeNull();
     const table = parse(controller.getHtml()).querySelector('table')!;
     expect(table.querySelectorAll('td')).toHaveLength(1);
+  });
+
+  it('cancels an open dialog on a back press and lets the next press through', async () => {
+    const controller = renderEditor('<p>Start</p>');
+    await press('Ссылка');
+    let taken = false;
+    act(() => {
+      taken = browserBackInterceptors.dispatch();
+    });
+    expect(taken).toBe(true);
+    expect(dialog()).toBeNull();
+    expect(browserBackInterceptors.dispatch()).toBe(false);
+    expect(controller.getHtml()).toBe('<p>Start</p>');
   });
 
   it('checks the link address on OK and opens the next dialog empty', async () => {

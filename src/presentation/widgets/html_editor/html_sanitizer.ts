@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { createHtmlSanitizer, SAFE_STYLE_PROPERTIES } from '../../../core/util/html_sanitizer';
 import { isSafeImageUrl, isSafeLinkUrl } from './safe_urls';
 
 const ALLOWED_TAGS = [
@@ -56,30 +56,16 @@ const ALLOWED_ATTR = [
   'rel',
 ];
 
-const purifier = DOMPurify();
-
-// Addresses are checked by scheme after DOMPurify's own URI rules: only web and mail links,
-// only web pictures; anything else loses the attribute.
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'A') {
-    const href = node.getAttribute('href');
-    if (href !== null && !isSafeLinkUrl(href)) node.removeAttribute('href');
-  }
-  if (node.nodeName === 'IMG') {
-    const src = node.getAttribute('src');
-    if (src === null || !isSafeImageUrl(src)) node.removeAttribute('src');
-  }
-});
-
 /**
  * The HTML of a rich text with everything that could run code or leak the reader removed:
- * scripts, event attributes, frames, forms, and links or pictures outside the allowed schemes.
+ * scripts, event attributes, frames, forms, unsafe styles, and links or pictures outside the
+ * allowed schemes.
  */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (!html) return '';
-  return purifier.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-  });
-}
+export const sanitizeHtml = createHtmlSanitizer({
+  allowedTags: ALLOWED_TAGS,
+  allowedAttributes: ALLOWED_ATTR,
+  isAllowedLink: isSafeLinkUrl,
+  isAllowedImage: isSafeImageUrl,
+  // The editor's own font name and size tools write these two as well.
+  allowedStyleProperties: [...SAFE_STYLE_PROPERTIES, 'font-family', 'font-size'],
+});

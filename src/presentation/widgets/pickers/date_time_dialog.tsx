@@ -1,7 +1,8 @@
 import { IonDatetime, IonModal } from '@ionic/react';
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { LocaleContext } from '../locale_context';
 import { useUiKitTexts } from '../ui_kit_texts';
+import { useCloseOnBack } from '../use_close_on_back';
 import './pickers.css';
 
 export interface DateTimeDialogProps {
@@ -9,6 +10,10 @@ export interface DateTimeDialogProps {
   presentation: 'date' | 'time';
   /** The value the dialog opens on, as an ISO local text. */
   initialValue: string;
+  /** The earliest day offered, "yyyy-MM-dd"; 1900-01-01 unless given. */
+  min?: string;
+  /** The latest day offered, "yyyy-MM-dd"; 2300-01-01 unless given. */
+  max?: string;
   onPicked: (isoValue: string) => void;
   onClosed: () => void;
 }
@@ -18,20 +23,24 @@ export function DateTimeDialog({
   isOpen,
   presentation,
   initialValue,
+  min = '1900-01-01',
+  max = '2300-01-01',
   onPicked,
   onClosed,
 }: DateTimeDialogProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  useCloseOnBack(isOpen, () => void modal.current?.dismiss());
   const texts = useUiKitTexts();
   const localeName = useContext(LocaleContext);
   const hourCycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
   return (
-    <IonModal isOpen={isOpen} className="korvalo-date-dialog" onDidDismiss={onClosed}>
+    <IonModal ref={modal} isOpen={isOpen} className="korvalo-date-dialog" onDidDismiss={onClosed}>
       {isOpen && (
         <IonDatetime
           presentation={presentation}
           locale={localeName}
-          min="1900-01-01"
-          max="2300-01-01"
+          min={min}
+          max={max}
           value={initialValue}
           hourCycle={presentation === 'time' ? hourCycle : undefined}
           showDefaultButtons

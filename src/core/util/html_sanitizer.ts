@@ -1,0 +1,80 @@
+import DOMPurify from 'dompurify';
+
+/** The CSS properties kept in style attributes unless a sanitiser names others. */
+export const SAFE_STYLE_PROPERTIES: readonly string[] = [
+  'color',
+  'background-color',
+  'text-align',
+  'font-weight',
+  'font-style',
+  'text-decoration',
+  'padding-left',
+  'margin-left',
+];
+
+export interface HtmlSanitizerOptions {
+  readonly allowedTags: readonly string[];
+  /** Attributes kept on any allowed tag; include "style" to keep the safe part of inline styles. */
+  readonly allowedAttributes: readonly string[];
+  /** Whether a link target stays; a refused link keeps its text and loses the address. */
+  readonly isAllowedLink: (href: string) => boolean;
+  /** Whether a picture address stays; a refused picture loses its address. */
+  readonly isAllowedImage: (src: string) => boolean;
+  readonly allowedStyleProperties?: readonly string[];
+  readonly allowAriaAttributes?: boolean;
+}
+
+// Values that can load or run something, however they are spelt.
+const FORBIDDEN_IN_STYLE = /url\(|expression|@import|javascript:/i;
+// Plain values only: words, numbers, colours, lists and function calls such as rgb(). No escapes,
+// comments, colons, semicolons or braces that could hide a forbidden word or end the declaration.
+const PLAIN_STYLE_VALUE = /^[\w\s#%.,()'"-]+$/;
+
+/** Only the allowed declarations of a style attribute, with plain values; empty when none is left. */
+export function filterStyle(style: string, allowedProperties: ReadonlySet<string>): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (!allowedProperties.has(property) || !value) continue;
+    if (FORBIDDEN_IN_STYLE.test(value) || !PLAIN_STYLE_VALUE.test(value)) continue;
+    kept.push(`${property}: ${value}`);
+  }
+  return kept.join('; ');
+}
+
+/**
+ * A sanitiser of outside HTML: only the allowed tags and attributes stay; scripts, event attributes,
+ * data attributes, links and pictures outside the allowed addresses and unsafe styles go.
+ */
+export function createHtmlSanitizer(
+  options: HtmlSanitizerOptions,
+): (html: string | null | undefined) => string {
+  const styleProperties = new Set(options.allowedStyleProperties ?? SAFE_STYLE_PROPERTIES);
+  const purifier = DOMPurify();
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') {
+      const href = node.getAttribute('href');
+      if (href !== null && !options.isAllowedLink(href)) node.removeAttribute('href');
+    }
+    if (node.nodeName === 'IMG') {
+      const src = node.getAttribute('src');
+      if (src === null || !options.isAllowedImage(src)) node.removeAttribute('src');
+    }
+    const style = node.getAttribute('style');
+    if (style !== null) {
+      const safe = filterStyle(style, styleProperties);
+      if (safe) node.setAttribute('style', safe);
+      else node.removeAttribute('style');
+    }
+  });
+  const config = {
+    ALLOWED_TAGS: [...options.allowedTags],
+    ALLOWED_ATTR: [...options.allowedAttributes],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: options.allowAriaAttributes ?? true,
+  };
+  return (html) => (html ? purifier.sanitize(html, config) : '');
+}

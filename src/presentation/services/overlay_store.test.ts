@@ -1,0 +1,65 @@
+import { BackHandlers } from '../../core/platform/back_handlers';
+import { AppRouter } from '../router/app_router';
+import { connectBrowserHistory, connectDeviceNavigation } from '../router/platform_navigation';
+import { interceptBack } from './back_interception';
+import { OverlayStore } from './overlay_store';
+
+/** A router over a pushed page, fed by a device back button and the browser's back. */
+function setUp() {
+  const device = new BackHandlers();
+  const browser = new BackHandlers();
+  const backButton = { onPress: device.add.bind(device), exitApp: vi.fn(async () => undefined) };
+  const router = new AppRouter();
+  router.openInitialLocation('/notifications/42');
+  const offDevice = connectDeviceNavigation(router, {
+    backButton,
+    appLinks: { getLaunchUrl: async () => null, onOpen: () => () => undefined },
+  });
+  const offBrowser = connectBrowserHistory(router, window, '/', browser);
+  const store = new OverlayStore();
+  const offStore = store.connectBack((handler) => interceptBack(handler, backButton, browser));
+  const stop = () => {
+    offStore();
+    offBrowser();
+    offDevice();
+  };
+  return { device, router, store, stop };
+}
+
+describe('OverlayStore and back presses', () => {
+  it.each([
+    ['the device back button', (device: BackHandlers) => device.dispatch()],
+    ['the browser back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('%s dismisses the newest open overlay and leaves the pages alone', async (_, pressBack) => {
+    const { device, router, store, stop } = setUp();
+    const lower = store.open<string>(() => null);
+    const upper = store.open<string>(() => null);
+
+    pressBack(device);
+    await expect(upper).resolves.toBeUndefined();
+    expect(store.getSnapshot().entries.map((entry) => entry.isOpen)).toEqual([true, false]);
+    expect(router.location).toBe('/notifications/42');
+
+    pressBack(device);
+    await expect(lower).resolves.toBeUndefined();
+    expect(router.location).toBe('/notifications/42');
+
+    // With nothing open the press reaches the router again.
+    pressBack(device);
+    expect(router.location).toBe('/notifications');
+    stop();
+  });
+
+  it('an overlay opened after a page hooked the back button still comes first', async () => {
+    const { device, router, store, stop } = setUp();
+    const page = vi.fn(() => true);
+    const offPage = device.add(page);
+    const sheet = store.open<string>(() => null);
+    device.dispatch();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(page).not.toHaveBeenCalled();
+    expect(router.location).toBe('/notifications/42');
+    offPage();
+    stop();
+  });
+});
