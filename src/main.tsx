@@ -12,7 +12,8 @@ import { runGuarded } from './app/entry';
 import { LoggerHelper } from './core/helpers/logger_helper';
 
 void runGuarded(async () => {
-  setupIonicReact();
+  // The app's router and dialogs answer the back button themselves.
+  setupIonicReact({ hardwareBackButton: false });
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) =>
       void LoggerHelper.instance.error(error, error instanceof Error ? error.stack : undefined),

@@ -3,6 +3,10 @@ import { sanitizeNotificationHtml } from './notification_html_sanitizer';
 describe('sanitizeNotificationHtml', () => {
   test.each([
     ['<p>Hi<script>alert(1)</script></p>', '<p>Hi</p>'],
+    [
+      '<div style="position:fixed;inset:0;color:red;background:url(https://x.test/t.png)">x</div>',
+      '<div style="color: red">x</div>',
+    ],
     ['<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],
     ['<img src="data:image/png;base64,AAAA">', '<img>'],
     ['<img src="javascript:alert(1)">', '<img>'],

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { createHtmlSanitizer, SAFE_STYLE_PROPERTIES } from '../../../core/util/html_sanitizer';
 
 const ALLOWED_TAGS = [
   'p',
@@ -75,29 +75,15 @@ function isAllowedImage(src: string): boolean {
   return scheme !== undefined && IMAGE_SCHEMES.has(scheme);
 }
 
-const purifier = DOMPurify();
-
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'A') {
-    const href = node.getAttribute('href');
-    if (href !== null && !isAllowedHref(href)) node.removeAttribute('href');
-  }
-  if (node.nodeName === 'IMG') {
-    const src = node.getAttribute('src');
-    if (src === null || !isAllowedImage(src)) node.removeAttribute('src');
-  }
-});
-
 /**
  * The server's HTML of a notification with everything that could run code removed: scripts,
- * style sheets, frames, forms, event attributes, and links or pictures of other schemes.
+ * style sheets, frames, forms, event attributes, unsafe styles, and links or pictures of other schemes.
  */
-export function sanitizeNotificationHtml(html: string): string {
-  if (!html) return '';
-  return purifier.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  });
-}
+export const sanitizeNotificationHtml: (html: string | null | undefined) => string = createHtmlSanitizer({
+  allowedTags: ALLOWED_TAGS,
+  allowedAttributes: ALLOWED_ATTR,
+  isAllowedLink: isAllowedHref,
+  isAllowedImage,
+  allowedStyleProperties: [...SAFE_STYLE_PROPERTIES, 'font-family', 'font-size'],
+  allowAriaAttributes: false,
+});

@@ -222,6 +222,7 @@ function MainInfoForm({
       <DateTimeDialog
         isOpen={birthdayOpenedAt !== null}
         presentation="date"
+        max="2100-01-01"
         initialValue={birthdayOpenedAt ?? ''}
         onPicked={(iso) => {
           const day = dayFromIso(iso);
