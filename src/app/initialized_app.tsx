@@ -17,6 +17,7 @@ import { connectPlatformNavigation, initialPlatformLocation } from '../presentat
 import { RouterView } from '../presentation/router/router_view';
 import { AuthorizationRoute, NotificationsRootRoute } from '../presentation/router/routes';
 import { DialogHost } from '../presentation/services/dialog_host';
+import { overlayStore } from '../presentation/services/overlay_store';
 import { IDialogService } from '../presentation/services/dialog_service_token';
 import { singleItemPickersOf } from '../presentation/services/single_item_pickers_adapter';
 import { AccountExitContext } from '../presentation/widgets/drawer/account_exit';
@@ -77,6 +78,12 @@ function AppShell() {
   );
 
   useEffect(() => applyDarkMode(isDarkMode), [isDarkMode]);
+  useEffect(() => {
+    overlayStore.onOpen = () => router.reportUnnamedPush();
+    return () => {
+      overlayStore.onOpen = undefined;
+    };
+  }, [router]);
   useSingleItemPickers();
 
   return (

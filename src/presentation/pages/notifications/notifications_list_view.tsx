@@ -24,8 +24,9 @@ export function NotificationsListView({ notifications, isMoreLoadNeed }: Notific
   return (
     <>
       <div className="korvalo-notifications-list" role="list">
-        {notifications.map((notification) => (
-          <div role="listitem" key={notification.id}>
+        {/* Pages can overlap when notifications arrive between loads, so an id may come twice. */}
+        {notifications.map((notification, index) => (
+          <div role="listitem" key={`${notification.id}:${index}`}>
             <NotificationCard notification={notification} />
           </div>
         ))}
