@@ -33,6 +33,10 @@ export function KorvaloCoachApp() {
   const [splashCubit] = useState(() => new SplashScreenCubit(localizationCubit, splashDependencies()));
   useEffect(() => {
     void splashCubit._init();
+    // The first pages' code loads while start-up waits on the network.
+    void import('../presentation/pages/notifications/notifications_root_page');
+    void import('../presentation/pages/notifications/notifications_page');
+    void import('../presentation/pages/authorization/authorization_page');
   }, [splashCubit]);
 
   const locale = useBlocState(localizationCubit, LocalizationState.appLocale);
