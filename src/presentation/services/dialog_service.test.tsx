@@ -25,22 +25,6 @@ function setUp(ios = false) {
 }
 afterEach(() => closeAllOverlays(store));
 
-// The wheel watches its own visibility; jsdom has no observer for that.
-beforeAll(() => {
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-      takeRecords() {
-        return [];
-      }
-    },
-  );
-});
-afterAll(() => vi.unstubAllGlobals());
-
 const shownPicker = () => shown('multipicker');
 const rows = () => screen.queryAllByTestId('multipicker-item');
 const rowNames = () => rows().map((row) => row.textContent);

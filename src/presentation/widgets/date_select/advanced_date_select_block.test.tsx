@@ -23,22 +23,6 @@ function renderBlock(date: DateTime) {
   return onDateSelected;
 }
 
-// The calendar watches its own visibility; jsdom has no observer for that.
-beforeAll(() => {
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-      takeRecords() {
-        return [];
-      }
-    },
-  );
-});
-afterAll(() => vi.unstubAllGlobals());
-
 describe('AdvancedDateSelectBlock', () => {
   it('a tap on the day already in view picks it and closes the calendar', async () => {
     const onDateSelected = renderBlock(DateTime.utc(2024, 3, 5, 23, 30));
