@@ -1,12 +1,8 @@
 // npm start: installs when needed, then runs the fake server and the app side by side.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { ensureInstalled } from './ensure_installed.mjs';
 
-if (!existsSync('node_modules/.package-lock.json')) {
-  console.log('Installing dependencies…');
-  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+ensureInstalled();
 
 const apiPort = process.env.FAKE_SERVER_PORT ?? '8090';
 const appPort = process.env.APP_PORT ?? '5173';
