@@ -59,10 +59,19 @@ async function openDrawer(page: Page) {
   await expect(visible(page, 'drawer-menu')).toBeVisible();
 }
 
+/** The settings entry of an open menu drawer; a tap while the drawer still slides in is tried again. */
+async function openSettingsFromMenu(page: Page) {
+  await expect(async () => {
+    if ((await visible(page, 'end-drawer').count()) === 0) {
+      await visible(page, 'drawer-item-settings').click({ timeout: 2000 });
+    }
+    await expect(visible(page, 'end-drawer')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function openSettings(page: Page) {
   await openDrawer(page);
-  await visible(page, 'drawer-item-settings').click();
-  await expect(visible(page, 'end-drawer')).toBeVisible();
+  await openSettingsFromMenu(page);
   await expect(visible(page, 'drawer-menu')).toHaveCount(0);
 }
 
@@ -335,8 +344,7 @@ test('ios: sizes switch at the narrow-screen widths: title and drawer below 350,
     await openDrawer(page);
     actual.drawerWidth = Math.round((await visible(page, 'drawer-menu').boundingBox())!.width);
     actual.entry = await fontSize(visible(page, 'drawer-item-notifications'));
-    await visible(page, 'drawer-item-settings').click();
-    await expect(visible(page, 'end-drawer')).toBeVisible();
+    await openSettingsFromMenu(page);
     actual.setting = await fontSize(visible(page, 'settings-locale'));
     await visible(page, 'settings-locale').click();
     actual.action = await fontSize(visible(page, 'language-en'));
