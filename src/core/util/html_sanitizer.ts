@@ -1,5 +1,59 @@
 import DOMPurify from 'dompurify';
 
+/** The tags of formatted text that every sanitiser of the app keeps. */
+export const RICH_TEXT_TAGS: readonly string[] = [
+  'p',
+  'br',
+  'div',
+  'span',
+  'font',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'sup',
+  'sub',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'code',
+  'a',
+  'img',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+];
+
+/** The attributes of formatted text that every sanitiser of the app keeps (styles are filtered). */
+export const RICH_TEXT_ATTRIBUTES: readonly string[] = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'style',
+  'color',
+  'face',
+  'size',
+  'colspan',
+  'rowspan',
+];
+
 /** The CSS properties kept in style attributes unless a sanitiser names others. */
 export const SAFE_STYLE_PROPERTIES: readonly string[] = [
   'color',

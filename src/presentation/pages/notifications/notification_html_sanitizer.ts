@@ -1,64 +1,13 @@
-import { createHtmlSanitizer, SAFE_STYLE_PROPERTIES } from '../../../core/util/html_sanitizer';
+import {
+  createHtmlSanitizer,
+  RICH_TEXT_ATTRIBUTES,
+  RICH_TEXT_TAGS,
+  SAFE_STYLE_PROPERTIES,
+} from '../../../core/util/html_sanitizer';
 
-const ALLOWED_TAGS = [
-  'p',
-  'br',
-  'hr',
-  'div',
-  'span',
-  'font',
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  's',
-  'strike',
-  'del',
-  'ins',
-  'mark',
-  'small',
-  'sup',
-  'sub',
-  'ul',
-  'ol',
-  'li',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'code',
-  'a',
-  'img',
-  'table',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
-  'td',
-  'th',
-  'caption',
-];
+const ALLOWED_TAGS = [...RICH_TEXT_TAGS, 'hr', 'ins', 'mark', 'small', 'caption'];
 
-const ALLOWED_ATTR = [
-  'href',
-  'src',
-  'alt',
-  'title',
-  'style',
-  'color',
-  'face',
-  'size',
-  'colspan',
-  'rowspan',
-  'width',
-  'height',
-  'align',
-];
+const ALLOWED_ATTR = [...RICH_TEXT_ATTRIBUTES, 'width', 'height', 'align'];
 
 const SCHEME = /^\s*([a-z][a-z0-9+.-]*):/i;
 const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);

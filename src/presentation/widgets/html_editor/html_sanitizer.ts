@@ -1,60 +1,14 @@
-import { createHtmlSanitizer, SAFE_STYLE_PROPERTIES } from '../../../core/util/html_sanitizer';
+import {
+  createHtmlSanitizer,
+  RICH_TEXT_ATTRIBUTES,
+  RICH_TEXT_TAGS,
+  SAFE_STYLE_PROPERTIES,
+} from '../../../core/util/html_sanitizer';
 import { isSafeImageUrl, isSafeLinkUrl } from './safe_urls';
 
-const ALLOWED_TAGS = [
-  'p',
-  'br',
-  'div',
-  'span',
-  'font',
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  's',
-  'strike',
-  'del',
-  'sup',
-  'sub',
-  'ul',
-  'ol',
-  'li',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'code',
-  'a',
-  'img',
-  'table',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
-  'td',
-  'th',
-  'colgroup',
-  'col',
-];
+const ALLOWED_TAGS = [...RICH_TEXT_TAGS, 'colgroup', 'col'];
 
-const ALLOWED_ATTR = [
-  'href',
-  'src',
-  'alt',
-  'title',
-  'style',
-  'color',
-  'face',
-  'size',
-  'colspan',
-  'rowspan',
-  'rel',
-];
+const ALLOWED_ATTR = [...RICH_TEXT_ATTRIBUTES, 'rel'];
 
 /**
  * The HTML of a rich text with everything that could run code or leak the reader removed:
