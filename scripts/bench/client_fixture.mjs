@@ -2,11 +2,12 @@
 // franchisee's name, the school of its trial lesson (with the school's groups) and the person.
 // The people, schools and franchisees are varied from the fake server's fixtures; deterministic.
 import { readFileSync } from 'node:fs';
+import { createStore } from '../../fake-server/store.mjs';
+import { schoolModel } from '../../fake-server/views.mjs';
 
 const fixture = (name) =>
   JSON.parse(readFileSync(new URL(`../../fake-server/fixtures/${name}.json`, import.meta.url), 'utf8'));
 
-const WEEKDAYS = ['', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
 const CALL_STATE_TEXTS = [
   'Другое',
   'Записался на пробное',
@@ -43,41 +44,6 @@ function generator(seed) {
   };
 }
 
-function schoolView(school, cities) {
-  return {
-    Address: school.Address,
-    CityId: school.CityId,
-    CityName: cities.find((c) => c.Id === school.CityId)?.Name ?? null,
-    ContactPhone: school.ContactPhone,
-    Id: school.Id,
-    Lat: school.Lat,
-    Lon: school.Lon,
-    ManagerEmail: school.ManagerEmail,
-    ManagerName: school.ManagerName,
-    ManagerPhone: school.ManagerPhone,
-    Name: school.Name,
-    UrlToFb: school.UrlToFb,
-    UrlToInstagram: school.UrlToInstagram,
-    UrlToOk: school.UrlToOk,
-    UseNormatives: school.UseNormatives,
-    Groups: school.groups
-      .filter((g) => !g.IsClosed)
-      .map((g, i) => ({
-        Id: g.Id,
-        IsClosed: g.IsClosed,
-        MaxAge: g.MaxAge,
-        MaxStudentsCount: g.MaxStudentsCount,
-        MinAge: g.MinAge,
-        Name: g.Name,
-        SchoolName: school.Name,
-        StudentsCount: 4 + i,
-        TimeTable: g.slots.map((s) => `${WEEKDAYS[s.weekday]} ${s.time}`).join(', '),
-      })),
-    UrlToVk: school.UrlToVk,
-    IsClosed: school.IsClosed,
-  };
-}
-
 function dateTimeText(random) {
   const month = String(1 + Math.floor(random.next() * 12)).padStart(2, '0');
   const day = String(1 + Math.floor(random.next() * 28)).padStart(2, '0');
@@ -89,8 +55,9 @@ function dateTimeText(random) {
 export function clientsReplyText(count) {
   const people = fixture('clients').map((c) => c.person);
   const franchisees = fixture('franchisees');
-  const cities = fixture('cities');
-  const schools = fixture('schools').map((s) => schoolView(s, cities));
+  // Schools as the fake server writes them, groups and all.
+  const store = createStore();
+  const schools = [...store.schools.values()].map((school) => schoolModel(store, school));
   const random = generator(20251);
   const records = [];
   for (let i = 0; i < count; i++) {

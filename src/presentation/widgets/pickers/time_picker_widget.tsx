@@ -2,10 +2,9 @@ import { useContext, useState, type CSSProperties } from 'react';
 import { LocaleContext } from '../locale_context';
 import { useUiKitTexts } from '../ui_kit_texts';
 import { useMountedRef } from '../use_mounted_ref';
-import { DateTimeDialog } from './date_time_dialog';
-import { timeFromIso, toIsoLocal } from './iso_local';
+import { timeFromIso } from './iso_local';
+import { PickerDialogField } from './picker_dialog_field';
 import type { TimeOfDay } from './time_of_day';
-import './pickers.css';
 
 export interface TimePickerWidgetProps {
   onChanged: (time: TimeOfDay) => void;
@@ -26,39 +25,18 @@ export function TimePickerWidget({ onChanged, crossAxisAlignment = 'center' }: T
   const localeName = useContext(LocaleContext);
   const mounted = useMountedRef();
   const [time, setTime] = useState<TimeOfDay | undefined>();
-  const [openedAt, setOpenedAt] = useState<string | null>(null);
-
   return (
-    <>
-      <div
-        className="korvalo-date-field"
-        style={{ alignItems: crossAxisAlignment }}
-        onClick={() => setOpenedAt(toIsoLocal(new Date()))}
-      >
-        <div style={{ height: 10 }} />
-        <span className="korvalo-date-field__text">
-          {time ? formatTimeOfDay(time, localeName) : texts.selectTime}
-        </span>
-        <div
-          className="korvalo-date-field__underline"
-          data-thickness={openedAt ? 3 : 0}
-          style={{ width: 120, height: openedAt ? 3 : 0.5 }}
-        />
-      </div>
-      <DateTimeDialog
-        isOpen={openedAt !== null}
-        presentation="time"
-        initialValue={openedAt ?? ''}
-        onPicked={(iso) => {
-          const picked = timeFromIso(iso);
-          if (!picked) return;
-          if (mounted.current) setTime(picked);
-          onChanged(picked);
-        }}
-        onClosed={() => {
-          if (mounted.current) setOpenedAt(null);
-        }}
-      />
-    </>
+    <PickerDialogField
+      text={time ? formatTimeOfDay(time, localeName) : texts.selectTime}
+      presentation="time"
+      underlineWidth={120}
+      crossAxisAlignment={crossAxisAlignment}
+      onPicked={(iso) => {
+        const picked = timeFromIso(iso);
+        if (!picked) return;
+        if (mounted.current) setTime(picked);
+        onChanged(picked);
+      }}
+    />
   );
 }
