@@ -18,3 +18,4 @@ export {
 export { BlocProvider, useBloc, type BlocProviderProps } from './bloc_provider';
 export { useBlocState } from './use_bloc_state';
 export { useBlocListener } from './use_bloc_listener';
+export { unionText, type UnionVariant } from './union_text';

@@ -9,7 +9,7 @@ import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
 import { NotificationView } from './notification_view';
 import { NotificationsFrame } from './notifications_frame';
-import { useCommittedHolder } from './use_committed_holder';
+import { useCommittedHolder } from '../../blocs/use_committed_holder';
 import './notifications.css';
 
 function handleState(state: NotificationDetailCubitState) {

@@ -8,7 +8,7 @@ import { usePopGuard } from '../../router/router_context';
 import { SectionView } from '../../router/router_view';
 import { IDialogService } from '../../services/dialog_service_token';
 import { BackPressGate } from './back_press_gate';
-import { useCommittedHolder } from './use_committed_holder';
+import { useCommittedHolder } from '../../blocs/use_committed_holder';
 import { useNotificationsTexts } from './use_notifications_texts';
 
 const UPDATE_CHECK_DELAY_MS = 1000;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { lazy, Suspense } from 'react';
-import { Cubit } from '../../../core/bloc';
+import { Cubit } from '../../core/bloc';
 import { useCommittedHolder } from './use_committed_holder';
 
 class CountingCubit extends Cubit<number> {

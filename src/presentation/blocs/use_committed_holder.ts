@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { BlocBase } from '../../../core/bloc/bloc_base';
+import type { BlocBase } from '../../core/bloc/bloc_base';
 
 /**
  * A state holder made once its page is on screen, and closed when the page goes or `key` changes;
