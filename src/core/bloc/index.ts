@@ -18,4 +18,5 @@ export {
 export { BlocProvider, useBloc, type BlocProviderProps } from './bloc_provider';
 export { useBlocState } from './use_bloc_state';
 export { useBlocListener } from './use_bloc_listener';
+export { useStateWhen } from './use_state_when';
 export { unionText, type UnionVariant } from './union_text';

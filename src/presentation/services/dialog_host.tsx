@@ -61,7 +61,7 @@ function LoadingOverlayView({ overlay }: { overlay: LoadingOverlay }) {
   if (state.kind === 'busy') {
     return (
       <div className="korvalo-loading-overlay" data-testid="loading-overlay" aria-busy="true">
-        <IonSpinner name="circular" className="korvalo-loading-overlay__indicator" />
+        {state.indicator ?? <IonSpinner name="circular" className="korvalo-loading-overlay__indicator" />}
       </div>
     );
   }

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
+
 export type LoadingOverlayState =
   | { readonly kind: 'hidden' }
-  | { readonly kind: 'busy' }
+  | { readonly kind: 'busy'; readonly indicator?: ReactNode }
   | { readonly kind: 'toast'; readonly id: number; readonly text: string };
 
 /** How long a toast stays when nothing dismisses it earlier. */
@@ -24,9 +26,9 @@ export class LoadingOverlay {
 
   readonly getSnapshot = (): LoadingOverlayState => this.state;
 
-  /** Blocks the screen with a progress indicator. */
-  show(): void {
-    this.set({ kind: 'busy' });
+  /** Blocks the screen with a progress indicator: the app's spinner unless another is given. */
+  show(indicator?: ReactNode): void {
+    this.set(indicator === undefined ? { kind: 'busy' } : { kind: 'busy', indicator });
   }
 
   /** A short message that does not block the screen. */

@@ -17,7 +17,7 @@ import { WideRoundedButton } from '../../widgets/buttons/wide_rounded_button';
 import { blurFocusedElement, UnfocusGestureDetector } from '../../widgets/keyboard/unfocus_gesture_detector';
 import type { RoutePageProps } from '../../router/route_page';
 import { ResetPasswordDialog } from './reset_password_dialog';
-import { TextFormField } from './text_form_field';
+import { TextFormField } from '../../widgets/forms/text_form_field';
 import { useAuthTexts } from './use_auth_texts';
 import './authorization_page.css';
 

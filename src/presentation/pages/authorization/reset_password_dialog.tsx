@@ -12,8 +12,8 @@ import {
 } from '../../blocs/reset_password/reset_password_state';
 import { AlertDialogButton } from '../../widgets/buttons/alert_dialog_button';
 import { blurFocusedElement } from '../../widgets/keyboard/unfocus_gesture_detector';
-import { BlockingProgressOverlay, ModalDialog } from './modal_dialog';
-import { TextFormField } from './text_form_field';
+import { BlockingProgressOverlay, ModalDialog } from '../../widgets/forms/modal_dialog';
+import { TextFormField } from '../../widgets/forms/text_form_field';
 import { useAuthTexts } from './use_auth_texts';
 
 export interface ResetPasswordDialogProps {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { isIosMode } from '../../widgets/platform_mode';
 import { AlertDialogButton } from '../../widgets/buttons/alert_dialog_button';
-import { ModalDialog } from '../authorization/modal_dialog';
+import { ModalDialog } from '../../widgets/forms/modal_dialog';
 import type { ProfilePageTexts } from '../profile/use_profile_texts';
 import {
   decodeImage,

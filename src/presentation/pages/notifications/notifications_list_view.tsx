@@ -6,7 +6,7 @@ import { NotificationEvent } from '../../blocs/notifications/notification_event'
 import { NotificationsBloc } from '../../blocs/notifications/notifications_bloc';
 import { DefaultPullToRefreshFooter } from '../../widgets/lists/default_pull_to_refresh_footer';
 import type { PullToRefreshLoadStatus } from '../../widgets/lists/pull_to_refresh_load_status';
-import { ListFooterContext } from './list_footer_port';
+import { ListFooterContext } from '../../widgets/lists/list_footer_port';
 import { NotificationCard } from './notification_card';
 
 export interface NotificationsListViewProps {

@@ -13,7 +13,7 @@ import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
 import { FilterPopUpMenu } from './filter_pop_up_menu';
 import { NotificationsFrame } from './notifications_frame';
-import { ListFooterContext, ListFooterPort } from './list_footer_port';
+import { ListFooterContext, ListFooterPort } from '../../widgets/lists/list_footer_port';
 import { NotificationsListView } from './notifications_list_view';
 import { NotificationsRefresher } from './notifications_refresher';
 import { ReadAllConfirmDialog } from './read_all_confirm_dialog';

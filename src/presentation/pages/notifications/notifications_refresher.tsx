@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { useBloc } from '../../../core/bloc';
 import { NotificationEvent } from '../../blocs/notifications/notification_event';
 import { NotificationsBloc } from '../../blocs/notifications/notifications_bloc';
-import { ListFooterContext } from './list_footer_port';
+import { ListFooterContext } from '../../widgets/lists/list_footer_port';
 
 export interface NotificationsRefresherProps {
   isMoreLoadNeed: boolean;

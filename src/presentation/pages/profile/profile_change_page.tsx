@@ -25,7 +25,7 @@ import { dayFromIso, toIsoLocal } from '../../widgets/pickers/iso_local';
 import { openSingleItemPicker } from '../../widgets/pickers/open_single_item_picker';
 import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
-import { TextFormField } from '../authorization/text_form_field';
+import { TextFormField } from '../../widgets/forms/text_form_field';
 import { birthdayText } from './profile_page';
 import { PageFrame } from './page_frame';
 import { useProfileTexts, type ProfilePageTexts } from './use_profile_texts';
@@ -105,7 +105,12 @@ function ProfileChangeView() {
       {kind === 'error' && <ErrorStateWidget status={errorStatus} />}
       {kind === 'form' && (
         <div className="korvalo-profile-form">
-          <MainInfoForm texts={texts} registerSave={(save) => (saveRequest.current = save)} />
+          <MainInfoForm
+            texts={texts}
+            registerSave={(save) => {
+              saveRequest.current = save;
+            }}
+          />
           <PasswordForm texts={texts} />
         </div>
       )}
@@ -165,7 +170,9 @@ function MainInfoForm({
     else if (next.phone) refs.phone.current?.focus();
     else void bloc.add(ProfileEvent.saved());
   };
-  useEffect(() => registerSave(trySaveChanges));
+  useEffect(() => {
+    registerSave(trySaveChanges);
+  });
 
   const textField = (
     key: keyof MainForm,

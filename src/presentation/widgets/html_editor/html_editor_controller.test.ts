@@ -37,6 +37,18 @@ describe('HtmlEditorController', () => {
     expect(controller.getHtml()).not.toMatch(/javascript:/i);
   });
 
+  it('lets go of an editor that was destroyed before it was detached, keeping the last text', () => {
+    const { controller, editor } = attachedController('<p>kept</p>');
+    controller.detach(editor);
+    const replaced = new Editor({ extensions: editorExtensions(), content: '' });
+    controller.attach(replaced);
+    replaced.destroy();
+    expect(() => controller.detach(replaced)).not.toThrow();
+    expect(controller.attachedEditor).toBeNull();
+    expect(controller.getHtml()).toBe('<p>kept</p>');
+    editor.destroy();
+  });
+
   it('keeps the HTML while no editor is attached, sanitised', () => {
     const controller = new HtmlEditorController();
     controller.setHtml('<p>x</p><script>1</script>');

@@ -21,7 +21,8 @@ export class HtmlEditorController {
 
   detach(editor: Editor): void {
     if (this.editor !== editor) return;
-    this.html = sanitizeHtml(editor.getHTML());
+    // An editor that was never mounted in time is destroyed and replaced; it has no text to keep.
+    if (!editor.isDestroyed) this.html = sanitizeHtml(editor.getHTML());
     this.editor = null;
   }
 

@@ -65,6 +65,15 @@ describe('ScaffoldPage offline toast', () => {
     await act(() => control().setOnline(true));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  it('shows a page’s own indicator in the blocking overlay in place of the spinner', () => {
+    renderInFrame(<ScaffoldPage title="Файлы" body={<p>files</p>} />);
+    act(() => loadingOverlay.show(<span data-testid="own-ring" />));
+    const overlay = screen.getByTestId('loading-overlay');
+    expect(overlay.querySelector('[data-testid="own-ring"]')).not.toBeNull();
+    expect(overlay.querySelector('ion-spinner')).toBeNull();
+    act(() => loadingOverlay.dismiss());
+  });
 });
 
 function GroupsFirstPage() {

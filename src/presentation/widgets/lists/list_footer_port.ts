@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { PullToRefreshLoadStatus } from '../../widgets/lists/pull_to_refresh_load_status';
+import type { PullToRefreshLoadStatus } from './pull_to_refresh_load_status';
 
 type FooterSetter = (status: PullToRefreshLoadStatus) => void;
 

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { isIosMode } from '../../widgets/platform_mode';
+import { isIosMode } from '../platform_mode';
 import './modal_dialog.css';
 
 export interface ModalDialogProps {
