@@ -1,0 +1,68 @@
+import { IonModal } from '@ionic/react';
+import { createElement } from 'react';
+import { ResponseCodeExtensions } from '../../../core/errors/response_code_extensions';
+import { StatusCode } from '../../../core/errors/status_code';
+import type { Failure } from '../../../core/errors/failure';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { overlayStore, type OverlayControls } from '../../services/overlay_store';
+import './qr_code.css';
+
+function MessageDialog({
+  controls,
+  title,
+  content,
+  ok,
+  testId,
+}: {
+  controls: OverlayControls<true>;
+  title: string | null;
+  content: string;
+  ok: string;
+  testId: string;
+}) {
+  return (
+    <IonModal isOpen={controls.isOpen} onDidDismiss={controls.didDismiss} className="korvalo-qr-dialog">
+      <div className="korvalo-qr-dialog__body" role="alertdialog" data-testid={testId}>
+        {title !== null && <h2 className="korvalo-qr-dialog__title">{title}</h2>}
+        {/* Server texts are shown as plain text, never as markup. */}
+        <p className="korvalo-qr-dialog__content">{content}</p>
+        <div className="korvalo-qr-dialog__actions">
+          <button type="button" className="korvalo-qr-dialog__button" onClick={() => controls.close(true)}>
+            {ok}
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** A message with one "Ok"; closing it any other way counts the same. */
+export async function showMessageDialog(
+  l10n: AppLocalizations,
+  title: string | null,
+  content: string,
+  testId: string,
+): Promise<void> {
+  await overlayStore.open<true>((controls) =>
+    createElement(MessageDialog, { controls, title, content, ok: l10n.lessonsOk, testId }),
+  );
+}
+
+/** Why a scanned code gave no card: the server's own words for a refused card, else a bad code. */
+export function showWrongQrCodeDialog(l10n: AppLocalizations, failure: Failure): Promise<void> {
+  const status = failure.getStatus();
+  if (status.code === StatusCode.unprocessableEntity) {
+    const text = failure.getUserMessage() ?? ResponseCodeExtensions.getMessage(status, l10n.localeName);
+    return showMessageDialog(l10n, null, text, 'qr-wrong-code-dialog');
+  }
+  return showMessageDialog(
+    l10n,
+    l10n.lessonsIncorrectCode,
+    l10n.lessonsScanCorrectCode,
+    'qr-wrong-code-dialog',
+  );
+}
+
+export function showNoLessonsDialog(l10n: AppLocalizations): Promise<void> {
+  return showMessageDialog(l10n, l10n.lessonsNotification, l10n.lessonsNoLessons, 'qr-no-lessons-dialog');
+}

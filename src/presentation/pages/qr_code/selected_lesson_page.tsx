@@ -1,0 +1,155 @@
+import { IonPage } from '@ionic/react';
+import { useRef } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
+import { serviceLocator } from '../../../core/di/service_locator';
+import { useL10n } from '../../../l10n/use_l10n';
+import { MarksBloc } from '../../blocs/qr_blocs/marks_bloc';
+import { MarkEvent } from '../../blocs/qr_blocs/marks_state';
+import { useCommittedHolder } from '../../blocs/use_committed_holder';
+import {
+  ClientSettingsRoute,
+  ClientsRootRoute,
+  SchoolManagementRootRoute,
+  SchoolMngGroupDetailRoute,
+  StudentDetailRoute,
+  StudentsRootRoute,
+  useAppRouter,
+  useRouter,
+  type RoutePageProps,
+  type SelectedLessonRouteArgs,
+} from '../../router';
+import { IDialogService } from '../../services/dialog_service_token';
+import { useDialogContext } from '../../services/ui_frame_texts';
+import { WideRoundedButton } from '../../widgets/buttons/wide_rounded_button';
+import { ScaffoldPage } from '../../widgets/scaffold/scaffold_page';
+import { showMessageDialog } from './qr_dialogs';
+import './qr_code.css';
+
+const ERROR_SNACK_MS = 1000;
+
+/** The last step of the QR check-in: the picked lesson, the child and the parent, and the mark. */
+export function SelectedLessonPage({ args }: RoutePageProps<SelectedLessonRouteArgs>) {
+  const bloc = useCommittedHolder(() => serviceLocator.get(MarksBloc));
+  if (!bloc) return <IonPage />;
+  return (
+    <BlocProvider value={bloc}>
+      <SelectedLessonView args={args} />
+    </BlocProvider>
+  );
+}
+
+function InfoLine({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
+  return (
+    <p className="korvalo-selected-lesson__line">
+      {label}
+      {': '}
+      {onTap ? (
+        <button type="button" className="korvalo-selected-lesson__link" onClick={onTap}>
+          {value}
+        </button>
+      ) : (
+        value
+      )}
+    </p>
+  );
+}
+
+function SelectedLessonView({ args }: { args: SelectedLessonRouteArgs }) {
+  const { lesson, client, student } = args;
+  const l10n = useL10n();
+  const dialogContext = useDialogContext();
+  const router = useRouter();
+  const appRouter = useAppRouter();
+  const bloc = useBloc(MarksBloc);
+  const isLoading = useBlocState(bloc, (state) => state.kind === 'MarksLoadingState');
+  // Set on the tap itself, before the holder's busy state arrives: a double tap marks once.
+  const sending = useRef(false);
+
+  useBlocListener(bloc, (state) => {
+    if (state.kind === 'MarksChangeSucceedState') {
+      void showMessageDialog(
+        l10n,
+        l10n.success,
+        state.subscriptionInfo ?? l10n.lessonsLessonMarked,
+        'qr-mark-success-dialog',
+      ).then(() => router.pop());
+    } else if (state.kind === 'MarksChangeFailedState') {
+      serviceLocator
+        .get(IDialogService)
+        .showSnackbar(l10n.error, dialogContext, { duration: ERROR_SNACK_MS });
+    }
+  });
+
+  const mark = () => {
+    if (sending.current || isLoading) return;
+    sending.current = true;
+    void bloc.add(MarkEvent.markChanged(student.id, lesson.id)).finally(() => {
+      sending.current = false;
+    });
+  };
+
+  return (
+    <ScaffoldPage
+      title={l10n.lessonsMarkByQr}
+      className="korvalo-selected-lesson-page"
+      body={
+        <div className="korvalo-selected-lesson" data-testid="selected-lesson">
+          <div className="korvalo-selected-lesson__card">
+            <InfoLine label={l10n.lessonsLessonDate} value={lesson.dateTime} />
+            <InfoLine
+              label={l10n.lessonsGroup}
+              value={lesson.groupName}
+              onTap={() =>
+                appRouter.navigate(
+                  new SchoolManagementRootRoute({
+                    children: [
+                      new SchoolMngGroupDetailRoute({ groupId: lesson.groupId, key: lesson.groupId }),
+                    ],
+                  }),
+                )
+              }
+            />
+            <InfoLine
+              label={l10n.lessonsStudent}
+              value={student.name}
+              onTap={() =>
+                appRouter.navigate(
+                  new StudentsRootRoute({
+                    children: [
+                      new StudentDetailRoute({ childId: student.id, clientId: client.id, key: student.id }),
+                    ],
+                  }),
+                )
+              }
+            />
+            <InfoLine
+              label={l10n.lessonsClient}
+              value={client.name}
+              onTap={() =>
+                appRouter.navigate(
+                  new ClientsRootRoute({
+                    children: [new ClientSettingsRoute({ userId: client.id, key: client.id })],
+                  }),
+                )
+              }
+            />
+          </div>
+          <div className="korvalo-selected-lesson__buttons">
+            <div className="korvalo-selected-lesson__cancel">
+              <WideRoundedButton
+                side={{ width: 1, color: 'var(--korvalo-cancel-border)' }}
+                backgroundColor="var(--ion-background-color, #fff)"
+                onPressed={() => router.pop()}
+              >
+                <span style={{ color: 'var(--ion-color-secondary)' }}>{l10n.lessonsCancel}</span>
+              </WideRoundedButton>
+            </div>
+            <WideRoundedButton isLoading={isLoading} onPressed={mark}>
+              {l10n.lessonsMarkLesson}
+            </WideRoundedButton>
+          </div>
+        </div>
+      }
+    />
+  );
+}

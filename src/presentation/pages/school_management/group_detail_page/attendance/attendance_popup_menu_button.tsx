@@ -1,0 +1,157 @@
+import { IonIcon } from '@ionic/react';
+import { addOutline, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
+import { useState, type CSSProperties, type PointerEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { useBloc } from '../../../../../core/bloc';
+import { serviceLocator } from '../../../../../core/di/service_locator';
+import { DateTimeExtensions } from '../../../../../core/extensions/date_time_extensions';
+import type { DateTime } from '../../../../../core/util/date_time';
+import { useL10n } from '../../../../../l10n/use_l10n';
+import { AttendanceBloc } from '../../../../blocs/school_management/attendance_bloc/attendance_bloc';
+import { AttendanceEvent } from '../../../../blocs/school_management/attendance_bloc/attendance_event';
+import { AttendanceState } from '../../../../blocs/school_management/attendance_bloc/attendance_state';
+import { IDialogService } from '../../../../services/dialog_service_token';
+import { useDialogContext } from '../../../../services/ui_frame_texts';
+import { showAddEditLessonDialog, showDeleteLessonDialog, type LessonChoice } from './dialogs';
+import { useStateWhen } from '../../../../../core/bloc';
+
+type LessonAction = 'add' | 'edit' | 'delete';
+
+const NO_HALLS_SNACK_MS = 1000;
+const MENU_WIDTH = 196;
+const MENU_HEIGHT = 168;
+
+const rebuildMenu = (previous: AttendanceState, next: AttendanceState) =>
+  AttendanceState.isLoading(previous) !== AttendanceState.isLoading(next) ||
+  AttendanceState.children(previous) !== AttendanceState.children(next) ||
+  next.kind === 'error';
+
+function firstEntry(choice: LessonChoice): [number, DateTime] | undefined {
+  return choice.entries().next().value;
+}
+
+/** The lesson menu at the end of the date header: add a lesson, move the shown one, remove it. */
+export function AttendancePopupMenuButton() {
+  const bloc = useBloc(AttendanceBloc);
+  const l10n = useL10n();
+  const dialogContext = useDialogContext();
+  const state = useStateWhen(bloc, rebuildMenu);
+  const [place, setPlace] = useState<CSSProperties | null>(null);
+  if (state.kind !== 'loaded') return null;
+
+  const halls = state.availableSportHalls;
+  const hasLessons = state.lessons.length > 0;
+  const noHalls = () => {
+    if (halls.length > 0) return false;
+    serviceLocator.get(IDialogService).showSnackbar(l10n.lessonsNoAvailablePlaces, dialogContext, {
+      duration: NO_HALLS_SNACK_MS,
+    });
+    return true;
+  };
+
+  const addLesson = async () => {
+    if (noHalls()) return;
+    const lessons = bloc.state.lessons;
+    const selectableDatePredicade = (day: DateTime) =>
+      lessons.length === 0 || !lessons.some((lesson) => DateTimeExtensions.isSameAs(lesson.dateTime, day));
+    const choice = await showAddEditLessonDialog({
+      l10n,
+      halls,
+      lesson: undefined,
+      selectableDayPredicate: selectableDatePredicade,
+      initialDate: state.firstAvailableAddLessonDate,
+    });
+    const entry = choice && firstEntry(choice);
+    if (entry) void bloc.add(AttendanceEvent.lessonEditedOrAdded(entry[0], entry[1]));
+  };
+
+  const editLesson = async () => {
+    if (noHalls()) return;
+    const lesson = AttendanceState.selectedChildrenLesson(state);
+    const lessons = state.lessons;
+    const selectableDayPredicade = (day: DateTime) =>
+      DateTimeExtensions.isSameAs(day, lesson.dateTime) ||
+      !lessons.some((other) => DateTimeExtensions.isSameAs(other.dateTime, day));
+    const choice = await showAddEditLessonDialog({
+      l10n,
+      halls,
+      lesson,
+      selectableDayPredicate: selectableDayPredicade,
+      initialDate: state.firstAvailableEditLessonDate,
+    });
+    const entry = choice && firstEntry(choice);
+    if (entry) void bloc.add(AttendanceEvent.lessonEditedOrAdded(entry[0], entry[1], lesson.lessonId));
+  };
+
+  const deleteLesson = async () => {
+    const prolong = await showDeleteLessonDialog(
+      l10n,
+      AttendanceState.selectedChildrenLesson(state).dateTime,
+    );
+    if (prolong !== undefined) void bloc.add(AttendanceEvent.lessonDeleted(prolong));
+  };
+
+  const onMenuSelected = (action: LessonAction) => {
+    setPlace(null);
+    if (action === 'add') void addLesson();
+    else if (action === 'edit') void editLesson();
+    else void deleteLesson();
+  };
+
+  const open = (event: PointerEvent<HTMLButtonElement>) => {
+    // At the touched point, kept on screen.
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    setPlace({
+      top: Math.max(8, Math.min(event.clientY, height - MENU_HEIGHT)),
+      right: Math.max(8, Math.min(width - event.clientX, width - MENU_WIDTH)),
+    });
+  };
+
+  const entries: { action: LessonAction; icon: string; text: string }[] = [
+    { action: 'add', icon: addOutline, text: l10n.lessonsAdd },
+    ...(hasLessons
+      ? [
+          { action: 'edit' as const, icon: createOutline, text: l10n.lessonsEdit },
+          { action: 'delete' as const, icon: trashOutline, text: l10n.lessonsDelete },
+        ]
+      : []),
+  ];
+
+  return (
+    <span className="korvalo-attendance-fade korvalo-lesson-menu">
+      <button
+        type="button"
+        className="korvalo-lesson-menu__button"
+        aria-label="lesson menu"
+        aria-haspopup="menu"
+        aria-expanded={place !== null}
+        data-testid="lesson-menu-button"
+        onPointerDown={open}
+      >
+        <IonIcon icon={ellipsisVertical} />
+      </button>
+      {place &&
+        createPortal(
+          <>
+            <div className="korvalo-lesson-menu__backdrop" onClick={() => setPlace(null)} />
+            <div className="korvalo-lesson-menu__list" role="menu" style={place}>
+              {entries.map((entry, i) => (
+                <button
+                  key={entry.action}
+                  type="button"
+                  role="menuitem"
+                  className={`korvalo-lesson-menu__item korvalo-lesson-menu__item--${i === 0 ? 'first' : 'other'}`}
+                  onClick={() => onMenuSelected(entry.action)}
+                >
+                  <IonIcon icon={entry.icon} />
+                  <span>{entry.text}</span>
+                </button>
+              ))}
+            </div>
+          </>,
+          document.body,
+        )}
+    </span>
+  );
+}
