@@ -21,7 +21,10 @@ export function registerNormative(api) {
       GroupId: group.Id,
       // The ids of this reply travel as texts.
       AllNormatives: catalogOf(store, group).map((n) => ({ Type: n.Type, Name: n.Name, Id: String(n.Id) })),
-      AllLessons: groupLessons(store, group.Id).map((l) => ({ Date: l.DateTime, Id: String(l.Id) })),
+      // Newest first, as the real server lists them (the app turns the list round).
+      AllLessons: groupLessons(store, group.Id)
+        .reverse()
+        .map((l) => ({ Date: l.DateTime, Id: String(l.Id) })),
     };
   });
 

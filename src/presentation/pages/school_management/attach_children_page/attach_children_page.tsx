@@ -1,0 +1,256 @@
+import { IonButton, IonIcon, IonInfiniteScroll, IonSpinner } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { memo, useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '../../../../core/bloc';
+import { FailureX } from '../../../../core/extensions/failure_x';
+import type { AvailableStudentModel } from '../../../../data/models/coach/available_student_model';
+import { useL10n } from '../../../../l10n/use_l10n';
+import {
+  createAttachStudentsToGroupBloc,
+  type AttachStudentsToGroupBloc,
+} from '../../../blocs/school_management/attach_students_to_group_bloc/attach_students_to_group_bloc';
+import { AttachStudentsToGroupEvent } from '../../../blocs/school_management/attach_students_to_group_bloc/attach_students_to_group_event';
+import { AttachStudentsToGroupState } from '../../../blocs/school_management/attach_students_to_group_bloc/attach_students_to_group_state';
+import { useCommittedHolder } from '../../../blocs/use_committed_holder';
+import { useRouter, type AttachChildrenRouteArgs, type RoutePageProps } from '../../../router';
+import { useDialogContext } from '../../../services/ui_frame_texts';
+import { DefaultPullToRefreshFooter } from '../../../widgets/lists/default_pull_to_refresh_footer';
+import type { PullToRefreshLoadStatus } from '../../../widgets/lists/pull_to_refresh_load_status';
+import { HideKeyboardOnScrollParent } from '../../../widgets/keyboard/hide_keyboard_on_scroll_parent';
+import { UnfocusGestureDetector } from '../../../widgets/keyboard/unfocus_gesture_detector';
+import { ScaffoldPage } from '../../../widgets/scaffold/scaffold_page';
+import { EmptyStateWidget } from '../../../widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '../../../widgets/states/error_state_widget';
+import { LoadingStateWidget } from '../../../widgets/states/loading_state_widget';
+import './attach_children_page.css';
+
+type Bloc = AttachStudentsToGroupBloc;
+type State = AttachStudentsToGroupState;
+
+/** Attaches students who are not in the group yet; closes with true once the server took them. */
+export function AttachChildrenPage({ args }: RoutePageProps<AttachChildrenRouteArgs>) {
+  const texts = useL10n();
+  const bloc = useCommittedHolder(() => createAttachStudentsToGroupBloc(args.groupId));
+  return (
+    <ScaffoldPage
+      title={texts.normativesAddStudents}
+      className="korvalo-attach-children-page"
+      backgroundColor="var(--korvalo-attach-background)"
+      showSearch
+      onSearch={(_context, text) => void bloc?.add(AttachStudentsToGroupEvent.searched(text))}
+      actions={bloc ? <SubmitButton bloc={bloc} /> : null}
+      body={
+        <UnfocusGestureDetector>
+          {bloc ? <AttachBody bloc={bloc} /> : <LoadingStateWidget color="transparent" />}
+        </UnfocusGestureDetector>
+      }
+    />
+  );
+}
+
+type SubmitLook = 'busy' | 'none' | 'check';
+const submitLook = (state: State): SubmitLook =>
+  AttachStudentsToGroupState.isProcessing(state) ? 'busy' : state.selectedIds.length === 0 ? 'none' : 'check';
+
+function SubmitButton({ bloc }: { bloc: Bloc }) {
+  const texts = useL10n();
+  const look = useBlocState(bloc, submitLook);
+  let content = null;
+  if (look === 'busy') {
+    content = (
+      <IonButton disabled className="korvalo-app-bar__icon-button" data-testid="attach-submit-busy">
+        <IonSpinner name="circular" className="korvalo-attach-submit-spinner" />
+      </IonButton>
+    );
+  } else if (look === 'check') {
+    content = (
+      <IonButton
+        className="korvalo-app-bar__icon-button"
+        aria-label={texts.normativesSubmit}
+        onClick={() => void bloc.add(AttachStudentsToGroupEvent.submitted())}
+        data-testid="attach-submit"
+      >
+        <IonIcon slot="icon-only" icon={checkmark} />
+      </IonButton>
+    );
+  }
+  return (
+    <span key={look} className="korvalo-attach-fade">
+      {content}
+    </span>
+  );
+}
+
+function AttachBody({ bloc }: { bloc: Bloc }) {
+  const router = useRouter();
+  const dialogContext = useDialogContext();
+  const state = useBlocState(bloc);
+  const closed = useRef(false);
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.kind === 'actionError' || next.kind === 'error') {
+        // A failed first page shows too, so that a network failure does not read as "no data".
+        FailureX.showSnackError(next.failure, dialogContext);
+      } else if (next.kind === 'childrenAdded' && !closed.current) {
+        closed.current = true;
+        void router.pop(true);
+      }
+    },
+    (_previous, next) =>
+      next.kind === 'actionError' || next.kind === 'childrenAdded' || next.kind === 'error',
+  );
+  // The frame fades in once, when the first page (or a failure) replaces the spinner.
+  const framed = state.kind !== 'initial';
+  return (
+    <div key={framed ? 'framed' : 'initial'} className="korvalo-attach-fade korvalo-attach-body">
+      {buildBody(state, bloc)}
+    </div>
+  );
+}
+
+function buildBody(state: State, bloc: Bloc) {
+  switch (state.kind) {
+    case 'initial':
+      return <LoadingStateWidget color="transparent" />;
+    case 'loaded':
+      return (
+        <BodyWidget
+          bloc={bloc}
+          controllerKey={state}
+          isEmpty={state.availableStudents.length === 0}
+          needMoreLoad={state.needMoreLoad}
+        />
+      );
+    case 'error':
+      return <ErrorStateWidget status={state.failure.getStatus()} />;
+    default:
+      return null;
+  }
+}
+
+function BodyWidget({
+  bloc,
+  controllerKey,
+  isEmpty,
+  needMoreLoad,
+}: {
+  bloc: Bloc;
+  /** Every new `loaded` state brings a new list controller: the footer starts over. */
+  controllerKey: State;
+  isEmpty: boolean;
+  needMoreLoad: boolean;
+}) {
+  const [footer, setFooter] = useState<{ key: State; status: PullToRefreshLoadStatus }>({
+    key: controllerKey,
+    status: 'idle',
+  });
+  if (footer.key !== controllerKey) setFooter({ key: controllerKey, status: 'idle' });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const currentKey = useRef(controllerKey);
+  useEffect(() => {
+    currentKey.current = controllerKey;
+  }, [controllerKey]);
+
+  return (
+    <HideKeyboardOnScrollParent>
+      {isEmpty ? (
+        <div className="korvalo-attach-empty">
+          <EmptyStateWidget />
+        </div>
+      ) : (
+        <>
+          <StudentsList bloc={bloc} />
+          {footer.status === 'noMore' ? (
+            <DefaultPullToRefreshFooter status="noMore" />
+          ) : (
+            <IonInfiniteScroll
+              onIonInfinite={(event) => {
+                const gesture = event.target;
+                const key = currentKey.current;
+                setFooter({ key, status: 'loading' });
+                const done = needMoreLoad ? 'idle' : 'noMore';
+                void bloc.add(
+                  AttachStudentsToGroupEvent.loadMore(() => {
+                    void gesture.complete();
+                    // A controller already replaced by a newer list has nothing left to finish.
+                    if (!mounted.current || currentKey.current !== key) return;
+                    setFooter({ key, status: done });
+                  }),
+                );
+              }}
+            >
+              <DefaultPullToRefreshFooter status={footer.status} />
+            </IonInfiniteScroll>
+          )}
+        </>
+      )}
+    </HideKeyboardOnScrollParent>
+  );
+}
+
+const studentsOf = (state: State) => state.availableStudents;
+
+function StudentsList({ bloc }: { bloc: Bloc }) {
+  const students = useBlocState(bloc, studentsOf);
+  return (
+    <div role="list" data-testid="attach-students-list">
+      {students.map((student) => (
+        <StudentCardSlot key={student.id} bloc={bloc} student={student} />
+      ))}
+    </div>
+  );
+}
+
+function StudentCardSlot({ bloc, student }: { bloc: Bloc; student: AvailableStudentModel }) {
+  const selected = useBlocState(bloc, (state) => state.selectedIds.includes(student.id));
+  return <StudentCard bloc={bloc} student={student} selected={selected} />;
+}
+
+const StudentCard = memo(function StudentCard({
+  bloc,
+  student,
+  selected,
+}: {
+  bloc: Bloc;
+  student: AvailableStudentModel;
+  selected: boolean;
+}) {
+  const changeSelection = () => void bloc.add(AttachStudentsToGroupEvent.selectionChanged(student.id));
+  return (
+    <div role="listitem">
+      <div
+        className="korvalo-attach-card"
+        role="button"
+        tabIndex={0}
+        onClick={changeSelection}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            changeSelection();
+          }
+        }}
+        data-testid="attach-student-card"
+        data-student-id={student.id}
+        data-selected={selected}
+      >
+        <span className="korvalo-attach-card__name">{student.fullName}</span>
+        <input
+          type="checkbox"
+          className="korvalo-attach-card__check"
+          checked={selected}
+          aria-label={student.fullName}
+          onClick={(event) => event.stopPropagation()}
+          onChange={changeSelection}
+          data-testid="attach-student-check"
+        />
+      </div>
+    </div>
+  );
+});
