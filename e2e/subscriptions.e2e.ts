@@ -1,0 +1,253 @@
+import type { Page, Request } from '@playwright/test';
+import { apiUrl, expect, openDrawerSection, signIn, test, visibleTestId as visible } from './fixtures';
+
+type Mode = 'md' | 'ios';
+const SUBSCRIPTION = '/api/StaffApplication/v2/Subscription';
+
+/** Students in the drawer, the student's card, then "+" of its subscriptions block. */
+async function openNewSubscription(page: Page, studentId: number, search?: string) {
+  await openDrawerSection(page, 'students');
+  if (search) {
+    await visible(page, 'scaffold-search-toggle').click();
+    await visible(page, 'search-bar-input').fill(search);
+  }
+  await visible(page, `students-row-${studentId}`).click();
+  await expect(visible(page, 'student-subscriptions')).toBeVisible();
+  await visible(page, 'student-subscriptions').getByRole('button', { name: '+' }).click();
+}
+
+const form = (page: Page) => visible(page, 'sub-form');
+
+/** Picks an item from the field's picker: the bottom sheet on md, the wheel on iOS. */
+async function pick(page: Page, mode: Mode, fieldTestId: string, item: string) {
+  await form(page).getByTestId(fieldTestId).locator('input').click();
+  if (mode === 'ios') {
+    await visible(page, 'cupertino-picker-wheel')
+      .locator('ion-picker-column-option')
+      .filter({ hasText: item })
+      .click();
+    await visible(page, 'cupertino-picker-done').click();
+    await expect(visible(page, 'cupertino-picker')).toHaveCount(0);
+  } else {
+    await visible(page, 'item-sheet').getByTestId('item-sheet-item').filter({ hasText: item }).click();
+    await expect(visible(page, 'item-sheet')).toHaveCount(0);
+  }
+}
+
+/** The JSON body of the next request to `path` that `act` causes. */
+async function bodyOf(page: Page, path: string, act: () => Promise<void>): Promise<Record<string, unknown>> {
+  const [request] = await Promise.all([
+    page.waitForRequest((r: Request) => r.method() === 'POST' && r.url().includes(path)),
+    act(),
+  ]);
+  return request.postDataJSON() as Record<string, unknown>;
+}
+
+/** Picks a day of December 2026 in the calendar of a date field and confirms it. */
+async function pickDay(page: Page, fieldTestId: string, day: number) {
+  await form(page).getByTestId(fieldTestId).click();
+  const calendar = page.locator('ion-modal.korvalo-date-dialog ion-datetime');
+  await calendar
+    .locator(
+      `.calendar-day[data-year="2026"][data-month="12"][data-day="${day}"]:not(.calendar-day-adjacent-day)`,
+    )
+    .first()
+    .click();
+  await calendar.getByText('ОК', { exact: true }).click();
+  await expect(calendar).toHaveCount(0);
+}
+
+async function apiPaths(page: Page): Promise<string[]> {
+  const response = await page.request.get(`${apiUrl}/__test/requests`);
+  return ((await response.json()) as { path: string }[]).map((r) => r.path);
+}
+
+test('md: a package subscription is added from the price list, then edited, then deleted with a reason', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openNewSubscription(page, 200);
+  await expect(visible(page, 'scaffold-title')).toHaveText('Абонемент');
+  await expect(form(page).getByTestId('sub-student-name')).toHaveText('Михаил Иванов');
+  await expect(visible(page, 'sub-delete-action')).toHaveCount(0);
+  await expect(form(page).getByTestId('sub-submit')).toHaveText('Добавить абонемент');
+  await expect(form(page).getByTestId('sub-type')).toHaveValue('time');
+  await expect(form(page).getByTestId('sub-lessons')).toHaveCount(0);
+
+  // The price list: the student's school is chosen, and a package fills in kind, price and lessons.
+  await form(page).getByTestId('sub-from-packages').click();
+  await expect(form(page).getByTestId('sub-school').locator('input')).toHaveValue('Корвало Сокольники');
+  await pick(page, 'md', 'sub-package', 'Абонемент на 8 занятий');
+  await expect(form(page).getByTestId('sub-cost')).toHaveValue('6400.0');
+  await expect(form(page).getByTestId('sub-type')).toHaveValue('lessons');
+  await expect(form(page).getByTestId('sub-lessons')).toHaveValue('8');
+
+  await form(page).getByTestId('sub-payment').selectOption('deposit');
+  await expect(form(page).getByTestId('sub-deposit-amount')).toHaveText('На депозите клиента сумма:1500.0 ₽');
+  await form(page).getByTestId('sub-payment').selectOption('cash');
+  await expect(form(page).getByTestId('sub-use-deposit')).toHaveCount(0);
+
+  // The calendar opens on the field's own date (the start defaults to tomorrow, in December).
+  await pickDay(page, 'sub-start-date', 22);
+  await expect(form(page).getByTestId('sub-start-date')).toHaveValue('22.12.2026');
+  await pickDay(page, 'sub-end-date', 31);
+  await expect(form(page).getByTestId('sub-end-date')).toHaveValue('31.12.2026');
+
+  await form(page).getByTestId('sub-on-credit').click();
+  await expect(form(page).getByTestId('sub-buy-date-note')).toContainText('Значение будет заданно');
+  await form(page).getByTestId('sub-notify').click();
+  await expect(form(page).getByTestId('sub-notify')).toHaveAttribute('aria-checked', 'true');
+
+  const created = await bodyOf(page, `${SUBSCRIPTION}/Create`, () =>
+    visible(page, 'sub-save-action').click(),
+  );
+  expect(created).toMatchObject({
+    SubscriptionId: 0,
+    ChildId: 200,
+    LessonsCount: 8,
+    Type: 1,
+    Cost: 6400,
+    GroupId: 20,
+    PaymentMethodType: 0,
+    IsOnCredit: true,
+    NotifyViaSms: true,
+    UseDeposit: false,
+    IsTrial: false,
+    StartDateTime: '2026-12-22',
+    EndDate: '2026-12-31',
+  });
+  await expect(page.getByText('Успешно')).toBeVisible();
+  await expect(visible(page, 'sub-form')).toHaveCount(0);
+
+  // The card reloads with the new subscription; it opens for editing.
+  const newCard = visible(page, 'student-subscriptions')
+    .locator('[data-testid^="student-subscription-"]')
+    .last();
+  await expect(newCard).toBeVisible();
+  const newId = Number((await newCard.getAttribute('data-testid'))!.replace('student-subscription-', ''));
+  expect(newId).toBeGreaterThan(409);
+  await visible(page, `student-subscription-${newId}`).click();
+  await expect(form(page).getByTestId('sub-submit')).toHaveText('Изменить абонемент');
+  await expect(form(page).getByTestId('sub-cost')).toHaveValue('6400.0');
+  await form(page).getByTestId('sub-cost').fill('7000.5');
+  const edited = await bodyOf(page, `${SUBSCRIPTION}/Create`, () =>
+    form(page).getByTestId('sub-submit').click(),
+  );
+  expect(edited).toMatchObject({ SubscriptionId: newId, Cost: 7000.5, Type: 1, LessonsCount: 8 });
+  await expect(visible(page, 'sub-form')).toHaveCount(0);
+
+  // Deleting asks for a reason; Delete waits for one character, a blank counts.
+  await visible(page, `student-subscription-${newId}`).click();
+  await visible(page, 'sub-delete-action').click();
+  const confirm = page.getByTestId('sub-delete-confirm').locator('ion-button');
+  await expect(confirm).toHaveAttribute('disabled', '');
+  await page.getByTestId('sub-delete-reason').fill(' ');
+  await expect(confirm).not.toHaveAttribute('disabled', '');
+  await page.getByTestId('sub-delete-reason').fill('');
+  await expect(confirm).toHaveAttribute('disabled', '');
+  await page.getByTestId('sub-delete-cancel').click();
+  await expect(page.getByTestId('sub-delete-dialog')).toHaveCount(0);
+  expect((await apiPaths(page)).filter((p) => p.endsWith('/ConfirmRemove'))).toEqual([]);
+
+  await visible(page, 'sub-delete-action').click();
+  await page.getByTestId('sub-delete-reason').fill('Ошибочно создан');
+  const removed = page.waitForRequest((r) => r.url().includes(`${SUBSCRIPTION}/ConfirmRemove`));
+  await confirm.click();
+  const url = new URL((await removed).url());
+  expect([url.searchParams.get('id'), url.searchParams.get('comment')]).toEqual([
+    String(newId),
+    'Ошибочно создан',
+  ]);
+  await expect(visible(page, 'sub-form')).toHaveCount(0);
+  await expect(visible(page, `student-subscription-${newId}`)).toHaveCount(0);
+});
+
+test('ios: a month subscription for another group, after a refused form and a failed save', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'ios');
+  await openNewSubscription(page, 203, 'Даниил');
+  await expect(form(page)).toBeVisible();
+
+  // An empty cost is refused before anything is sent; a letter turns the cost into 0.0.
+  await form(page).getByTestId('sub-cost').fill('12');
+  await form(page).getByTestId('sub-cost').press('a');
+  await expect(form(page).getByTestId('sub-cost')).toHaveValue('0.0');
+  await form(page).getByTestId('sub-cost').fill('');
+  await form(page).getByTestId('sub-submit').click();
+  await expect(form(page).getByText('Укажите стоимость')).toBeVisible();
+  await expect(form(page).getByTestId('sub-cost')).toBeFocused();
+
+  await form(page).getByTestId('sub-cost').fill('3500');
+  await form(page).getByTestId('sub-type').selectOption('month');
+  await expect(form(page).getByTestId('sub-start-date')).toHaveCount(0);
+  await pick(page, 'ios', 'sub-month', 'марта');
+  await expect(form(page).getByTestId('sub-month').locator('input')).toHaveValue('марта');
+  await pick(page, 'ios', 'sub-group', 'Футбол 8–10 лет');
+  await form(page).getByTestId('sub-payment').selectOption('card');
+  await pickDay(page, 'sub-buy-date', 18);
+  expect((await apiPaths(page)).filter((p) => p.endsWith('Subscription/Create'))).toEqual([]);
+
+  // A failed save shows the server's text and keeps what was entered.
+  await request.post(`${apiUrl}/__test/fail`, {
+    data: {
+      method: 'POST',
+      path: `${SUBSCRIPTION}/Create`,
+      status: 400,
+      body: 'Абонемент пересекается с другим',
+      contentType: 'text/plain; charset=utf-8',
+      // The first try and the app's three retries.
+      times: 4,
+    },
+  });
+  await form(page).getByTestId('sub-submit').click();
+  await expect(page.getByText('Абонемент пересекается с другим')).toBeVisible({ timeout: 15_000 });
+  await expect(form(page).getByTestId('sub-cost')).toHaveValue('3500');
+  await expect(form(page).getByTestId('sub-submit').locator('ion-spinner')).toHaveCount(0);
+
+  const sent = await bodyOf(page, `${SUBSCRIPTION}/Create`, () => visible(page, 'sub-save-action').click());
+  expect(sent).toMatchObject({
+    SubscriptionId: 0,
+    ChildId: 203,
+    Type: 2,
+    Month: 3,
+    Year: 2026,
+    StartDateTime: '2026-03-01',
+    EndDate: '2026-03-31',
+    GroupId: 21,
+    Cost: 3500,
+    PaymentMethodType: 2,
+    NotifyViaSms: false,
+    BuyDateTime: '2026-12-18',
+  });
+  await expect(visible(page, 'sub-form')).toHaveCount(0);
+  await expect(visible(page, 'student-subscriptions')).toBeVisible();
+});
+
+test('md: a student without a group is asked to join one first; cancel leaves, OK leads to the group and then the form', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openNewSubscription(page, 204);
+  await expect(page.getByTestId('sub-no-group-dialog')).toContainText(
+    'Для ученика пока не зарегистрирована ни одна группа. Cначала нужно записать его в группу.',
+  );
+  await page.getByTestId('sub-no-group-cancel').click();
+  await expect(page.getByTestId('sub-no-group-dialog')).toHaveCount(0);
+  await expect(visible(page, 'sub-page')).toHaveCount(0);
+  expect((await apiPaths(page)).filter((p) => p.endsWith('/GetDepositValue'))).toEqual([]);
+
+  await visible(page, 'student-subscriptions').getByRole('button', { name: '+' }).click();
+  await page.getByTestId('sub-no-group-ok').click();
+  await visible(page, 'add-group-card-20').click();
+  // Back on the form, with the student read again and the new group chosen.
+  await expect(form(page).getByTestId('sub-group').locator('input')).toHaveValue('Футбол 5–7 лет');
+  await expect(form(page).getByTestId('sub-student-name')).toHaveText('Полина Морозова');
+  await form(page).getByTestId('sub-cost').fill('1000');
+  const sent = await bodyOf(page, `${SUBSCRIPTION}/Create`, () =>
+    form(page).getByTestId('sub-submit').click(),
+  );
+  expect(sent).toMatchObject({ ChildId: 204, GroupId: 20, Cost: 1000, Type: 0 });
+  await expect(visible(page, 'sub-form')).toHaveCount(0);
+});
