@@ -1,0 +1,380 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  apiUrl,
+  expect,
+  openDrawerSection,
+  signIn,
+  test,
+  visibleTestId,
+  demoAuthorization,
+} from './fixtures';
+
+const api = `${apiUrl}/api/StaffApplication/v2`;
+
+interface ServerEntity {
+  Id: number;
+  State: number;
+  Comment: string | null;
+  FirstLessonScheduledAtDate: string | null;
+}
+
+/** The client records of a person as the server keeps them now. */
+async function entitiesOf(request: APIRequestContext, personId: number): Promise<ServerEntity[]> {
+  const reply = await request.get(`${api}/Client/Get?id=${personId}`, {
+    headers: await demoAuthorization(request),
+  });
+  return ((await reply.json()) as { AllClientEntities: ServerEntity[] }).AllClientEntities;
+}
+
+async function entity(request: APIRequestContext, personId: number, id: number): Promise<ServerEntity> {
+  const found = (await entitiesOf(request, personId)).find((e) => e.Id === id);
+  if (!found) throw new Error(`no client record ${id}`);
+  return found;
+}
+
+async function requestsTo(request: APIRequestContext, path: string): Promise<number> {
+  const log = (await (await request.get(`${apiUrl}/__test/requests`)).json()) as { path: string }[];
+  return log.filter((r) => r.path.endsWith(path)).length;
+}
+
+async function openClients(page: Page, mode: 'md' | 'ios' = 'md') {
+  await signIn(page, mode);
+  await openDrawerSection(page, 'clients');
+  await expect(visibleTestId(page, 'client-card').first()).toBeVisible();
+}
+
+/** Picks an entry of the menu of offered states: a sheet on md, the wheel on iOS. */
+async function chooseInPicker(page: Page, mode: 'md' | 'ios', label: string) {
+  if (mode === 'md') {
+    await visibleTestId(page, 'item-sheet').getByText(label, { exact: true }).click();
+    return;
+  }
+  const wheel = visibleTestId(page, 'cupertino-picker');
+  await expect(wheel).toBeVisible();
+  await wheel.getByText(label, { exact: true }).click();
+  await visibleTestId(page, 'cupertino-picker-done').click();
+}
+
+const API_PATH = '/api/StaffApplication/v2';
+// The stored dark-mode flag of the browser build.
+const PREFERENCE_THEME_KEY = 'korvalo.pref.theme';
+
+/** The next failures of a path: the app's client re-sends a failed request three times. */
+async function failNext(request: APIRequestContext, method: string, path: string, status: number, tries = 1) {
+  await request.post(`${apiUrl}/__test/fail`, {
+    data: { method, path: `${API_PATH}/${path}`, status, times: tries * 4 },
+  });
+}
+
+async function createClients(request: APIRequestContext, count: number) {
+  const headers = await demoAuthorization(request);
+  for (let i = 0; i < count; i++) {
+    const reply = await request.post(`${api}/CreateClient/Create`, {
+      headers,
+      data: {
+        Id: 0,
+        FirstName: `Лид${i}`,
+        LastName: 'Пробный',
+        MiddleName: null,
+        BirthDate: null,
+        CityId: 1,
+        Phone: `+7900000000${i}`,
+        Email: null,
+        Gender: 1,
+        Currency: 0,
+        ClientEntities: [
+          {
+            Id: 0,
+            FranchiseeId: 70,
+            State: 2,
+            CallStateType: 0,
+            Comment: null,
+            Address: null,
+            Source: null,
+            SendSmsOnMainNumber: false,
+            SchoolByRequestForFirstLessonId: null,
+            SchoolForFirstLesson: null,
+            FirstLessonScheduledAtDate: null,
+          },
+        ],
+      },
+    });
+    expect(reply.ok()).toBe(true);
+  }
+}
+
+function snackbar(page: Page) {
+  return page.getByTestId('snackbar');
+}
+
+/** The card of one client record. */
+function recordCard(page: Page, clientId: number) {
+  return page.locator(`[data-testid="client-card"][data-client-id="${clientId}"]`).filter({ visible: true });
+}
+
+test('dark theme: the list and a status page', async ({ page }) => {
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), PREFERENCE_THEME_KEY);
+  await openClients(page);
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await recordCard(page, 305).getByTestId('client-state-tile').click();
+  await chooseInPicker(page, 'md', 'Отказался');
+  await expect(visibleTestId(page, 'refuse-reason')).toBeFocused();
+});
+
+test('md: pages through the list, filters by state, searches; a status page path alone opens the list', async ({
+  page,
+  request,
+}) => {
+  await createClients(request, 6);
+  await openClients(page);
+  const cards = visibleTestId(page, 'client-card');
+  await expect(cards).toHaveCount(15);
+
+  // Pull-up: the next page of the 18 records, then an empty one, and the footer says so after the next pull.
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect(cards).toHaveCount(18);
+  const footer = page.getByText('Больше данных нет');
+  await expect(async () => {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -600);
+    await page.mouse.wheel(0, 6000);
+    await expect(footer).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
+  expect(await requestsTo(request, 'Client/GetClients')).toBeGreaterThanOrEqual(4);
+
+  await visibleTestId(page, 'clients-filter').click();
+  await chooseInPicker(page, 'md', 'Отказался');
+  await expect(visibleTestId(page, 'clients-filter')).toContainText('Отказался');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Алексей Анатольевич Козлов'.split(' ')[0]);
+
+  await visibleTestId(page, 'clients-filter').click();
+  await chooseInPicker(page, 'md', 'Все состояния');
+  await expect(cards).toHaveCount(15);
+
+  await visibleTestId(page, 'scaffold-search-toggle').click();
+  await visibleTestId(page, 'search-bar-input').fill('Морозова');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Морозова');
+
+  await page.goto('/clients/change-status-page');
+  await expect(visibleTestId(page, 'client-card').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/clients$/);
+});
+
+test('md: a comment is saved, a direct state change is one request, deletion asks first, a refusal shows its status', async ({
+  page,
+  request,
+}) => {
+  await openClients(page);
+
+  // Comment of Новиков (record 304, person 104), who has none yet.
+  await recordCard(page, 304).getByTestId('client-comment-tile').click();
+  const dialog = visibleTestId(page, 'clients-comment-dialog-md');
+  await expect(dialog.locator('textarea')).toHaveValue('');
+  await dialog.locator('textarea').fill('Перезвонить в пятницу');
+  await dialog.getByText('СОХРАНИТЬ').click();
+  await expect(snackbar(page)).toHaveText('Успешно');
+  await expect(recordCard(page, 304).getByTestId('client-comment-tile')).toHaveText('Перезвонить в пятницу');
+  expect((await entity(request, 104, 304)).Comment).toBe('Перезвонить в пятницу');
+
+  // A reserve client goes back to New at once.
+  await recordCard(page, 307).getByTestId('client-state-tile').click();
+  await chooseInPicker(page, 'md', 'Новый');
+  await expect(snackbar(page)).toHaveText('Успешно');
+  await expect(recordCard(page, 307).getByTestId('client-state-tile')).toHaveText('Новый');
+  expect((await entity(request, 107, 307)).State).toBe(2);
+  expect(await requestsTo(request, 'Client/SetClientState')).toBe(1);
+
+  // Deleting asks first; "No" sends nothing, "Yes" deletes and the phone row goes.
+  const lebedeva = recordCard(page, 305);
+  await lebedeva.getByTestId('client-state-tile').click();
+  await chooseInPicker(page, 'md', 'Удалён');
+  await expect(visibleTestId(page, 'clients-delete-warning')).toContainText(
+    'Вы действительно хотите удалить',
+  );
+  await visibleTestId(page, 'clients-delete-warning').getByText('Нет', { exact: true }).click();
+  await expect(visibleTestId(page, 'clients-delete-warning')).toHaveCount(0);
+  expect(await requestsTo(request, 'Client/SetClientState')).toBe(1);
+  await lebedeva.getByTestId('client-state-tile').click();
+  await chooseInPicker(page, 'md', 'Удалён');
+  await visibleTestId(page, 'clients-delete-warning').getByText('Да', { exact: true }).click();
+  await expect(lebedeva.getByTestId('client-state-tile')).toHaveText('Удалён');
+  await expect(lebedeva.getByTestId('client-phone-tile')).toHaveCount(0);
+  expect((await entity(request, 105, 305)).State).toBe(7);
+
+  // The server refuses: its status text, and the card keeps its state.
+  await failNext(request, 'POST', 'Client/SetClientState', 403);
+  await recordCard(page, 304).getByTestId('client-state-tile').click();
+  await chooseInPicker(page, 'md', 'Резерв');
+  await expect(snackbar(page)).toHaveText('Отказано в доступе');
+  await expect(recordCard(page, 304).getByTestId('client-state-tile')).toHaveText('Новый');
+
+  // A state that needs a page, for a client without children: the add-child question first.
+  await recordCard(page, 304).getByTestId('client-state-tile').click();
+  await chooseInPicker(page, 'md', 'Записался на пробное занятие');
+  await visibleTestId(page, 'clients-add-child-dialog').getByText('ОТМЕНА').click();
+  await expect(visibleTestId(page, 'status-page-body')).toHaveCount(0);
+});
+
+/** Confirms the open date or time dialog with the value it shows. */
+async function confirmDateTime(page: Page) {
+  await page.locator('ion-modal.korvalo-date-dialog ion-datetime').getByText('ОК', { exact: true }).click();
+  await expect(page.locator('ion-modal.korvalo-date-dialog ion-datetime')).toHaveCount(0);
+}
+
+for (const mode of ['md', 'ios'] as const) {
+  test(`${mode}: books a trial lesson with a picked day and time, in one request with the record's id`, async ({
+    page,
+    request,
+  }) => {
+    await openClients(page, mode);
+    // Иванова's second record (310, New), person 100 with children in groups.
+    const ivanova = recordCard(page, 310);
+    await ivanova.getByTestId('client-state-tile').click();
+    await chooseInPicker(page, mode, 'Записался на пробное занятие');
+    const body = visibleTestId(page, 'status-page-body');
+    await expect(body).toContainText('Михаил Иванов');
+
+    // OK without a day and a time: a message, no request.
+    await body.getByText('ОК', { exact: true }).click();
+    await expect(snackbar(page)).toHaveText('Укажите дату и время');
+
+    await body.getByTestId('trial-date-field').locator('.korvalo-date-field').click();
+    const datetime = page.locator('ion-modal.korvalo-date-dialog ion-datetime');
+    // The calendar scrolls itself to this month before it takes taps.
+    await expect(datetime).toHaveClass(/datetime-ready/);
+    const day = datetime.locator('.calendar-month:nth-of-type(2) .calendar-day[data-day="28"]');
+    await day.click();
+    await expect(day).toHaveClass(/calendar-day-active/);
+    await confirmDateTime(page);
+    await expect(body.getByTestId('trial-date-field')).toContainText('28.');
+    await body.getByTestId('trial-time-field').locator('.korvalo-date-field').click();
+    await expect(datetime).toBeVisible();
+    // The wheel is set the way a turned wheel sets it.
+    await datetime.evaluate((el: HTMLElement & { value?: string }) => {
+      el.value = '2026-01-01T15:30:00';
+    });
+    await confirmDateTime(page);
+    await expect(body.getByTestId('trial-time-field')).toContainText('15:30');
+
+    await body.getByText('ОК', { exact: true }).click();
+    await expect(visibleTestId(page, 'status-page-body')).toHaveCount(0);
+    await expect(ivanova.getByTestId('client-state-tile')).toHaveText('Записался на пробное занятие');
+    const saved = await entity(request, 100, 310);
+    expect(saved.State).toBe(3);
+    expect(saved.FirstLessonScheduledAtDate).toMatch(/^\d{4}-\d{2}-28T15:30:00/);
+    expect(await requestsTo(request, 'Client/ScheduleFirstLesson')).toBe(1);
+  });
+}
+
+test('md: a refusal needs a reason and survives a failed try; restore takes the client back', async ({
+  page,
+  request,
+}) => {
+  await openClients(page);
+  const lebedeva = recordCard(page, 305);
+  await lebedeva.getByTestId('client-state-tile').click();
+  await chooseInPicker(page, 'md', 'Отказался');
+  const body = visibleTestId(page, 'status-page-body');
+  const reason = body.getByTestId('refuse-reason');
+  await expect(reason).toBeFocused();
+
+  await reason.fill('   ');
+  await body.getByText('ОК', { exact: true }).click();
+  await expect(body.getByRole('alert')).toHaveText('Укажите причину');
+
+  await failNext(request, 'POST', 'Client/RefuseState', 500);
+  await reason.fill(' Переехали\nв другой город ');
+  await body.getByText('ОК', { exact: true }).click();
+  await expect(snackbar(page)).toHaveText('Ошибка');
+  await expect(reason).toHaveValue(' Переехали\nв другой город ');
+
+  await body.getByText('ОК', { exact: true }).click();
+  await expect(visibleTestId(page, 'status-page-body')).toHaveCount(0);
+  await expect(lebedeva.getByTestId('client-state-tile')).toHaveText('Отказался');
+  expect((await entity(request, 105, 305)).State).toBe(6);
+
+  await lebedeva.getByTestId('client-state-tile').click();
+  await chooseInPicker(page, 'md', 'Восстановить');
+  await expect(visibleTestId(page, 'status-page-body')).toContainText('Восстановить клиента?');
+  await visibleTestId(page, 'status-page-body').getByText('ОК', { exact: true }).click();
+  await expect(lebedeva.getByTestId('client-state-tile')).toHaveText('Новый');
+  expect((await entity(request, 105, 305)).State).toBe(2);
+  expect(await requestsTo(request, 'Client/UnrefuseState')).toBe(1);
+});
+
+test('md: a child without a group is led to the add-group page first; a first visit is reported for the picked lesson', async ({
+  page,
+  request,
+}) => {
+  await openClients(page);
+  // Морозова (record 303) has one child, in no group.
+  const morozova = recordCard(page, 303);
+  await morozova.getByTestId('client-state-tile').click();
+  await chooseInPicker(page, 'md', 'Посетил пробное занятие');
+  const question = visibleTestId(page, 'clients-no-group-dialog');
+  await expect(question).toContainText('Для ученика пока не зарегистрирована ни одна группа');
+  await question.getByText('ОТМЕНА').click();
+  await expect(visibleTestId(page, 'status-page-body')).toHaveCount(0);
+  await expect(morozova.getByTestId('client-state-tile')).toHaveText('Записался на пробное занятие');
+
+  await morozova.getByTestId('client-state-tile').click();
+  await chooseInPicker(page, 'md', 'Посетил пробное занятие');
+  await visibleTestId(page, 'clients-no-group-dialog').getByRole('button', { name: 'ОК' }).click();
+  await expect(page).toHaveURL(/\/students\//);
+  // Left without a group: the status page closes with it.
+  await page.evaluate(() => window.__korvaloTest?.pressBack());
+  await expect(page).toHaveURL(/\/clients$/);
+  await expect(morozova.getByTestId('client-state-tile')).toHaveText('Записался на пробное занятие');
+
+  // Иванова's record 310: her first child is in a group, and trial lessons are offered for him.
+  await recordCard(page, 310).getByTestId('client-state-tile').click();
+  await chooseInPicker(page, 'md', 'Посетил пробное занятие');
+  const body = visibleTestId(page, 'status-page-body');
+  const lesson = body.getByTestId('first-lesson-name');
+  await expect(lesson).not.toHaveText('');
+  await lesson.click();
+  const rows = visibleTestId(page, 'item-sheet').getByTestId('item-sheet-item');
+  const second = (await rows.nth(1).textContent()) ?? '';
+  await rows.nth(1).click();
+  await expect(lesson).toHaveText(second);
+  await body.getByText('ОК', { exact: true }).click();
+  await expect(visibleTestId(page, 'status-page-body')).toHaveCount(0);
+  expect(await requestsTo(request, 'Client/SetVisitFirstLesson')).toBe(1);
+  // The server marks the person's first record as visited.
+  expect((await entity(request, 100, 300)).State).toBe(4);
+});
+
+test('ios device: the comment dialog is the iOS alert and an unchanged text sends nothing; the phone menu launches or says it cannot', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __korvaloTestSeed: object }).__korvaloTestSeed = { platform: 'ios' };
+  });
+  await openClients(page);
+  const morozova = recordCard(page, 303);
+  await morozova.getByTestId('client-comment-tile').click();
+  const dialog = visibleTestId(page, 'clients-comment-dialog-ios');
+  await expect(dialog.locator('textarea')).toHaveValue('Пробное во вторник');
+  await dialog.getByText('Сохранить', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await morozova.getByTestId('client-comment-tile').click();
+  await visibleTestId(page, 'clients-comment-dialog-ios').locator('textarea').fill('Другое');
+  await visibleTestId(page, 'clients-comment-dialog-ios').getByText('Отмена', { exact: true }).click();
+  await expect(morozova.getByTestId('client-comment-tile')).toHaveText('Пробное во вторник');
+  expect(await requestsTo(request, 'Client/SetComment')).toBe(0);
+
+  await page.evaluate(() => window.__korvaloTest?.setLinksOpenable(false));
+  await morozova.getByTestId('client-phone-tile').click();
+  await page.getByRole('menuitem', { name: 'Viber' }).click();
+  await expect(snackbar(page)).toHaveText('Приложение не может быть открыто');
+
+  await page.evaluate(() => window.__korvaloTest?.setLinksOpenable(true));
+  await morozova.getByTestId('client-phone-tile').click();
+  await page.getByRole('menuitem', { name: 'Звонок' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__korvaloTest?.reported().launchedUrls))
+    .toEqual(['tel:+79161110103']);
+});

@@ -1,0 +1,66 @@
+import { serviceLocator } from '../../../../core/di/service_locator';
+import { DateTimeExtensions, type TimeOfDay } from '../../../../core/extensions/date_time_extensions';
+import type { ResponseStatus } from '../../../../core/errors/response_status';
+import type { DateTime } from '../../../../core/util/date_time';
+import type { ClientModel } from '../../../../data/models/client/client_model';
+import { ClientsRepository } from '../../../../data/repositories/clients_repository';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { BaseStatusCubit } from './base_status_cubit';
+import { EnrolledForTrialClassStatusState as S } from './enrolled_for_trial_class_status_state';
+
+export type TrialLessonRepository = Pick<ClientsRepository, 'getClientInfo' | 'writeToTrialLesson'>;
+
+/** A message for the user when something is missing, else whether the server accepted the date. */
+export type TrialLessonOutcome = { readonly message: string } | { readonly accepted: boolean };
+
+const missingDateAndTime = { ru: 'Укажите дату и время', en: 'Select date and time' } as const;
+
+/** The trial-lesson booking of a client: the day and time the page writes, and the request. */
+export class EnrolledForTrialClassStatusCubit extends BaseStatusCubit<S> {
+  lessonDate: DateTime | undefined;
+  lessonTime: TimeOfDay | undefined;
+
+  constructor(
+    client: ClientModel,
+    private readonly repository: TrialLessonRepository = serviceLocator.get(ClientsRepository),
+  ) {
+    super(S.loading(), client, repository);
+    void this.init(this.personId);
+  }
+
+  protected emitLoading(): void {
+    this.put(S.loading());
+  }
+
+  protected emitError(status: ResponseStatus): void {
+    this.put(S.error(status));
+  }
+
+  protected emitNoGroup(childId: number): void {
+    this.put(S.noGroup(childId));
+  }
+
+  protected finishInit(): void {
+    if (S.isEmitAllowed(this.state) && this.selectedChild) {
+      this.put(S.loaded({ client: this.client, selectedChild: this.selectedChild }));
+    }
+  }
+
+  setLessonDate(date: DateTime): void {
+    this.lessonDate = date;
+  }
+
+  setLessonTime(time: TimeOfDay): void {
+    this.lessonTime = time;
+  }
+
+  async writeToTrialLesson(l10n: Pick<AppLocalizations, 'localeName'>): Promise<TrialLessonOutcome> {
+    if (!this.lessonDate || !this.lessonTime) {
+      return { message: l10n.localeName === 'ru' ? missingDateAndTime.ru : missingDateAndTime.en };
+    }
+    this.lessonDate = DateTimeExtensions.addTimeOfDay(this.lessonDate, this.lessonTime);
+    // The client record's own id, not the person's that loading used.
+    const outcome = await this.repository.writeToTrialLesson(this.client.id, this.lessonDate);
+    return { accepted: outcome.isRight() };
+  }
+}

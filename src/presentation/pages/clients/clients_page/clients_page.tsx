@@ -1,0 +1,349 @@
+import { IonButton, IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { addCircleOutline, filterOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { serviceLocator } from '../../../../core/di/service_locator';
+import { ResponseCodeExtensions } from '../../../../core/errors/response_code_extensions';
+import { ClientStateExtenstion, type ClientState } from '../../../../data/enums/client_state';
+import type { ClientModel } from '../../../../data/models/client/client_model';
+import { ClientsRepository } from '../../../../data/repositories/clients_repository';
+import { useL10n } from '../../../../l10n/use_l10n';
+import { EditLoadedClientsCubit } from '../../../blocs/clients/edit_loaded_clients/edit_loaded_clients_cubit';
+import type { EditLoadedClientsState } from '../../../blocs/clients/edit_loaded_clients/edit_loaded_clients_state';
+import { LoadClientsBloc } from '../../../blocs/clients/load_clients/load_clients_bloc';
+import { LoadClientsEvent } from '../../../blocs/clients/load_clients/load_clients_event';
+import {
+  LoadClientsStateX,
+  type LoadClientsState,
+} from '../../../blocs/clients/load_clients/load_clients_state';
+import { useCommittedHolder } from '../../../blocs/use_committed_holder';
+import {
+  ClientEditCreateRoute,
+  ClientSettingsRoute,
+  ClientsChangeStatusRoute,
+  CreateChildRoute,
+} from '../../../router/routes';
+import { useRouter } from '../../../router/router_context';
+import { IDialogService, type DialogContext } from '../../../services/dialog_service_token';
+import { loadingOverlay } from '../../../services/loading_overlay';
+import { useDialogContext } from '../../../services/ui_frame_texts';
+import { CustomSliverPersistentHeaderDelegate } from '../../../widgets/keyboard/custom_sliver_persistent_header_delegate';
+import { HideKeyboardOnScrollParent } from '../../../widgets/keyboard/hide_keyboard_on_scroll_parent';
+import { UnfocusGestureDetector } from '../../../widgets/keyboard/unfocus_gesture_detector';
+import { DefaultPullToRefreshFooter } from '../../../widgets/lists/default_pull_to_refresh_footer';
+import type { PullToRefreshLoadStatus } from '../../../widgets/lists/pull_to_refresh_load_status';
+import { isIosMode } from '../../../widgets/platform_mode';
+import { ScaffoldPage } from '../../../widgets/scaffold/scaffold_page';
+import { EmptyStateWidget } from '../../../widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '../../../widgets/states/error_state_widget';
+import { LoadingStateWidget } from '../../../widgets/states/loading_state_widget';
+import { ClientCard, type OnClientStateModified } from './client_card';
+import { askAddChildDialog } from './clients_dialogs';
+import { clientStates } from './client_state_options';
+import './clients.css';
+
+/**
+ * The page's pull-to-refresh controller: the pending pull-down, and the load-more footer that a
+ * pull-down, a search or a filter change resets.
+ */
+class RefreshController {
+  private pendingRefresh: { complete: () => void } | null = null;
+  private setFooter: ((status: PullToRefreshLoadStatus) => void) | null = null;
+
+  attachFooter(setter: (status: PullToRefreshLoadStatus) => void): () => void {
+    this.setFooter = setter;
+    return () => {
+      if (this.setFooter === setter) this.setFooter = null;
+    };
+  }
+
+  startRefresh(gesture: { complete: () => void }): void {
+    this.pendingRefresh = gesture;
+  }
+
+  /** Ends a pending pull-down, and lets pull-ups run again. */
+  readonly refreshCompleted = (): void => {
+    this.pendingRefresh?.complete();
+    this.pendingRefresh = null;
+    this.setFooter?.('idle');
+  };
+
+  footer(status: PullToRefreshLoadStatus): void {
+    this.setFooter?.(status);
+  }
+}
+
+function FilterField({ onFilter }: { onFilter: (state: ClientState) => void }) {
+  const texts = useL10n();
+  const context = useDialogContext();
+  const selected = useBlocState(useBloc(LoadClientsBloc), LoadClientsStateX.selectedClientState);
+  const label = (state: ClientState) => ClientStateExtenstion.toLocalized(state, texts, true);
+  const pick = async () => {
+    const dialogs = serviceLocator.get(IDialogService);
+    const chosen = isIosMode()
+      ? await dialogs.showCupertinoPicker(context, selected, clientStates, label)
+      : await dialogs.showDraggableModalSheet(context, clientStates, label);
+    if (chosen !== undefined) onFilter(chosen);
+  };
+  return (
+    <div className="korvalo-clients-filter">
+      <button
+        type="button"
+        className="korvalo-clients-filter__field"
+        data-testid="clients-filter"
+        onClick={() => void pick()}
+      >
+        <span className="korvalo-clients-filter__label">{label(selected)}</span>
+        <IonIcon icon={filterOutline} className="korvalo-clients-filter__icon" />
+      </button>
+    </div>
+  );
+}
+
+function ClientsListView({ onModified }: { onModified: OnClientStateModified }) {
+  const clients = useBlocState(useBloc(LoadClientsBloc), LoadClientsStateX.clients);
+  if (clients.length === 0) return <EmptyStateWidget />;
+  return (
+    <div className="korvalo-clients-list" role="list">
+      {clients.map((client, index) => (
+        // A reload may bring a client the pages before already showed.
+        <div role="listitem" key={`${client.id}:${index}`}>
+          <ClientCard client={client} onModified={onModified} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ClientsScrollView({
+  isMoreLoadNeed,
+  controller,
+  onFilter,
+  onModified,
+}: {
+  isMoreLoadNeed: boolean;
+  controller: RefreshController;
+  onFilter: (state: ClientState) => void;
+  onModified: OnClientStateModified;
+}) {
+  const bloc = useBloc(LoadClientsBloc);
+  const [footer, setFooter] = useState<PullToRefreshLoadStatus>('idle');
+  useEffect(() => controller.attachFooter(setFooter), [controller]);
+  return (
+    <HideKeyboardOnScrollParent>
+      <div className="korvalo-clients-scroll">
+        <CustomSliverPersistentHeaderDelegate maxExtent={56} minExtent={0} fade>
+          <FilterField onFilter={onFilter} />
+        </CustomSliverPersistentHeaderDelegate>
+        <ClientsListView onModified={onModified} />
+        {footer === 'noMore' ? (
+          <DefaultPullToRefreshFooter status="noMore" />
+        ) : (
+          <IonInfiniteScroll
+            data-testid="clients-load-more"
+            onIonInfinite={(event) => {
+              const gesture = event.target;
+              setFooter('loading');
+              // Chosen now, from the flag this view was built with.
+              const moreMayCome = isMoreLoadNeed;
+              void bloc.add(
+                LoadClientsEvent.moreLoadRequested(() => {
+                  void gesture.complete();
+                  controller.footer(moreMayCome ? 'idle' : 'noMore');
+                }),
+              );
+            }}
+          >
+            <DefaultPullToRefreshFooter status={footer} />
+          </IonInfiniteScroll>
+        )}
+      </div>
+    </HideKeyboardOnScrollParent>
+  );
+}
+
+/** Whether the body must be built anew for the new state (a busy flag alone never does). */
+function needsRebuild(previous: LoadClientsState, next: LoadClientsState): boolean {
+  if (next.kind === 'started' || next.kind === 'error') return true;
+  if (next.kind === 'actionError') return LoadClientsStateX.isMoreLoadNeed(previous) !== next.isMoreLoadNeed;
+  const a = LoadClientsStateX.clients(previous);
+  return (
+    previous.kind !== 'loaded' ||
+    a.length !== next.clients.length ||
+    a.some((client, i) => !client.equals(next.clients[i])) ||
+    LoadClientsStateX.isMoreLoadNeed(previous) !== next.isMoreLoadNeed
+  );
+}
+
+function ClientsBody(props: {
+  controller: RefreshController;
+  onFilter: (state: ClientState) => void;
+  onModified: OnClientStateModified;
+}) {
+  const bloc = useBloc(LoadClientsBloc);
+  // The state the body was last built for; a busy flag alone leaves it as it is.
+  const [state, setState] = useState<LoadClientsState>(() => bloc.state);
+  useBlocListener(bloc, (next) => {
+    setState((current) => (needsRebuild(current, next) ? next : current));
+  });
+  let body: ReactNode;
+  switch (state.kind) {
+    case 'started':
+      body = <LoadingStateWidget color="transparent" />;
+      break;
+    case 'error':
+      body = <ErrorStateWidget status={state.status} />;
+      break;
+    case 'loaded':
+      body = <ClientsScrollView isMoreLoadNeed={state.isMoreLoadNeed} {...props} />;
+      break;
+    case 'actionError':
+      body = null;
+  }
+  return (
+    <div key={state.kind} className="korvalo-clients-body korvalo-fade-in-300">
+      {body}
+    </div>
+  );
+}
+
+function showStatus(status: Parameters<typeof ResponseCodeExtensions.getMessage>[0], context: DialogContext) {
+  serviceLocator
+    .get(IDialogService)
+    .showSnackbar(ResponseCodeExtensions.getMessage(status, context.localeName), context);
+}
+
+function ClientsPageView() {
+  const texts = useL10n();
+  const context = useDialogContext();
+  const router = useRouter();
+  const bloc = useBloc(LoadClientsBloc);
+  const cubit = useBloc(EditLoadedClientsCubit);
+  const [controller] = useState(() => new RefreshController());
+  const showsList = useBlocState(bloc, (s) => s.kind === 'loaded' || s.kind === 'actionError');
+  const busyShown = useRef(false);
+
+  useBlocListener(
+    bloc,
+    (state) => {
+      if (state.kind === 'actionError') {
+        showStatus(state.status, context);
+        return;
+      }
+      busyShown.current = LoadClientsStateX.inProgress(state);
+      if (busyShown.current) loadingOverlay.show();
+      else loadingOverlay.dismiss();
+    },
+    (previous, next) =>
+      next.kind === 'actionError' ||
+      LoadClientsStateX.inProgress(previous) !== LoadClientsStateX.inProgress(next),
+  );
+  useEffect(
+    () => () => {
+      if (busyShown.current) loadingOverlay.dismiss();
+    },
+    [],
+  );
+  useBlocListener(
+    cubit,
+    (state: EditLoadedClientsState) => {
+      if (state.kind !== 'initial') showStatus(state.status, context);
+    },
+    (_previous, next) => next.kind !== 'initial',
+  );
+
+  const onFilter = useCallback(
+    (state: ClientState) =>
+      void bloc.add(LoadClientsEvent.clientStateChanged(state, controller.refreshCompleted)),
+    [bloc, controller],
+  );
+
+  const onModified = useCallback<OnClientStateModified>(
+    async (clientState: ClientState, client: ClientModel) => {
+      if (await bloc.isClientNoChild(client)) {
+        if (!(await askAddChildDialog(texts))) return;
+        const created = await router.push(new CreateChildRoute({ userId: client.userId }));
+        if (created !== true) return;
+      }
+      const changed = await router.push(new ClientsChangeStatusRoute({ client, clientState }));
+      if (changed === true) void bloc.add(LoadClientsEvent.reloadRequested({ isFullReload: false }));
+    },
+    [bloc, router, texts],
+  );
+
+  const addClient = async () => {
+    const userId = await router.push(new ClientEditCreateRoute());
+    if (userId === undefined || userId === null) return;
+    void bloc.add(LoadClientsEvent.reloadRequested({ isFullReload: false }));
+    void router.push(new ClientSettingsRoute({ userId }));
+  };
+
+  return (
+    <UnfocusGestureDetector>
+      <ScaffoldPage
+        title={texts.clientsTitle}
+        className="korvalo-clients-page"
+        showSearch
+        onSearch={(_context, text) =>
+          void bloc.add(LoadClientsEvent.searchQueryChanged(text, controller.refreshCompleted))
+        }
+        actions={
+          <IonButton
+            data-testid="clients-add-client"
+            aria-label={texts.clientsAddClient}
+            title={texts.clientsAddClient}
+            onClick={() => void addClient()}
+          >
+            <IonIcon slot="icon-only" icon={addCircleOutline} className="korvalo-clients-add-icon" />
+          </IonButton>
+        }
+        fixedContent={
+          showsList ? (
+            <IonRefresher
+              slot="fixed"
+              data-testid="clients-refresher"
+              onIonRefresh={(event) => {
+                controller.startRefresh(event.detail);
+                void bloc.add(
+                  LoadClientsEvent.reloadRequested({
+                    isFullReload: true,
+                    refresherCallback: controller.refreshCompleted,
+                  }),
+                );
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+          ) : null
+        }
+        body={<ClientsBody controller={controller} onFilter={onFilter} onModified={onModified} />}
+      />
+    </UnfocusGestureDetector>
+  );
+}
+
+function WithEditHolder({ bloc }: { bloc: LoadClientsBloc }) {
+  const cubit = useCommittedHolder(
+    () => new EditLoadedClientsCubit(serviceLocator.get(ClientsRepository), bloc),
+  );
+  if (!cubit) return <ClientsPageShell />;
+  return (
+    <BlocProvider value={bloc}>
+      <BlocProvider value={cubit}>
+        <ClientsPageView />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** The root page of the clients section: the funnel's clients, paged, filtered and searchable. */
+export function ClientsPage() {
+  const bloc = useCommittedHolder(() => new LoadClientsBloc(serviceLocator.get(ClientsRepository)));
+  return bloc ? <WithEditHolder bloc={bloc} /> : <ClientsPageShell />;
+}
+
+/** The frame while the page's holders are being made. */
+function ClientsPageShell() {
+  const texts = useL10n();
+  return <ScaffoldPage title={texts.clientsTitle} body={<LoadingStateWidget color="transparent" />} />;
+}
