@@ -1,0 +1,215 @@
+import { IonButton, IonCheckbox, IonIcon, IonInfiniteScroll } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useState } from 'react';
+import { createPortal } from 'react-dom';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
+import { serviceLocator } from '../../../core/di/service_locator';
+import { LoggerHelper } from '../../../core/helpers/logger_helper';
+import { isWebUrl } from '../../../core/platform/launchable_url';
+import type { VideoDatabaseModel } from '../../../data/models/homework/video_database_model';
+import { HomeworkRepository } from '../../../data/repositories/homework_repository';
+import { useL10n } from '../../../l10n/use_l10n';
+import {
+  PickDbVideosBloc,
+  PickDbVideosEvent,
+  PickDbVideosState,
+} from '../../blocs/homeworks/pick_db_videos_bloc';
+import { useCommittedHolder } from '../../blocs/use_committed_holder';
+import type { HomeworkPickVideoDbRouteArgs } from '../../router/route_args';
+import type { RoutePageProps } from '../../router/route_page';
+import { useRouter } from '../../router/router_context';
+import { loadingOverlay } from '../../services/loading_overlay';
+import { DefaultPullToRefreshFooter } from '../../widgets/lists/default_pull_to_refresh_footer';
+import type { PullToRefreshLoadStatus } from '../../widgets/lists/pull_to_refresh_load_status';
+import { HideKeyboardOnScrollParent } from '../../widgets/keyboard/hide_keyboard_on_scroll_parent';
+import { blurFocusedElement, UnfocusGestureDetector } from '../../widgets/keyboard/unfocus_gesture_detector';
+import { ScaffoldPage } from '../../widgets/scaffold/scaffold_page';
+import { EmptyStateWidget } from '../../widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
+import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
+import { FadeSwitch } from './fade_switch';
+import './homeworks.css';
+
+type Texts = ReturnType<typeof useL10n>;
+
+const isBlank = (text: string | null | undefined) => !text || text.trim() === '';
+
+/** Picks videos of the server's video base; confirming gives the selection back, back gives nothing. */
+export function HomeworkPickVideoDbPage({ args }: RoutePageProps<HomeworkPickVideoDbRouteArgs>) {
+  const bloc = useCommittedHolder(
+    () => new PickDbVideosBloc(serviceLocator.get(HomeworkRepository), args.videos, LoggerHelper.instance),
+  );
+  const l10n = useL10n();
+  if (!bloc)
+    return <ScaffoldPage title={l10n.homeworkPickVideo} body={<LoadingStateWidget color="transparent" />} />;
+  return (
+    <BlocProvider value={bloc}>
+      <PickVideoView />
+    </BlocProvider>
+  );
+}
+
+/** The state the body was built for: the first one after the initial, then kept. */
+function useBodyState(bloc: PickDbVideosBloc): PickDbVideosState {
+  const current = useBlocState(bloc);
+  const [built, setBuilt] = useState<PickDbVideosState | null>(null);
+  if (built === null && current.kind !== 'initial') setBuilt(current);
+  return built ?? current;
+}
+
+function PickVideoView() {
+  const l10n = useL10n();
+  const router = useRouter();
+  const bloc = useBloc(PickDbVideosBloc);
+  const built = useBodyState(bloc);
+  useBlocListener(
+    bloc,
+    (state) => {
+      blurFocusedElement();
+      loadingOverlay.dismiss();
+      router.pop([...state.selectedVideos]);
+    },
+    (_previous, next) => next.kind === 'confirmed',
+  );
+  let content;
+  switch (built.kind) {
+    case 'initial':
+      content = <LoadingStateWidget color="transparent" />;
+      break;
+    case 'loaded':
+      content = <BodyWidget texts={l10n} />;
+      break;
+    case 'error':
+      content = <ErrorStateWidget status={built.failure.getStatus()} />;
+      break;
+    case 'confirmed':
+      content = <div />;
+  }
+  return (
+    <UnfocusGestureDetector>
+      <ScaffoldPage
+        title={l10n.homeworkPickVideo}
+        className="korvalo-homework-pick-video-page"
+        showSearch
+        onSearch={(_context, text) => void bloc.add(PickDbVideosEvent.searchChanged(text))}
+        actions={<SubmitButton texts={l10n} />}
+        body={<FadeSwitch identity={built.kind}>{content}</FadeSwitch>}
+      />
+    </UnfocusGestureDetector>
+  );
+}
+
+function SubmitButton({ texts }: { texts: Texts }) {
+  const bloc = useBloc(PickDbVideosBloc);
+  return (
+    <IonButton
+      className="korvalo-app-bar__icon-button"
+      aria-label={texts.homeworkOk}
+      title={texts.homeworkOk}
+      data-testid="homework-videos-submit"
+      onClick={() => void bloc.add(PickDbVideosEvent.selectionConfirmed())}
+    >
+      <IonIcon slot="icon-only" icon={checkmark} />
+    </IonButton>
+  );
+}
+
+function BodyWidget({ texts }: { texts: Texts }) {
+  const bloc = useBloc(PickDbVideosBloc);
+  const videos = useBlocState(bloc, (s) => s.videos);
+  const [footer, setFooter] = useState<PullToRefreshLoadStatus>('idle');
+  return (
+    <HideKeyboardOnScrollParent>
+      <div style={{ height: 16 }} />
+      {videos.length === 0 ? (
+        <EmptyStateWidget />
+      ) : (
+        <div data-testid="homework-videos-list">
+          {videos.map((video) => (
+            <VideoCard key={video.id} video={video} texts={texts} />
+          ))}
+        </div>
+      )}
+      {footer === 'noMore' ? (
+        <DefaultPullToRefreshFooter status="noMore" />
+      ) : (
+        <IonInfiniteScroll
+          onIonInfinite={(event) => {
+            const gesture = event.target;
+            setFooter('loading');
+            const more = bloc.state.isMoreLoadNeeded;
+            void bloc.add(
+              PickDbVideosEvent.moreLoadRequested(() => {
+                void gesture.complete();
+                setFooter(more ? 'idle' : 'noMore');
+              }),
+            );
+          }}
+        >
+          <DefaultPullToRefreshFooter status={footer} />
+        </IonInfiniteScroll>
+      )}
+    </HideKeyboardOnScrollParent>
+  );
+}
+
+function VideoCard({ video, texts }: { video: VideoDatabaseModel; texts: Texts }) {
+  const bloc = useBloc(PickDbVideosBloc);
+  const ticked = useBlocState(bloc, (s) => PickDbVideosState.isSelected(s, video));
+  const [describing, setDescribing] = useState(false);
+  const describable = !isBlank(video.description) && !isBlank(video.preview);
+  return (
+    <div className="korvalo-homework-bordered" data-testid="homework-video-card">
+      <button
+        type="button"
+        className={`korvalo-homework-bordered__text ${describable ? 'korvalo-homework-bordered__text--link' : 'korvalo-homework-bordered__text--plain'}`}
+        onClick={() => {
+          if (describable) setDescribing(true);
+        }}
+      >
+        {video.name ?? ''}
+      </button>
+      <IonCheckbox
+        checked={ticked}
+        aria-label={video.name ?? ''}
+        data-testid="homework-video-checkbox"
+        onIonChange={() => void bloc.add(PickDbVideosEvent.videoSelectionChanged(video))}
+      />
+      {describing && <DescriptionDialog video={video} texts={texts} onClose={() => setDescribing(false)} />}
+    </div>
+  );
+}
+
+function DescriptionDialog({
+  video,
+  texts,
+  onClose,
+}: {
+  video: VideoDatabaseModel;
+  texts: Texts;
+  onClose: () => void;
+}) {
+  const preview = video.preview ?? '';
+  return createPortal(
+    <div className="korvalo-homework-video-dialog__backdrop" onClick={onClose}>
+      <div
+        className="korvalo-homework-video-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={texts.homeworkDescription}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <h2>{texts.homeworkDescription}</h2>
+        {/* Plain text: the server's description is never read as HTML. */}
+        <p style={{ whiteSpace: 'pre-wrap' }}>{video.description}</p>
+        {isWebUrl(preview) && <img src={preview} alt="" referrerPolicy="no-referrer" />}
+        <div className="korvalo-homework-video-dialog__actions">
+          <IonButton fill="clear" onClick={onClose}>
+            {texts.homeworkOk.toUpperCase()}
+          </IonButton>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}

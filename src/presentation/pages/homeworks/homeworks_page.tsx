@@ -1,0 +1,219 @@
+import {
+  IonButton,
+  IonIcon,
+  IonInfiniteScroll,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
+import { addCircle, chevronForward } from 'ionicons/icons';
+import { useContext, useEffect, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
+import { serviceLocator } from '../../../core/di/service_locator';
+import type { HomeworkItemModel } from '../../../data/models/homework/homework_item_model';
+import { useL10n } from '../../../l10n/use_l10n';
+import { HomeworkGroupSelectCubit } from '../../blocs/homeworks/homework_group_select_cubit';
+import { HomeworksBloc } from '../../blocs/homeworks/homeworks_bloc';
+import { HomeworksEvent } from '../../blocs/homeworks/homeworks_event';
+import type { HomeworksState } from '../../blocs/homeworks/homeworks_state';
+import { HomeworkCreateEditRoute } from '../../router/routes';
+import { useRouter } from '../../router/router_context';
+import type { StackRouter } from '../../router/stack_router';
+import { IDialogService } from '../../services/dialog_service_token';
+import { IHomeworksService } from '../../services/homeworks_service';
+import { DefaultPullToRefreshFooter } from '../../widgets/lists/default_pull_to_refresh_footer';
+import type { PullToRefreshLoadStatus } from '../../widgets/lists/pull_to_refresh_load_status';
+import { ScaffoldPage } from '../../widgets/scaffold/scaffold_page';
+import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
+import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
+import { FadeSwitch } from './fade_switch';
+import { formatDay } from './homework_format';
+import { ListFooterContext, ListFooterPort } from '../../widgets/lists/list_footer_port';
+import './homeworks.css';
+
+/** Opens the item in edit mode; a saved item reloads the list. */
+export async function openHomework(
+  router: StackRouter,
+  bloc: HomeworksBloc,
+  groupId: number,
+  homeworkId?: number,
+): Promise<number | undefined> {
+  const result = await router.push(new HomeworkCreateEditRoute({ groupId, homeworkId }));
+  if (result !== undefined && result !== null) void bloc.add(HomeworksEvent.reload());
+  return result ?? undefined;
+}
+
+function AddHomeworkButton() {
+  const l10n = useL10n();
+  const cubit = useBloc(HomeworkGroupSelectCubit);
+  const bloc = useBloc(HomeworksBloc);
+  const router = useRouter();
+  const loading = useBlocState(cubit, (s) => s.kind === 'loading');
+  useBlocListener(
+    cubit,
+    () => serviceLocator.get(IDialogService).showSnackbar(l10n.error, l10n, { duration: 1000 }),
+    (_previous, next) => next.kind === 'error',
+  );
+
+  const createHomework = async () => {
+    const ok = await cubit.loadGroups();
+    const state = cubit.state;
+    if (!ok || state.kind !== 'loaded') return;
+    const groupId = await serviceLocator.get(IHomeworksService).selectGroup(l10n, state.groups);
+    if (groupId === undefined) return;
+    const newId = await router.push(new HomeworkCreateEditRoute({ groupId }));
+    if (newId === undefined || newId === null) return;
+    void bloc.add(HomeworksEvent.reload());
+    // The new item opens for editing, where files can be attached.
+    void router.push(new HomeworkCreateEditRoute({ groupId, homeworkId: newId }));
+  };
+
+  return (
+    <IonButton
+      className="korvalo-app-bar__icon-button"
+      aria-label={l10n.homeworkAdd}
+      title={l10n.homeworkAdd}
+      disabled={loading}
+      data-testid="homework-add-button"
+      onClick={() => void createHomework()}
+    >
+      {loading ? (
+        <IonSpinner name="circular" className="korvalo-homework-add-spinner" />
+      ) : (
+        <IonIcon slot="icon-only" icon={addCircle} className="korvalo-homework-add-icon" />
+      )}
+    </IonButton>
+  );
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <p className="korvalo-homework-line">
+      <span className="korvalo-homework-line__label">{label}: </span>
+      <span>{value}</span>
+    </p>
+  );
+}
+
+function HomeworkCard({ homework }: { homework: HomeworkItemModel }) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const bloc = useBloc(HomeworksBloc);
+  return (
+    <button
+      type="button"
+      className="korvalo-homework-card"
+      data-testid="homework-card"
+      onClick={() => void openHomework(router, bloc, homework.groupId, homework.id)}
+    >
+      <div className="korvalo-homework-card__body">
+        <h2 className="korvalo-homework-card__title">{homework.title}</h2>
+        <Line
+          label={l10n.homeworkLessonDate}
+          value={homework.lessonDate ? formatDay(homework.lessonDate) : l10n.homeworkDateNotSpecified}
+        />
+        <Line label={l10n.homeworkAuthor} value={homework.authorName ?? l10n.homeworkAuthorNotSpecified} />
+        <Line label={l10n.homeworkPurpose} value={homework.childName} />
+        <Line label={l10n.homeworkCompleted} value={homework.studentsDone} />
+      </div>
+      <IonIcon icon={chevronForward} className="korvalo-homework-card__arrow" aria-hidden="true" />
+    </button>
+  );
+}
+
+function HomeworksListView({
+  homeworks,
+  isMoreLoadNeed,
+}: {
+  homeworks: readonly HomeworkItemModel[];
+  isMoreLoadNeed: boolean;
+}) {
+  const bloc = useBloc(HomeworksBloc);
+  const port = useContext(ListFooterContext);
+  const [footer, setFooter] = useState<PullToRefreshLoadStatus>('idle');
+  useEffect(() => port?.attach(setFooter), [port]);
+  return (
+    <div className="korvalo-homework-list" data-testid="homework-list">
+      {homeworks.map((homework) => (
+        <HomeworkCard key={homework.id} homework={homework} />
+      ))}
+      {footer === 'noMore' ? (
+        <DefaultPullToRefreshFooter status="noMore" />
+      ) : (
+        <IonInfiniteScroll
+          onIonInfinite={(event) => {
+            const gesture = event.target;
+            setFooter('loading');
+            // Chosen now, from the list as it stands: the first empty page only turns the flag off.
+            const more = isMoreLoadNeed;
+            void bloc.add(
+              HomeworksEvent.loadMore(() => {
+                void gesture.complete();
+                setFooter(more ? 'idle' : 'noMore');
+              }),
+            );
+          }}
+        >
+          <DefaultPullToRefreshFooter status={footer} />
+        </IonInfiniteScroll>
+      )}
+    </div>
+  );
+}
+
+function body(state: HomeworksState) {
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+      return <LoadingStateWidget color="transparent" />;
+    case 'error':
+      return <ErrorStateWidget status={state.status} />;
+    case 'empty':
+      return <div data-testid="homework-empty" />;
+    case 'loaded':
+      return <HomeworksListView homeworks={state.homeworks} isMoreLoadNeed={state.isMoreLoadNeed} />;
+  }
+}
+
+function Refresher({ port }: { port: ListFooterPort }) {
+  const bloc = useBloc(HomeworksBloc);
+  const shown = useBlocState(bloc, (s) => s.kind === 'loaded');
+  if (!shown) return null;
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(event) => {
+        const gesture = event.detail;
+        void bloc.add(
+          HomeworksEvent.load(() => {
+            gesture.complete();
+            port.signal('idle');
+          }),
+        );
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+/** The homework list, ten per page, with pull-down refresh and pull-up for more. */
+export function HomeworksPage() {
+  const l10n = useL10n();
+  const bloc = useBloc(HomeworksBloc);
+  const state = useBlocState(bloc);
+  const [port] = useState(() => new ListFooterPort());
+  // A new list from page 1 remounts the body; more rows keep it.
+  const identity = state.kind === 'loaded' ? (state.page === 1 ? state.homeworks : 'more') : state.kind;
+  return (
+    <ListFooterContext.Provider value={port}>
+      <ScaffoldPage
+        title={l10n.homeworkListTitle}
+        className="korvalo-homeworks-page"
+        actions={<AddHomeworkButton />}
+        fixedContent={<Refresher port={port} />}
+        body={<FadeSwitch identity={identity}>{body(state)}</FadeSwitch>}
+      />
+    </ListFooterContext.Provider>
+  );
+}
