@@ -5,7 +5,7 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e*', 'node_modules', 'test-results*', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiUrl, expect, test } from './fixtures';
+import { apiUrl, expect, openSettingsDrawer, test } from './fixtures';
 
 const SECURE_KEYS = ['authToken', 'authTokenType', 'userName', 'password'];
 
@@ -98,8 +98,7 @@ test('logging out from the settings drawer shows the sign-in page and forgets th
 }) => {
   await signIn(page);
   await expect(page).toHaveURL(/\/notifications$/);
-  await visible(page, 'scaffold-menu-button').click();
-  await visible(page, 'drawer-item-settings').click();
+  await openSettingsDrawer(page);
   await visible(page, 'settings-logout').click();
   await page.getByTestId('logout-confirm').click();
 
@@ -143,8 +142,7 @@ test('a password reset with the code the server sent signs in with the new passw
   await expect(page.getByTestId('reset-dialog-submit')).toHaveCount(0);
 
   // The old password is gone for good, the new one works.
-  await visible(page, 'scaffold-menu-button').click();
-  await visible(page, 'drawer-item-settings').click();
+  await openSettingsDrawer(page);
   await visible(page, 'settings-logout').click();
   await page.getByTestId('logout-confirm').click();
   await expect(page).toHaveURL(/\/authorization$/);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { KorvaloTestControl } from '../src/core/platform/test_control';
 
 export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4181}`;
@@ -22,18 +22,45 @@ export const test = base.extend<{ resetServer: void }>({
 
 export { expect };
 
+/** The fake server's API base, for reading what it holds. */
+export const apiBase = `${apiUrl}/api/StaffApplication/v2`;
+
+/** The authorization header of the demo staff member, from a fresh token. */
+export async function demoAuthorization(request: APIRequestContext): Promise<{ authorization: string }> {
+  const reply = await request.post(`${apiUrl}/token`, {
+    form: { Grant_type: 'password', Username: 'demo', Password: 'demo1234' },
+  });
+  const { access_token } = (await reply.json()) as { access_token: string };
+  return { authorization: `Bearer ${access_token}` };
+}
+
+/** What the server holds at `path` (under the API base), read as the demo staff member. */
+export async function serverGet<T>(request: APIRequestContext, path: string): Promise<T> {
+  const reply = await request.get(`${apiBase}/${path}`, { headers: await demoAuthorization(request) });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as T;
+}
+
 /** Waits until the app has installed its test-control object. */
 export async function testControlReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__korvaloTest !== undefined);
 }
 
-/** Signs in as the demo staff member and waits for the inbox. */
-export async function signIn(page: Page, login = 'demo', password = 'demo1234'): Promise<void> {
-  await page.goto('/');
+/**
+ * Signs in as the demo staff member and waits for the inbox and the test control. `mode` picks the
+ * look of this load ("ios" or "md"); the look is chosen once per load.
+ */
+export async function signIn(
+  page: Page,
+  mode: 'md' | 'ios' = 'md',
+  { login = 'demo', password = 'demo1234' }: { login?: string; password?: string } = {},
+): Promise<void> {
+  await page.goto(mode === 'ios' ? '/?ionic:mode=ios' : '/');
   await page.getByTestId('auth-login').fill(login);
   await page.getByTestId('auth-password').fill(password);
   await page.getByTestId('auth-submit').click();
-  await page.waitForURL(/\/notifications/);
+  await page.waitForURL(/\/notifications$/);
+  await testControlReady(page);
 }
 
 /** The copy of a test id on the page in front (Ionic keeps the pages below in the DOM). */
@@ -55,4 +82,19 @@ export async function openDrawerSection(page: Page, entry: string): Promise<void
     }
     await expect(visibleTestId(page, 'drawer-menu')).toHaveCount(0, { timeout: 2000 });
   }).toPass({ timeout: 10000 });
+}
+
+/**
+ * Opens the settings drawer through the menu drawer. The menu may still be sliding in when the
+ * settings entry is tapped, so a tap that did not open it is tried again.
+ */
+export async function openSettingsDrawer(page: Page): Promise<void> {
+  await visibleTestId(page, 'scaffold-menu-button').click();
+  await expect(visibleTestId(page, 'drawer-menu')).toBeVisible();
+  await expect(async () => {
+    if ((await visibleTestId(page, 'end-drawer').count()) === 0) {
+      await visibleTestId(page, 'drawer-item-settings').click({ timeout: 2000 });
+    }
+    await expect(visibleTestId(page, 'end-drawer')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 }

@@ -1,15 +1,24 @@
-import { expect, openDrawerSection, signIn, test } from './fixtures';
+import { expect, openDrawerSection, signIn, test, testControlReady } from './fixtures';
 
-test('every drawer section opens from the menu drawer', async ({ page }) => {
+const SECTIONS = [
+  ['clients', '/clients', 'Клиенты'],
+  ['students', '/students', 'Ученики'],
+  ['groups', '/schoolManagement', 'Выбор школы'],
+  ['homeworks', '/homeworks', 'Домашние задания'],
+  ['qrCode', '/qrCode', 'QrCode'],
+  ['profile', '/profile', 'Мой профиль'],
+] as const;
+
+test('every drawer section opens from the menu drawer; the device back button on its first page brings the inbox', async ({
+  page,
+}) => {
   await signIn(page);
-  for (const [entry, path] of [
-    ['clients', '/clients'],
-    ['students', '/students'],
-    ['groups', '/schoolManagement'],
-    ['homeworks', '/homeworks'],
-    ['qrCode', '/qrCode'],
-  ] as const) {
+  await testControlReady(page);
+  for (const [entry, path, title] of SECTIONS) {
     await openDrawerSection(page, entry);
-    await expect(page).toHaveURL(new RegExp(`${path}`));
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page.getByTestId('scaffold-title').filter({ visible: true })).toHaveText(title);
+    expect(await page.evaluate(() => window.__korvaloTest!.pressBack())).toBe(true);
+    await expect(page).toHaveURL(/\/notifications$/);
   }
 });

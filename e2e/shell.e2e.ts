@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TestPushMessage } from '../src/core/platform/test_control';
-import { apiUrl, expect, test, testControlReady } from './fixtures';
+import { apiUrl, expect, openSettingsDrawer, test, testControlReady } from './fixtures';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const cards = (page: Page) => page.locator('.korvalo-notification-card').filter({ visible: true });
@@ -88,11 +88,7 @@ test('switching the language and dark mode in the settings drawer changes texts 
   await expect(html).not.toHaveClass(/ion-palette-dark/);
   const lightBar = await barColour();
 
-  const openSettings = async () => {
-    await visible(page, 'scaffold-menu-button').click();
-    await visible(page, 'drawer-item-settings').click();
-    await expect(visible(page, 'end-drawer')).toBeVisible();
-  };
+  const openSettings = () => openSettingsDrawer(page);
   await openSettings();
   await visible(page, 'settings-locale').click();
   await visible(page, 'language-en').click();

@@ -37,6 +37,15 @@ import { Consts } from '../../resources/consts';
 import { RegisterModule } from './register_module';
 import { serviceLocator } from './service_locator';
 import { Connectivity, HttpClient, Preferences, SecureStorage } from './tokens';
+import { AddCoachCubit } from '../../presentation/blocs/clients/add_coach/add_coach_cubit';
+import { ClientsChangeStatusCubit } from '../../presentation/blocs/clients/change_status/clients_change_status_cubit';
+import { QrScanBloc } from '../../presentation/blocs/qr_blocs/qr_scan_bloc';
+import { MarksBloc } from '../../presentation/blocs/qr_blocs/marks_bloc';
+import { QrScanState } from '../../presentation/blocs/qr_blocs/qr_scan_state';
+import { MarkState } from '../../presentation/blocs/qr_blocs/marks_state';
+import { SelectSchoolBloc } from '../../presentation/blocs/school_management/select_school_bloc/select_school_bloc';
+import { HomeworksBloc } from '../../presentation/blocs/homeworks/homeworks_bloc';
+import { HomeworkGroupSelectCubit } from '../../presentation/blocs/homeworks/homework_group_select_cubit';
 
 export const databaseFileName = 'korvalo.db';
 
@@ -126,13 +135,49 @@ export function configureBlocs(): void {
         preferences: serviceLocator.get(Preferences),
       }),
   );
+  serviceLocator.registerFactory(
+    QrScanBloc,
+    () => new QrScanBloc(QrScanState.normal(), serviceLocator.get(QrRepository)),
+  );
+  serviceLocator.registerFactory(
+    MarksBloc,
+    () => new MarksBloc(MarkState.normal(), serviceLocator.get(QrRepository)),
+  );
   serviceLocator.registerFactory(NotificationsBloc, () =>
     NotificationsBloc.started(serviceLocator.get(NotificationRepository)),
   );
   serviceLocator.registerLazySingleton(FileUploadProgressCubit, () => new FileUploadProgressCubit());
+  serviceLocator.registerFactory(
+    HomeworksBloc,
+    () => new HomeworksBloc(serviceLocator.get(HomeworkRepository)),
+  );
+  serviceLocator.registerFactory(
+    HomeworkGroupSelectCubit,
+    () => new HomeworkGroupSelectCubit(serviceLocator.get(HomeworkRepository)),
+  );
+  serviceLocator.registerFactory(AddCoachCubit, () => {
+    const cubit = new AddCoachCubit(serviceLocator.get(ClientsRepository));
+    void cubit._initLoad();
+    return cubit;
+  });
+  serviceLocator.registerFactory(
+    ClientsChangeStatusCubit,
+    () =>
+      new ClientsChangeStatusCubit(
+        serviceLocator.get(ChildRepository),
+        serviceLocator.get(ClientsRepository),
+      ),
+  );
   serviceLocator.registerLazySingleton(
     UserSettingsCubit,
     () => new UserSettingsCubit(serviceLocator.get(Preferences)),
   );
   serviceLocator.registerSingleton(AppUpdateCubit, new AppUpdateCubit());
+  serviceLocator.registerFactory(
+    SelectSchoolBloc,
+    () =>
+      new SelectSchoolBloc(serviceLocator.get(DataBaseService), serviceLocator.get(SchoolRepository), {
+        preferences: serviceLocator.get(Preferences),
+      }),
+  );
 }

@@ -1,14 +1,7 @@
 import { eagerPage, lazyPage } from './lazy_page';
-import type { PageFactory, PageMap } from './route_page';
+import type { PageMap } from './route_page';
 import * as r from './routes';
 import { SectionRootPage } from './section_root_page';
-
-// A page not built yet shows its route's name; swap its line for the real page, for example
-//   ClientsRoute: lazyPage(r.ClientsRoute, () => import('../pages/clients/clients_page').then((m) => m.ClientsPage)),
-const loadPlaceholder = () => import('./placeholder_page').then((m) => m.PlaceholderPage);
-function placeholder(route: Parameters<typeof lazyPage>[0]): PageFactory {
-  return lazyPage(route, loadPlaceholder);
-}
 
 /** Route name to page, one entry for each named route of the table. */
 export const appPages = {
@@ -21,36 +14,110 @@ export const appPages = {
   NotificationDetailRoute: lazyPage(r.NotificationDetailRoute, () =>
     import('../pages/notifications/notification_detail_page').then((m) => m.NotificationDetailPage),
   ),
-  QrCodeRootRoute: eagerPage(r.QrCodeRootRoute, SectionRootPage),
-  QrCodeRoute: placeholder(r.QrCodeRoute),
-  SelectedLessonRoute: placeholder(r.SelectedLessonRoute),
+  QrCodeRootRoute: lazyPage(r.QrCodeRootRoute, () =>
+    import('../pages/qr_code/qr_code_root_page').then((m) => m.QrCodeRootPage),
+  ),
+  QrCodeRoute: lazyPage(r.QrCodeRoute, () =>
+    import('../pages/qr_code/qr_code_page').then((m) => m.QrCodePage),
+  ),
+  SelectedLessonRoute: lazyPage(r.SelectedLessonRoute, () =>
+    import('../pages/qr_code/selected_lesson_page').then((m) => m.SelectedLessonPage),
+  ),
   ClientsRootRoute: eagerPage(r.ClientsRootRoute, SectionRootPage),
-  ClientsRoute: placeholder(r.ClientsRoute),
-  ClientsChangeStatusRoute: placeholder(r.ClientsChangeStatusRoute),
-  ClientEditCreateRoute: placeholder(r.ClientEditCreateRoute),
-  ClientSettingsRoute: placeholder(r.ClientSettingsRoute),
-  ClientCallCreateEditRoute: placeholder(r.ClientCallCreateEditRoute),
-  CreateChildRoute: placeholder(r.CreateChildRoute),
-  AddClientCoachRoute: placeholder(r.AddClientCoachRoute),
-  HomeworksRootRoute: eagerPage(r.HomeworksRootRoute, SectionRootPage),
-  HomeworksRoute: placeholder(r.HomeworksRoute),
-  HomeworkPerfomanceMonitoringRoute: placeholder(r.HomeworkPerfomanceMonitoringRoute),
-  HomeworkChangeDescRoute: placeholder(r.HomeworkChangeDescRoute),
-  HomeworkFilesRoute: placeholder(r.HomeworkFilesRoute),
-  HomeworkCreateEditRoute: placeholder(r.HomeworkCreateEditRoute),
-  HomeworkPickVideoDbRoute: placeholder(r.HomeworkPickVideoDbRoute),
+  ClientsRoute: lazyPage(r.ClientsRoute, () =>
+    import('../pages/clients/clients_page/clients_page').then((m) => m.ClientsPage),
+  ),
+  ClientsChangeStatusRoute: lazyPage(r.ClientsChangeStatusRoute, () =>
+    import('../pages/clients/change_status/clients_change_status_page').then(
+      (m) => m.ClientsChangeStatusPage,
+    ),
+  ),
+  ClientEditCreateRoute: lazyPage(r.ClientEditCreateRoute, () =>
+    import('../pages/clients/client_edit_create/client_edit_create_page').then((m) => m.ClientEditCreatePage),
+  ),
+  ClientSettingsRoute: lazyPage(r.ClientSettingsRoute, () =>
+    import('../pages/clients/client_settings/client_settings_page').then((m) => m.ClientSettingsPage),
+  ),
+  ClientCallCreateEditRoute: lazyPage(r.ClientCallCreateEditRoute, () =>
+    import('../pages/clients/call_create_edit/client_call_create_edit_page').then(
+      (m) => m.ClientCallCreateEditPage,
+    ),
+  ),
+  CreateChildRoute: lazyPage(r.CreateChildRoute, () =>
+    import('../pages/clients/create_child/create_child_page').then((m) => m.CreateChildPage),
+  ),
+  AddClientCoachRoute: lazyPage(r.AddClientCoachRoute, () =>
+    import('../pages/clients/add_coach/add_client_coach_page').then((m) => m.AddClientCoachPage),
+  ),
+  HomeworksRootRoute: lazyPage(r.HomeworksRootRoute, () =>
+    import('../pages/homeworks/homeworks_root_page').then((m) => m.HomeworksRootPage),
+  ),
+  HomeworksRoute: lazyPage(r.HomeworksRoute, () =>
+    import('../pages/homeworks/homeworks_page').then((m) => m.HomeworksPage),
+  ),
+  HomeworkPerfomanceMonitoringRoute: lazyPage(r.HomeworkPerfomanceMonitoringRoute, () =>
+    import('../pages/homeworks/homework_perfomance_monitoring_page').then(
+      (m) => m.HomeworkPerfomanceMonitoringPage,
+    ),
+  ),
+  HomeworkChangeDescRoute: lazyPage(r.HomeworkChangeDescRoute, () =>
+    import('../pages/homeworks/homework_change_desc_page').then((m) => m.HomeworkChangeDescPage),
+  ),
+  HomeworkFilesRoute: lazyPage(r.HomeworkFilesRoute, () =>
+    import('../pages/homeworks/homework_files_page').then((m) => m.HomeworkFilesPage),
+  ),
+  HomeworkCreateEditRoute: lazyPage(r.HomeworkCreateEditRoute, () =>
+    import('../pages/homeworks/homework_create_edit_page').then((m) => m.HomeworkCreateEditPage),
+  ),
+  HomeworkPickVideoDbRoute: lazyPage(r.HomeworkPickVideoDbRoute, () =>
+    import('../pages/homeworks/homework_pick_video_db_page').then((m) => m.HomeworkPickVideoDbPage),
+  ),
   StudentsRootRoute: eagerPage(r.StudentsRootRoute, SectionRootPage),
-  StudentsRoute: placeholder(r.StudentsRoute),
-  StudentDetailRoute: placeholder(r.StudentDetailRoute),
-  StudentEditRoute: placeholder(r.StudentEditRoute),
-  StudentAddGroupRoute: placeholder(r.StudentAddGroupRoute),
-  StudentEditCreateSubRoute: placeholder(r.StudentEditCreateSubRoute),
-  SchoolManagementRootRoute: eagerPage(r.SchoolManagementRootRoute, SectionRootPage),
-  SchoolSelectRoute: placeholder(r.SchoolSelectRoute),
-  SchoolMngGroupDetailRoute: placeholder(r.SchoolMngGroupDetailRoute),
-  SchoolMngEditSelectedNormativesRoute: placeholder(r.SchoolMngEditSelectedNormativesRoute),
-  AddEditCoachInGroupRoute: placeholder(r.AddEditCoachInGroupRoute),
-  AttachChildrenRoute: placeholder(r.AttachChildrenRoute),
+  StudentsRoute: lazyPage(r.StudentsRoute, () =>
+    import('../pages/students/students_page').then((m) => m.StudentsPage),
+  ),
+  StudentDetailRoute: lazyPage(r.StudentDetailRoute, () =>
+    import('../pages/students/student_detail_page').then((m) => m.StudentDetailPage),
+  ),
+  StudentEditRoute: lazyPage(r.StudentEditRoute, () =>
+    import('../pages/students/student_edit_page').then((m) => m.StudentEditPage),
+  ),
+  StudentAddGroupRoute: lazyPage(r.StudentAddGroupRoute, () =>
+    import('../pages/students/student_add_group_page').then((m) => m.StudentAddGroupPage),
+  ),
+  StudentEditCreateSubRoute: lazyPage(r.StudentEditCreateSubRoute, () =>
+    import('../pages/students/subscription/student_edit_create_sub_page').then(
+      (m) => m.StudentEditCreateSubPage,
+    ),
+  ),
+  SchoolManagementRootRoute: lazyPage(r.SchoolManagementRootRoute, () =>
+    import('../pages/school_management/school_management_root_page').then((m) => m.SchoolManagementRootPage),
+  ),
+  SchoolSelectRoute: lazyPage(r.SchoolSelectRoute, () =>
+    import('../pages/school_management/school_select_page/school_select_page').then(
+      (m) => m.SchoolSelectPage,
+    ),
+  ),
+  SchoolMngGroupDetailRoute: lazyPage(r.SchoolMngGroupDetailRoute, () =>
+    import('../pages/school_management/group_detail_page/group_detail_page').then(
+      (m) => m.SchoolMngGroupDetailPage,
+    ),
+  ),
+  SchoolMngEditSelectedNormativesRoute: lazyPage(r.SchoolMngEditSelectedNormativesRoute, () =>
+    import('../pages/school_management/edit_selected_normatives_page/edit_selected_normatives_page').then(
+      (m) => m.SchoolMngEditSelectedNormativesPage,
+    ),
+  ),
+  AddEditCoachInGroupRoute: lazyPage(r.AddEditCoachInGroupRoute, () =>
+    import('../pages/school_management/add_edit_coach_in_group_page/add_edit_coach_in_group_page').then(
+      (m) => m.AddEditCoachInGroupPage,
+    ),
+  ),
+  AttachChildrenRoute: lazyPage(r.AttachChildrenRoute, () =>
+    import('../pages/school_management/attach_children_page/attach_children_page').then(
+      (m) => m.AttachChildrenPage,
+    ),
+  ),
   AuthorizationRoute: lazyPage(r.AuthorizationRoute, () =>
     import('../pages/authorization/authorization_page').then((m) => m.AuthorizationPage),
   ),
