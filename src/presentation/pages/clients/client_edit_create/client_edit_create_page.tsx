@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { Controller, FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
+import { Controller, FormProvider, useForm, type Control, type UseFormReturn } from 'react-hook-form';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { FailureX } from '../../../../core/extensions/failure_x';
@@ -43,6 +43,50 @@ type MainForm = {
   cities: CityModel | undefined;
   phone: string;
 };
+
+/** One of the three name fields; only a required one is validated. */
+function NameField({
+  control,
+  name,
+  testId,
+  label,
+  defaultValue,
+  requiredText,
+  onChanged,
+}: {
+  control: Control<MainForm>;
+  name: 'firstname' | 'middleName' | 'lastName';
+  testId: string;
+  label: string;
+  defaultValue: string;
+  requiredText?: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <Controller
+      name={name}
+      control={control}
+      defaultValue={defaultValue}
+      rules={requiredText ? { validate: (value) => (value === '' ? requiredText : true) } : undefined}
+      render={({ field, fieldState }) => (
+        <TextFormField
+          name={field.name}
+          testId={testId}
+          label={label}
+          value={field.value}
+          error={fieldState.error?.message}
+          autoCapitalize="words"
+          enterKeyHint="next"
+          inputRef={field.ref}
+          onChange={(text) => {
+            field.onChange(text);
+            onChanged(text);
+          }}
+        />
+      )}
+    />
+  );
+}
 
 /** The main form's order, for moving the focus to the first field in error. */
 const mainFieldOrder: readonly (keyof MainForm)[] = [
@@ -164,67 +208,30 @@ function ClientForm({
       <FormProvider {...mainForm}>
         <form noValidate onSubmit={(event) => event.preventDefault()} className="korvalo-cc-edit-form">
           <h3 className="korvalo-cc-edit-form__header">{l10n.clientCardGeneralInformation}</h3>
-          <Controller
+          <NameField
+            control={control}
             name="firstname"
-            control={control}
+            testId="client-edit-first-name"
+            label={`${l10n.clientCardFirstName}*`}
             defaultValue={initial.firstName}
-            rules={{ validate: (value) => (value === '' ? l10n.clientCardEnterFirstName : true) }}
-            render={({ field, fieldState }) => (
-              <TextFormField
-                name={field.name}
-                testId="client-edit-first-name"
-                label={`${l10n.clientCardFirstName}*`}
-                value={field.value}
-                error={fieldState.error?.message}
-                autoCapitalize="words"
-                enterKeyHint="next"
-                inputRef={field.ref}
-                onChange={(text) => {
-                  field.onChange(text);
-                  changed({ firstName: text });
-                }}
-              />
-            )}
+            requiredText={l10n.clientCardEnterFirstName}
+            onChanged={(text) => changed({ firstName: text })}
           />
-          <Controller
+          <NameField
+            control={control}
             name="middleName"
-            control={control}
+            testId="client-edit-middle-name"
+            label={l10n.clientCardMiddleName}
             defaultValue={initial.middleName ?? ''}
-            render={({ field }) => (
-              <TextFormField
-                name={field.name}
-                testId="client-edit-middle-name"
-                label={l10n.clientCardMiddleName}
-                value={field.value}
-                autoCapitalize="words"
-                enterKeyHint="next"
-                inputRef={field.ref}
-                onChange={(text) => {
-                  field.onChange(text);
-                  changed({ middleName: text });
-                }}
-              />
-            )}
+            onChanged={(text) => changed({ middleName: text })}
           />
-          <Controller
-            name="lastName"
+          <NameField
             control={control}
+            name="lastName"
+            testId="client-edit-last-name"
+            label={l10n.clientCardLastName}
             defaultValue={initial.lastName ?? ''}
-            render={({ field }) => (
-              <TextFormField
-                name={field.name}
-                testId="client-edit-last-name"
-                label={l10n.clientCardLastName}
-                value={field.value}
-                autoCapitalize="words"
-                enterKeyHint="next"
-                inputRef={field.ref}
-                onChange={(text) => {
-                  field.onChange(text);
-                  changed({ lastName: text });
-                }}
-              />
-            )}
+            onChanged={(text) => changed({ lastName: text })}
           />
           <ClientDateField
             name="birthday"
