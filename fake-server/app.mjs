@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import { ApiError, EMPTY, Params, Text, queryOf } from './lib.mjs';
 import { createStore } from './store.mjs';
 import { registerTestControl } from './routes/test_control.mjs';
+import { registerTestSeed } from './routes/test_seed.mjs';
 import { registerToken } from './routes/token.mjs';
 import { registerFirebase } from './routes/firebase.mjs';
 import { registerCurrentUser } from './routes/current_user.mjs';
@@ -115,6 +116,7 @@ export async function buildServer({ logger = false, origins = [] } = {}) {
   };
 
   registerTestControl(app, ctx);
+  registerTestSeed(app, ctx);
   registerToken(api);
   registerFirebase(api);
   registerCurrentUser(api);
