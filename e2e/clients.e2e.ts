@@ -8,6 +8,7 @@ import {
   visibleTestId,
   demoAuthorization,
 } from './fixtures';
+import { expectListLength, scrollToEnd, scrollToRow } from './lists';
 
 const api = `${apiUrl}/api/StaffApplication/v2`;
 
@@ -112,11 +113,18 @@ function recordCard(page: Page, clientId: number) {
   return page.locator(`[data-testid="client-card"][data-client-id="${clientId}"]`).filter({ visible: true });
 }
 
+/** The card of one client record, brought into view (the list mounts only the rows near the screen). */
+function shownCard(page: Page, clientId: number) {
+  return scrollToRow(page, recordCard(page, clientId));
+}
+
+const clientsList = (page: Page) => visibleTestId(page, 'clients-list');
+
 test('dark theme: the list and a status page', async ({ page }) => {
   await page.addInitScript((key) => localStorage.setItem(key, 'true'), PREFERENCE_THEME_KEY);
   await openClients(page);
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-  await recordCard(page, 305).getByTestId('client-state-tile').click();
+  await (await shownCard(page, 305)).getByTestId('client-state-tile').click();
   await chooseInPicker(page, 'md', 'Отказался');
   await expect(visibleTestId(page, 'refuse-reason')).toBeFocused();
 });
@@ -128,11 +136,11 @@ test('md: pages through the list, filters by state, searches; a status page path
   await createClients(request, 6);
   await openClients(page);
   const cards = visibleTestId(page, 'client-card');
-  await expect(cards).toHaveCount(15);
+  await expectListLength(clientsList(page), 15);
 
   // Pull-up: the next page of the 18 records, then an empty one, and the footer says so after the next pull.
-  await cards.last().scrollIntoViewIfNeeded();
-  await expect(cards).toHaveCount(18);
+  await scrollToEnd(page);
+  await expectListLength(clientsList(page), 18);
   const footer = page.getByText('Больше данных нет');
   await expect(async () => {
     await page.mouse.move(200, 400);
@@ -150,7 +158,7 @@ test('md: pages through the list, filters by state, searches; a status page path
 
   await visibleTestId(page, 'clients-filter').click();
   await chooseInPicker(page, 'md', 'Все состояния');
-  await expect(cards).toHaveCount(15);
+  await expectListLength(clientsList(page), 15);
 
   await visibleTestId(page, 'scaffold-search-toggle').click();
   await visibleTestId(page, 'search-bar-input').fill('Морозова');
@@ -169,7 +177,7 @@ test('md: a comment is saved, a direct state change is one request, deletion ask
   await openClients(page);
 
   // Comment of Новиков (record 304, person 104), who has none yet.
-  await recordCard(page, 304).getByTestId('client-comment-tile').click();
+  await (await shownCard(page, 304)).getByTestId('client-comment-tile').click();
   const dialog = visibleTestId(page, 'clients-comment-dialog-md');
   await expect(dialog.locator('textarea')).toHaveValue('');
   await dialog.locator('textarea').fill('Перезвонить в пятницу');
@@ -179,7 +187,7 @@ test('md: a comment is saved, a direct state change is one request, deletion ask
   expect((await entity(request, 104, 304)).Comment).toBe('Перезвонить в пятницу');
 
   // A reserve client goes back to New at once.
-  await recordCard(page, 307).getByTestId('client-state-tile').click();
+  await (await shownCard(page, 307)).getByTestId('client-state-tile').click();
   await chooseInPicker(page, 'md', 'Новый');
   await expect(snackbar(page)).toHaveText('Успешно');
   await expect(recordCard(page, 307).getByTestId('client-state-tile')).toHaveText('Новый');
@@ -187,7 +195,7 @@ test('md: a comment is saved, a direct state change is one request, deletion ask
   expect(await requestsTo(request, 'Client/SetClientState')).toBe(1);
 
   // Deleting asks first; "No" sends nothing, "Yes" deletes and the phone row goes.
-  const lebedeva = recordCard(page, 305);
+  const lebedeva = await shownCard(page, 305);
   await lebedeva.getByTestId('client-state-tile').click();
   await chooseInPicker(page, 'md', 'Удалён');
   await expect(visibleTestId(page, 'clients-delete-warning')).toContainText(
@@ -205,7 +213,7 @@ test('md: a comment is saved, a direct state change is one request, deletion ask
 
   // The server refuses: its status text, and the card keeps its state.
   await failNext(request, 'POST', 'Client/SetClientState', 403);
-  await recordCard(page, 304).getByTestId('client-state-tile').click();
+  await (await shownCard(page, 304)).getByTestId('client-state-tile').click();
   await chooseInPicker(page, 'md', 'Резерв');
   await expect(snackbar(page)).toHaveText('Отказано в доступе');
   await expect(recordCard(page, 304).getByTestId('client-state-tile')).toHaveText('Новый');
@@ -230,7 +238,7 @@ for (const mode of ['md', 'ios'] as const) {
   }) => {
     await openClients(page, mode);
     // Иванова's second record (310, New), person 100 with children in groups.
-    const ivanova = recordCard(page, 310);
+    const ivanova = await shownCard(page, 310);
     await ivanova.getByTestId('client-state-tile').click();
     await chooseInPicker(page, mode, 'Записался на пробное занятие');
     const body = visibleTestId(page, 'status-page-body');
@@ -273,7 +281,7 @@ test('md: a refusal needs a reason and survives a failed try; restore takes the 
   request,
 }) => {
   await openClients(page);
-  const lebedeva = recordCard(page, 305);
+  const lebedeva = await shownCard(page, 305);
   await lebedeva.getByTestId('client-state-tile').click();
   await chooseInPicker(page, 'md', 'Отказался');
   const body = visibleTestId(page, 'status-page-body');
@@ -310,7 +318,7 @@ test('md: a child without a group is led to the add-group page first; a first vi
 }) => {
   await openClients(page);
   // Морозова (record 303) has one child, in no group.
-  const morozova = recordCard(page, 303);
+  const morozova = await shownCard(page, 303);
   await morozova.getByTestId('client-state-tile').click();
   await chooseInPicker(page, 'md', 'Посетил пробное занятие');
   const question = visibleTestId(page, 'clients-no-group-dialog');
@@ -329,7 +337,7 @@ test('md: a child without a group is led to the add-group page first; a first vi
   await expect(morozova.getByTestId('client-state-tile')).toHaveText('Записался на пробное занятие');
 
   // Иванова's record 310: her first child is in a group, and trial lessons are offered for him.
-  await recordCard(page, 310).getByTestId('client-state-tile').click();
+  await (await shownCard(page, 310)).getByTestId('client-state-tile').click();
   await chooseInPicker(page, 'md', 'Посетил пробное занятие');
   const body = visibleTestId(page, 'status-page-body');
   const lesson = body.getByTestId('first-lesson-name');
@@ -354,7 +362,7 @@ test('ios device: the comment dialog is the iOS alert and an unchanged text send
     (window as unknown as { __korvaloTestSeed: object }).__korvaloTestSeed = { platform: 'ios' };
   });
   await openClients(page);
-  const morozova = recordCard(page, 303);
+  const morozova = await shownCard(page, 303);
   await morozova.getByTestId('client-comment-tile').click();
   const dialog = visibleTestId(page, 'clients-comment-dialog-ios');
   await expect(dialog.locator('textarea')).toHaveValue('Пробное во вторник');

@@ -9,6 +9,7 @@ import {
   visibleTestId,
   demoAuthorization,
 } from './fixtures';
+import { expectListLength, scrollToEnd, scrollToRow } from './lists';
 
 const api = `${apiUrl}/api/StaffApplication/v2`;
 
@@ -39,7 +40,11 @@ async function openHomeworks(page: Page, mode: 'md' | 'ios' = 'md') {
 }
 
 async function openItem(page: Page, title: string) {
-  await visibleTestId(page, 'homework-card').filter({ hasText: title }).first().click();
+  const card = await scrollToRow(
+    page,
+    visibleTestId(page, 'homework-card').filter({ hasText: title }).first(),
+  );
+  await card.click();
   await expect(visibleTestId(page, 'homework-form')).toBeVisible();
 }
 
@@ -59,10 +64,8 @@ test('the list pages by ten and stays as it was when an item is left without sav
   await expect(visibleTestId(page, 'homework-card').nth(1)).toContainText(
     'Назначение: Михаил Иванов, Артём Волков',
   );
-  await expect(async () => {
-    await visibleTestId(page, 'homework-card').last().scrollIntoViewIfNeeded();
-    await expect(visibleTestId(page, 'homework-card')).toHaveCount(12, { timeout: 1000 });
-  }).toPass({ timeout: 10000 });
+  await scrollToEnd(page);
+  await expectListLength(visibleTestId(page, 'homework-list'), 12);
   expect(sentTo(sent, 'HomeWork/GetHomeWorks').map(query)).toEqual([
     { page: '1', items: '10' },
     { page: '2', items: '10' },
@@ -70,7 +73,7 @@ test('the list pages by ten and stays as it was when an item is left without sav
 
   await openItem(page, 'Растяжка');
   await visibleTestId(page, 'scaffold-back-button').click();
-  await expect(visibleTestId(page, 'homework-card')).toHaveCount(12);
+  await expectListLength(visibleTestId(page, 'homework-list'), 12);
   expect(sentTo(sent, 'HomeWork/GetHomeWorks')).toHaveLength(2);
 });
 

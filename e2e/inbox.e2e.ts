@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { apiUrl, expect, test } from './fixtures';
+import { allRowTexts, expectListLength, scrollToEnd } from './lists';
 
 const UNREAD = 'rgb(206, 215, 229)';
 const READ = 'rgb(242, 241, 247)';
@@ -8,6 +9,7 @@ const NOTIFICATIONS = '/api/StaffApplication/v2/Notification';
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const cards = (page: Page) => page.locator('.korvalo-notification-card').filter({ visible: true });
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
+const list = (page: Page) => visible(page, 'notifications-list');
 
 async function openInbox(page: Page) {
   await page.goto('/');
@@ -48,16 +50,14 @@ test('the list shows ten cards a page, unread ones coloured, and pulling up load
   await expect(cards(page).first()).toHaveCSS('background-color', UNREAD);
   await expect(card(page, 'Инструктаж по безопасности №16')).toHaveCSS('background-color', READ);
 
-  await cards(page).last().scrollIntoViewIfNeeded();
-  await expect(cards(page)).toHaveCount(20);
-  await cards(page).last().scrollIntoViewIfNeeded();
-  await expect(cards(page)).toHaveCount(25);
+  await scrollToEnd(page);
+  await expectListLength(list(page), 20);
+  await scrollToEnd(page);
+  await expectListLength(list(page), 25);
   await expect(cards(page).last()).toContainText('Праздничный турнир №1');
   // In the server's order, each one once.
-  const titles = await page
-    .locator('.korvalo-notification-card__title')
-    .filter({ visible: true })
-    .allTextContents();
+  const titles = await allRowTexts(page, list(page), '.korvalo-notification-card__title');
+  expect(titles).toHaveLength(25);
   expect(new Set(titles).size).toBe(25);
   expect(titles.slice(0, 2)).toEqual(['Изменение расписания №25', 'Новый ученик в группе №24']);
 });
@@ -139,8 +139,12 @@ test('the read button of an unread notification closes its page and the list com
 }) => {
   await openInbox(page);
   // Two pages on screen, so the reload must bring both back.
-  await cards(page).last().scrollIntoViewIfNeeded();
-  await expect(cards(page)).toHaveCount(20);
+  await scrollToEnd(page);
+  await expectListLength(list(page), 20);
+  await page
+    .locator('ion-content')
+    .filter({ visible: true })
+    .evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
 
   await card(page, 'Новый ученик в группе №24').click();
   await expect(page).toHaveURL(/\/notifications\/5001$/);
@@ -150,7 +154,7 @@ test('the read button of an unread notification closes its page and the list com
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(card(page, 'Новый ученик в группе №24')).toHaveCSS('background-color', READ);
   await expect(card(page, 'Изменение расписания №25')).toHaveCSS('background-color', UNREAD);
-  await expect(cards(page)).toHaveCount(20);
+  await expectListLength(list(page), 20);
   const paths = await requestedPaths(request);
   expect(paths.indexOf(`${NOTIFICATIONS}/ReadOrUnread`)).toBeGreaterThan(-1);
   expect(paths.lastIndexOf(`${NOTIFICATIONS}/GetNotifications`)).toBeGreaterThan(

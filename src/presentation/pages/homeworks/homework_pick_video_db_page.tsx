@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonIcon, IonInfiniteScroll } from '@ionic/react';
+import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -19,15 +19,12 @@ import type { HomeworkPickVideoDbRouteArgs } from '../../router/route_args';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import { loadingOverlay } from '../../services/loading_overlay';
-import { DefaultPullToRefreshFooter } from '../../widgets/lists/default_pull_to_refresh_footer';
-import type { PullToRefreshLoadStatus } from '../../widgets/lists/pull_to_refresh_load_status';
-import { HideKeyboardOnScrollParent } from '../../widgets/keyboard/hide_keyboard_on_scroll_parent';
 import { blurFocusedElement, UnfocusGestureDetector } from '../../widgets/keyboard/unfocus_gesture_detector';
+import { PagedListView } from '../../widgets/lists/paged_list_view';
+import { RefreshController } from '../../widgets/lists/refresh_controller';
 import { ScaffoldPage } from '../../widgets/scaffold/scaffold_page';
-import { EmptyStateWidget } from '../../widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
-import { FadeSwitch } from './fade_switch';
 import './homeworks.css';
 
 type Texts = ReturnType<typeof useL10n>;
@@ -71,20 +68,13 @@ function PickVideoView() {
     },
     (_previous, next) => next.kind === 'confirmed',
   );
-  let content;
-  switch (built.kind) {
-    case 'initial':
-      content = <LoadingStateWidget color="transparent" />;
-      break;
-    case 'loaded':
-      content = <BodyWidget texts={l10n} />;
-      break;
-    case 'error':
-      content = <ErrorStateWidget status={built.failure.getStatus()} />;
-      break;
-    case 'confirmed':
-      content = <div />;
-  }
+  const [controller] = useState(() => new RefreshController());
+  // The rows follow the holder; the body's kind is that of the first state after the initial one.
+  const videos = useBlocState(bloc, (s) => s.videos);
+  let placeholder = null;
+  if (built.kind === 'initial') placeholder = <LoadingStateWidget color="transparent" />;
+  else if (built.kind === 'error') placeholder = <ErrorStateWidget status={built.failure.getStatus()} />;
+  else if (built.kind === 'confirmed') placeholder = <div />;
   return (
     <UnfocusGestureDetector>
       <ScaffoldPage
@@ -93,7 +83,28 @@ function PickVideoView() {
         showSearch
         onSearch={(_context, text) => void bloc.add(PickDbVideosEvent.searchChanged(text))}
         actions={<SubmitButton texts={l10n} />}
-        body={<FadeSwitch identity={built.kind}>{content}</FadeSwitch>}
+        body={
+          <PagedListView<VideoDatabaseModel>
+            fadeKey={built.kind}
+            items={built.kind === 'loaded' ? videos : null}
+            placeholder={placeholder}
+            itemKey={(video) => video.id}
+            renderItem={(video) => <VideoCard video={video} texts={l10n} />}
+            estimatedRowHeight={56}
+            listClassName="korvalo-homework-videos-list"
+            listTestId="homework-videos-list"
+            controller={controller}
+            gesturesWhenEmpty
+            hideKeyboardOnDrag
+            onLoadMore={() =>
+              void bloc.add(
+                PickDbVideosEvent.moreLoadRequested(
+                  bloc.state.isMoreLoadNeeded ? controller.loadComplete : controller.loadNoData,
+                ),
+              )
+            }
+          />
+        }
       />
     </UnfocusGestureDetector>
   );
@@ -111,45 +122,6 @@ function SubmitButton({ texts }: { texts: Texts }) {
     >
       <IonIcon slot="icon-only" icon={checkmark} />
     </IonButton>
-  );
-}
-
-function BodyWidget({ texts }: { texts: Texts }) {
-  const bloc = useBloc(PickDbVideosBloc);
-  const videos = useBlocState(bloc, (s) => s.videos);
-  const [footer, setFooter] = useState<PullToRefreshLoadStatus>('idle');
-  return (
-    <HideKeyboardOnScrollParent>
-      <div style={{ height: 16 }} />
-      {videos.length === 0 ? (
-        <EmptyStateWidget />
-      ) : (
-        <div data-testid="homework-videos-list">
-          {videos.map((video) => (
-            <VideoCard key={video.id} video={video} texts={texts} />
-          ))}
-        </div>
-      )}
-      {footer === 'noMore' ? (
-        <DefaultPullToRefreshFooter status="noMore" />
-      ) : (
-        <IonInfiniteScroll
-          onIonInfinite={(event) => {
-            const gesture = event.target;
-            setFooter('loading');
-            const more = bloc.state.isMoreLoadNeeded;
-            void bloc.add(
-              PickDbVideosEvent.moreLoadRequested(() => {
-                void gesture.complete();
-                setFooter(more ? 'idle' : 'noMore');
-              }),
-            );
-          }}
-        >
-          <DefaultPullToRefreshFooter status={footer} />
-        </IonInfiniteScroll>
-      )}
-    </HideKeyboardOnScrollParent>
   );
 }
 

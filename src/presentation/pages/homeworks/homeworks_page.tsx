@@ -1,13 +1,6 @@
-import {
-  IonButton,
-  IonIcon,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { addCircle, chevronForward } from 'ionicons/icons';
-import { useContext, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
 import type { HomeworkItemModel } from '../../../data/models/homework/homework_item_model';
@@ -15,20 +8,16 @@ import { useL10n } from '../../../l10n/use_l10n';
 import { HomeworkGroupSelectCubit } from '../../blocs/homeworks/homework_group_select_cubit';
 import { HomeworksBloc } from '../../blocs/homeworks/homeworks_bloc';
 import { HomeworksEvent } from '../../blocs/homeworks/homeworks_event';
-import type { HomeworksState } from '../../blocs/homeworks/homeworks_state';
 import { HomeworkCreateEditRoute } from '../../router/routes';
 import { useRouter } from '../../router/router_context';
 import type { StackRouter } from '../../router/stack_router';
 import { IDialogService } from '../../services/dialog_service_token';
 import { IHomeworksService } from '../../services/homeworks_service';
-import { DefaultPullToRefreshFooter } from '../../widgets/lists/default_pull_to_refresh_footer';
-import type { PullToRefreshLoadStatus } from '../../widgets/lists/pull_to_refresh_load_status';
+import { PagedListView, useControllerOf } from '../../widgets/lists/paged_list_view';
 import { ScaffoldPage } from '../../widgets/scaffold/scaffold_page';
 import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
-import { FadeSwitch } from './fade_switch';
 import { formatDay } from './homework_format';
-import { ListFooterContext, ListFooterPort } from '../../widgets/lists/list_footer_port';
 import './homeworks.css';
 
 /** Opens the item in edit mode; a saved item reloads the list. */
@@ -121,99 +110,44 @@ function HomeworkCard({ homework }: { homework: HomeworkItemModel }) {
   );
 }
 
-function HomeworksListView({
-  homeworks,
-  isMoreLoadNeed,
-}: {
-  homeworks: readonly HomeworkItemModel[];
-  isMoreLoadNeed: boolean;
-}) {
-  const bloc = useBloc(HomeworksBloc);
-  const port = useContext(ListFooterContext);
-  const [footer, setFooter] = useState<PullToRefreshLoadStatus>('idle');
-  useEffect(() => port?.attach(setFooter), [port]);
-  return (
-    <div className="korvalo-homework-list" data-testid="homework-list">
-      {homeworks.map((homework) => (
-        <HomeworkCard key={homework.id} homework={homework} />
-      ))}
-      {footer === 'noMore' ? (
-        <DefaultPullToRefreshFooter status="noMore" />
-      ) : (
-        <IonInfiniteScroll
-          onIonInfinite={(event) => {
-            const gesture = event.target;
-            setFooter('loading');
-            // Chosen now, from the list as it stands: the first empty page only turns the flag off.
-            const more = isMoreLoadNeed;
-            void bloc.add(
-              HomeworksEvent.loadMore(() => {
-                void gesture.complete();
-                setFooter(more ? 'idle' : 'noMore');
-              }),
-            );
-          }}
-        >
-          <DefaultPullToRefreshFooter status={footer} />
-        </IonInfiniteScroll>
-      )}
-    </div>
-  );
-}
-
-function body(state: HomeworksState) {
-  switch (state.kind) {
-    case 'initial':
-    case 'loading':
-      return <LoadingStateWidget color="transparent" />;
-    case 'error':
-      return <ErrorStateWidget status={state.status} />;
-    case 'empty':
-      return <div data-testid="homework-empty" />;
-    case 'loaded':
-      return <HomeworksListView homeworks={state.homeworks} isMoreLoadNeed={state.isMoreLoadNeed} />;
-  }
-}
-
-function Refresher({ port }: { port: ListFooterPort }) {
-  const bloc = useBloc(HomeworksBloc);
-  const shown = useBlocState(bloc, (s) => s.kind === 'loaded');
-  if (!shown) return null;
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(event) => {
-        const gesture = event.detail;
-        void bloc.add(
-          HomeworksEvent.load(() => {
-            gesture.complete();
-            port.signal('idle');
-          }),
-        );
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-}
-
 /** The homework list, ten per page, with pull-down refresh and pull-up for more. */
 export function HomeworksPage() {
   const l10n = useL10n();
   const bloc = useBloc(HomeworksBloc);
   const state = useBlocState(bloc);
-  const [port] = useState(() => new ListFooterPort());
-  // A new list from page 1 remounts the body; more rows keep it.
+  // A new list from page 1 is a new body, with its own controller; more rows keep it.
   const identity = state.kind === 'loaded' ? (state.page === 1 ? state.homeworks : 'more') : state.kind;
+  const controller = useControllerOf(identity);
+  const isMoreLoadNeed = state.kind === 'loaded' && state.isMoreLoadNeed;
+  let placeholder: ReactNode;
+  if (state.kind === 'error') placeholder = <ErrorStateWidget status={state.status} />;
+  else if (state.kind === 'empty') placeholder = <div data-testid="homework-empty" />;
+  else placeholder = <LoadingStateWidget color="transparent" />;
   return (
-    <ListFooterContext.Provider value={port}>
-      <ScaffoldPage
-        title={l10n.homeworkListTitle}
-        className="korvalo-homeworks-page"
-        actions={<AddHomeworkButton />}
-        fixedContent={<Refresher port={port} />}
-        body={<FadeSwitch identity={identity}>{body(state)}</FadeSwitch>}
-      />
-    </ListFooterContext.Provider>
+    <ScaffoldPage
+      title={l10n.homeworkListTitle}
+      className="korvalo-homeworks-page"
+      actions={<AddHomeworkButton />}
+      body={
+        <PagedListView<HomeworkItemModel>
+          fadeKey={identity}
+          items={state.kind === 'loaded' ? state.homeworks : null}
+          placeholder={placeholder}
+          itemKey={(homework) => homework.id}
+          renderItem={(homework) => <HomeworkCard homework={homework} />}
+          estimatedRowHeight={160}
+          listClassName="korvalo-homework-list"
+          listTestId="homework-list"
+          controller={controller}
+          onRefresh={() => void bloc.add(HomeworksEvent.load(controller.refreshCompletedResetFooter))}
+          // Chosen now, from the list as it stands: the first empty page only turns the flag off.
+          onLoadMore={() =>
+            void bloc.add(
+              HomeworksEvent.loadMore(isMoreLoadNeed ? controller.loadComplete : controller.loadNoData),
+            )
+          }
+        />
+      }
+    />
   );
 }

@@ -7,27 +7,11 @@ export interface NotificationsFrameProps {
   actions?: ReactNode;
   showAppBar: boolean;
   className?: string;
-  /** Direct children of the scrolling body (a pull-down refresher). */
-  fixedContent?: ReactNode;
 }
 
 /** The frame of the inbox pages: the app's page frame with the title and actions. */
-export function NotificationsFrame({
-  title,
-  body,
-  actions,
-  showAppBar,
-  className,
-  fixedContent,
-}: NotificationsFrameProps) {
+export function NotificationsFrame({ title, body, actions, showAppBar, className }: NotificationsFrameProps) {
   return (
-    <ScaffoldPage
-      title={title}
-      body={body}
-      actions={actions}
-      showAppBar={showAppBar}
-      className={className}
-      fixedContent={fixedContent}
-    />
+    <ScaffoldPage title={title} body={body} actions={actions} showAppBar={showAppBar} className={className} />
   );
 }

@@ -8,14 +8,13 @@ import { isAuthorized } from '../../blocs/app/app_state';
 import { NotificationEvent } from '../../blocs/notifications/notification_event';
 import { NotificationsBloc } from '../../blocs/notifications/notifications_bloc';
 import type { NotificationsState } from '../../blocs/notifications/notifications_state';
-import { EmptyStateWidget } from '../../widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
 import { FilterPopUpMenu } from './filter_pop_up_menu';
 import { NotificationsFrame } from './notifications_frame';
-import { ListFooterContext, ListFooterPort } from '../../widgets/lists/list_footer_port';
-import { NotificationsListView } from './notifications_list_view';
-import { NotificationsRefresher } from './notifications_refresher';
+import type { NotificationModel } from '../../../data/models/notification/notification_model';
+import { PagedListView, useControllerOf } from '../../widgets/lists/paged_list_view';
+import { NotificationCard } from './notification_card';
 import { ReadAllConfirmDialog } from './read_all_confirm_dialog';
 import { useNotificationsTexts } from './use_notifications_texts';
 import './notifications.css';
@@ -46,53 +45,61 @@ function ReadAllAction() {
   );
 }
 
-function stateHandler(state: NotificationsState): ReactNode {
-  switch (state.kind) {
-    case 'error':
-      return <ErrorStateWidget status={state.status} />;
-    case 'loading':
-      return <LoadingStateWidget color="transparent" />;
-    case 'loaded':
-      return state.notifications.length === 0 ? (
-        <EmptyStateWidget />
-      ) : (
-        <NotificationsListView notifications={state.notifications} isMoreLoadNeed={state.isMoreLoadNeed} />
-      );
-  }
-}
-
 /** A key that changes with every state that needs a new body; a filter change alone keeps the list. */
 function bodyIdentity(state: NotificationsState): unknown {
   return state.kind === 'loaded' ? state.notifications : state;
 }
 
-function NotificationsBody() {
-  const bloc = useBloc(NotificationsBloc);
-  const state = useBlocState(bloc);
-  const identity = bodyIdentity(state);
-  const [generation, setGeneration] = useState({ identity, count: 0 });
-  if (generation.identity !== identity) setGeneration({ identity, count: generation.count + 1 });
-  // A new generation remounts the body (and fades it in); within one, the list keeps its own state.
-  return (
-    <div key={generation.count} className="korvalo-notifications-body korvalo-fade-in-300">
-      {stateHandler(state)}
-    </div>
+function placeholderOf(state: NotificationsState): ReactNode {
+  return state.kind === 'error' ? (
+    <ErrorStateWidget status={state.status} />
+  ) : (
+    <LoadingStateWidget color="transparent" />
   );
 }
 
-/** The pull-down of the list, while a list is shown. */
-function useRefresher(): ReactNode {
-  const state = useBlocState(useBloc(NotificationsBloc));
-  if (state.kind !== 'loaded' || state.notifications.length === 0) return null;
-  return <NotificationsRefresher isMoreLoadNeed={state.isMoreLoadNeed} />;
+function NotificationsBody() {
+  const bloc = useBloc(NotificationsBloc);
+  const state = useBlocState(bloc);
+  // Each new body is built anew and fades in, with a controller of its own; virtualised, that
+  // costs only the rows on screen.
+  const identity = bodyIdentity(state);
+  const controller = useControllerOf(identity);
+  const isMoreLoadNeed = state.kind === 'loaded' && state.isMoreLoadNeed;
+  return (
+    <PagedListView<NotificationModel>
+      className="korvalo-notifications-body"
+      fadeKey={identity}
+      items={state.kind === 'loaded' ? state.notifications : null}
+      placeholder={placeholderOf(state)}
+      itemKey={(notification, index) => `${notification.id}:${index}`}
+      renderItem={(notification) => <NotificationCard notification={notification} />}
+      estimatedRowHeight={96}
+      listClassName="korvalo-notifications-list"
+      listTestId="notifications-list"
+      controller={controller}
+      onRefresh={() =>
+        void bloc.add(
+          NotificationEvent.loadRequested(() => {
+            controller.refreshCompleted();
+            if (!isMoreLoadNeed) controller.loadNoData();
+          }),
+        )
+      }
+      // The signals of the gesture: its spinner stops, and the footer says whether more may come.
+      onLoadMore={() =>
+        void bloc.add(
+          NotificationEvent.moreLoad(isMoreLoadNeed ? controller.loadComplete : controller.loadNoData),
+        )
+      }
+    />
+  );
 }
 
 /** The inbox list: a spinner while signed out, else the list with its filter and mark-all-read. */
 export function NotificationsPage() {
   const signedIn = useBlocState(serviceLocator.get(AppCubit), isAuthorized);
   const { texts } = useNotificationsTexts();
-  const [footerPort] = useState(() => new ListFooterPort());
-  const refresher = useRefresher();
   if (!signedIn) {
     return (
       <IonPage key="spinner" className="korvalo-fade-in-600">
@@ -103,21 +110,18 @@ export function NotificationsPage() {
     );
   }
   return (
-    <ListFooterContext.Provider value={footerPort}>
-      <NotificationsFrame
-        key="inbox"
-        className="korvalo-fade-in-600"
-        title={texts.notifications}
-        showAppBar
-        actions={
-          <>
-            <ReadAllAction />
-            <FilterPopUpMenu />
-          </>
-        }
-        fixedContent={refresher}
-        body={<NotificationsBody />}
-      />
-    </ListFooterContext.Provider>
+    <NotificationsFrame
+      key="inbox"
+      className="korvalo-fade-in-600"
+      title={texts.notifications}
+      showAppBar
+      actions={
+        <>
+          <ReadAllAction />
+          <FilterPopUpMenu />
+        </>
+      }
+      body={<NotificationsBody />}
+    />
   );
 }

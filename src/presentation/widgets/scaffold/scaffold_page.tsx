@@ -42,11 +42,6 @@ export interface ScaffoldPageProps {
   onSearch?: (context: DialogContext, text: string) => void;
   /** Extra classes of the page element. */
   className?: string;
-  /**
-   * Direct children of the scrolling body, beside the body: what Ionic wants there, such as an
-   * `IonRefresher` with slot="fixed", which works only as the body's own child.
-   */
-  fixedContent?: ReactNode;
 }
 
 const safeId = (id: string) => id.replace(/[^a-zA-Z0-9_-]/g, '');
@@ -66,7 +61,6 @@ export function ScaffoldPage({
   showSearch = false,
   onSearch,
   className,
-  fixedContent,
 }: ScaffoldPageProps) {
   const texts = useUiFrameTexts();
   const dialogContext = useDialogContext();
@@ -208,7 +202,6 @@ export function ScaffoldPage({
           </IonHeader>
         )}
         <IonContent className="korvalo-scaffold__body" style={pageStyle}>
-          {fixedContent}
           {body}
         </IonContent>
       </IonPage>

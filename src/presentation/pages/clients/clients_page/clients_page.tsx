@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline, filterOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
@@ -27,51 +27,17 @@ import { useRouter } from '../../../router/router_context';
 import { IDialogService, type DialogContext } from '../../../services/dialog_service_token';
 import { loadingOverlay } from '../../../services/loading_overlay';
 import { useDialogContext } from '../../../services/ui_frame_texts';
-import { CustomSliverPersistentHeaderDelegate } from '../../../widgets/keyboard/custom_sliver_persistent_header_delegate';
-import { HideKeyboardOnScrollParent } from '../../../widgets/keyboard/hide_keyboard_on_scroll_parent';
 import { UnfocusGestureDetector } from '../../../widgets/keyboard/unfocus_gesture_detector';
-import { DefaultPullToRefreshFooter } from '../../../widgets/lists/default_pull_to_refresh_footer';
-import type { PullToRefreshLoadStatus } from '../../../widgets/lists/pull_to_refresh_load_status';
+import { PagedListView } from '../../../widgets/lists/paged_list_view';
+import { RefreshController } from '../../../widgets/lists/refresh_controller';
 import { isIosMode } from '../../../widgets/platform_mode';
 import { ScaffoldPage } from '../../../widgets/scaffold/scaffold_page';
-import { EmptyStateWidget } from '../../../widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '../../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../../widgets/states/loading_state_widget';
 import { ClientCard, type OnClientStateModified } from './client_card';
 import { askAddChildDialog } from './clients_dialogs';
 import { clientStates } from './client_state_options';
 import './clients.css';
-
-/**
- * The page's pull-to-refresh controller: the pending pull-down, and the load-more footer that a
- * pull-down, a search or a filter change resets.
- */
-class RefreshController {
-  private pendingRefresh: { complete: () => void } | null = null;
-  private setFooter: ((status: PullToRefreshLoadStatus) => void) | null = null;
-
-  attachFooter(setter: (status: PullToRefreshLoadStatus) => void): () => void {
-    this.setFooter = setter;
-    return () => {
-      if (this.setFooter === setter) this.setFooter = null;
-    };
-  }
-
-  startRefresh(gesture: { complete: () => void }): void {
-    this.pendingRefresh = gesture;
-  }
-
-  /** Ends a pending pull-down, and lets pull-ups run again. */
-  readonly refreshCompleted = (): void => {
-    this.pendingRefresh?.complete();
-    this.pendingRefresh = null;
-    this.setFooter?.('idle');
-  };
-
-  footer(status: PullToRefreshLoadStatus): void {
-    this.setFooter?.(status);
-  }
-}
 
 function FilterField({ onFilter }: { onFilter: (state: ClientState) => void }) {
   const texts = useL10n();
@@ -100,68 +66,6 @@ function FilterField({ onFilter }: { onFilter: (state: ClientState) => void }) {
   );
 }
 
-function ClientsListView({ onModified }: { onModified: OnClientStateModified }) {
-  const clients = useBlocState(useBloc(LoadClientsBloc), LoadClientsStateX.clients);
-  if (clients.length === 0) return <EmptyStateWidget />;
-  return (
-    <div className="korvalo-clients-list" role="list">
-      {clients.map((client, index) => (
-        // A reload may bring a client the pages before already showed.
-        <div role="listitem" key={`${client.id}:${index}`}>
-          <ClientCard client={client} onModified={onModified} />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function ClientsScrollView({
-  isMoreLoadNeed,
-  controller,
-  onFilter,
-  onModified,
-}: {
-  isMoreLoadNeed: boolean;
-  controller: RefreshController;
-  onFilter: (state: ClientState) => void;
-  onModified: OnClientStateModified;
-}) {
-  const bloc = useBloc(LoadClientsBloc);
-  const [footer, setFooter] = useState<PullToRefreshLoadStatus>('idle');
-  useEffect(() => controller.attachFooter(setFooter), [controller]);
-  return (
-    <HideKeyboardOnScrollParent>
-      <div className="korvalo-clients-scroll">
-        <CustomSliverPersistentHeaderDelegate maxExtent={56} minExtent={0} fade>
-          <FilterField onFilter={onFilter} />
-        </CustomSliverPersistentHeaderDelegate>
-        <ClientsListView onModified={onModified} />
-        {footer === 'noMore' ? (
-          <DefaultPullToRefreshFooter status="noMore" />
-        ) : (
-          <IonInfiniteScroll
-            data-testid="clients-load-more"
-            onIonInfinite={(event) => {
-              const gesture = event.target;
-              setFooter('loading');
-              // Chosen now, from the flag this view was built with.
-              const moreMayCome = isMoreLoadNeed;
-              void bloc.add(
-                LoadClientsEvent.moreLoadRequested(() => {
-                  void gesture.complete();
-                  controller.footer(moreMayCome ? 'idle' : 'noMore');
-                }),
-              );
-            }}
-          >
-            <DefaultPullToRefreshFooter status={footer} />
-          </IonInfiniteScroll>
-        )}
-      </div>
-    </HideKeyboardOnScrollParent>
-  );
-}
-
 /** Whether the body must be built anew for the new state (a busy flag alone never does). */
 function needsRebuild(previous: LoadClientsState, next: LoadClientsState): boolean {
   if (next.kind === 'started' || next.kind === 'error') return true;
@@ -175,7 +79,11 @@ function needsRebuild(previous: LoadClientsState, next: LoadClientsState): boole
   );
 }
 
-function ClientsBody(props: {
+function ClientsBody({
+  controller,
+  onFilter,
+  onModified,
+}: {
   controller: RefreshController;
   onFilter: (state: ClientState) => void;
   onModified: OnClientStateModified;
@@ -186,24 +94,48 @@ function ClientsBody(props: {
   useBlocListener(bloc, (next) => {
     setState((current) => (needsRebuild(current, next) ? next : current));
   });
-  let body: ReactNode;
-  switch (state.kind) {
-    case 'started':
-      body = <LoadingStateWidget color="transparent" />;
-      break;
-    case 'error':
-      body = <ErrorStateWidget status={state.status} />;
-      break;
-    case 'loaded':
-      body = <ClientsScrollView isMoreLoadNeed={state.isMoreLoadNeed} {...props} />;
-      break;
-    case 'actionError':
-      body = null;
-  }
+  // The rows follow the holder's clients directly, whatever the rebuild rule says.
+  const clients = useBlocState(bloc, LoadClientsStateX.clients);
+  // Chosen at the pull, from the flag of the state the body was built for.
+  const isMoreLoadNeed = LoadClientsStateX.isMoreLoadNeed(state);
+  let placeholder: ReactNode = null;
+  if (state.kind === 'started') placeholder = <LoadingStateWidget color="transparent" />;
+  else if (state.kind === 'error') placeholder = <ErrorStateWidget status={state.status} />;
   return (
-    <div key={state.kind} className="korvalo-clients-body korvalo-fade-in-300">
-      {body}
-    </div>
+    <PagedListView<ClientModel>
+      fadeKey={state.kind}
+      // An action error never replaces the list (see the rule above): its body is an empty box.
+      items={state.kind === 'loaded' ? clients : null}
+      placeholder={placeholder}
+      // A reload may bring a client the pages before already showed.
+      itemKey={(client, index) => `${client.id}:${index}`}
+      renderItem={(client) => <ClientCard client={client} onModified={onModified} />}
+      estimatedRowHeight={180}
+      listClassName="korvalo-clients-list"
+      listTestId="clients-list"
+      header={{ content: <FilterField onFilter={onFilter} />, extent: 56, floating: true, fade: true }}
+      controller={controller}
+      gesturesWhenEmpty
+      alwaysScrollable
+      hideKeyboardOnDrag
+      refresherTestId="clients-refresher"
+      onRefresh={() =>
+        void bloc.add(
+          LoadClientsEvent.reloadRequested({
+            isFullReload: true,
+            refresherCallback: controller.refreshCompletedResetFooter,
+          }),
+        )
+      }
+      loadMoreTestId="clients-load-more"
+      onLoadMore={() =>
+        void bloc.add(
+          LoadClientsEvent.moreLoadRequested(
+            isMoreLoadNeed ? controller.loadComplete : controller.loadNoData,
+          ),
+        )
+      }
+    />
   );
 }
 
@@ -220,7 +152,6 @@ function ClientsPageView() {
   const bloc = useBloc(LoadClientsBloc);
   const cubit = useBloc(EditLoadedClientsCubit);
   const [controller] = useState(() => new RefreshController());
-  const showsList = useBlocState(bloc, (s) => s.kind === 'loaded' || s.kind === 'actionError');
   const busyShown = useRef(false);
 
   useBlocListener(
@@ -254,7 +185,7 @@ function ClientsPageView() {
 
   const onFilter = useCallback(
     (state: ClientState) =>
-      void bloc.add(LoadClientsEvent.clientStateChanged(state, controller.refreshCompleted)),
+      void bloc.add(LoadClientsEvent.clientStateChanged(state, controller.refreshCompletedResetFooter)),
     [bloc, controller],
   );
 
@@ -285,7 +216,7 @@ function ClientsPageView() {
         className="korvalo-clients-page"
         showSearch
         onSearch={(_context, text) =>
-          void bloc.add(LoadClientsEvent.searchQueryChanged(text, controller.refreshCompleted))
+          void bloc.add(LoadClientsEvent.searchQueryChanged(text, controller.refreshCompletedResetFooter))
         }
         actions={
           <IonButton
@@ -296,25 +227,6 @@ function ClientsPageView() {
           >
             <IonIcon slot="icon-only" icon={addCircleOutline} className="korvalo-clients-add-icon" />
           </IonButton>
-        }
-        fixedContent={
-          showsList ? (
-            <IonRefresher
-              slot="fixed"
-              data-testid="clients-refresher"
-              onIonRefresh={(event) => {
-                controller.startRefresh(event.detail);
-                void bloc.add(
-                  LoadClientsEvent.reloadRequested({
-                    isFullReload: true,
-                    refresherCallback: controller.refreshCompleted,
-                  }),
-                );
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
-          ) : null
         }
         body={<ClientsBody controller={controller} onFilter={onFilter} onModified={onModified} />}
       />

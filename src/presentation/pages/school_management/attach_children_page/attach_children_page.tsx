@@ -1,6 +1,6 @@
-import { IonButton, IonIcon, IonInfiniteScroll, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc';
 import { FailureX } from '../../../../core/extensions/failure_x';
 import type { AvailableStudentModel } from '../../../../data/models/coach/available_student_model';
@@ -14,12 +14,9 @@ import { AttachStudentsToGroupState } from '../../../blocs/school_management/att
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
 import { useRouter, type AttachChildrenRouteArgs, type RoutePageProps } from '../../../router';
 import { useDialogContext } from '../../../services/ui_frame_texts';
-import { DefaultPullToRefreshFooter } from '../../../widgets/lists/default_pull_to_refresh_footer';
-import type { PullToRefreshLoadStatus } from '../../../widgets/lists/pull_to_refresh_load_status';
-import { HideKeyboardOnScrollParent } from '../../../widgets/keyboard/hide_keyboard_on_scroll_parent';
+import { PagedListView, useControllerOf } from '../../../widgets/lists/paged_list_view';
 import { UnfocusGestureDetector } from '../../../widgets/keyboard/unfocus_gesture_detector';
 import { ScaffoldPage } from '../../../widgets/scaffold/scaffold_page';
-import { EmptyStateWidget } from '../../../widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '../../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../../widgets/states/loading_state_widget';
 import './attach_children_page.css';
@@ -100,113 +97,35 @@ function AttachBody({ bloc }: { bloc: Bloc }) {
     (_previous, next) =>
       next.kind === 'actionError' || next.kind === 'childrenAdded' || next.kind === 'error',
   );
-  // The frame fades in once, when the first page (or a failure) replaces the spinner.
-  const framed = state.kind !== 'initial';
+  const students = useBlocState(bloc, studentsOf);
+  // Every new `loaded` state brings a new list controller: the footer starts over.
+  const controller = useControllerOf(state);
+  const needMoreLoad = state.kind === 'loaded' && state.needMoreLoad;
+  let placeholder = null;
+  if (state.kind === 'initial') placeholder = <LoadingStateWidget color="transparent" />;
+  else if (state.kind === 'error') placeholder = <ErrorStateWidget status={state.failure.getStatus()} />;
   return (
-    <div key={framed ? 'framed' : 'initial'} className="korvalo-attach-fade korvalo-attach-body">
-      {buildBody(state, bloc)}
-    </div>
-  );
-}
-
-function buildBody(state: State, bloc: Bloc) {
-  switch (state.kind) {
-    case 'initial':
-      return <LoadingStateWidget color="transparent" />;
-    case 'loaded':
-      return (
-        <BodyWidget
-          bloc={bloc}
-          controllerKey={state}
-          isEmpty={state.availableStudents.length === 0}
-          needMoreLoad={state.needMoreLoad}
-        />
-      );
-    case 'error':
-      return <ErrorStateWidget status={state.failure.getStatus()} />;
-    default:
-      return null;
-  }
-}
-
-function BodyWidget({
-  bloc,
-  controllerKey,
-  isEmpty,
-  needMoreLoad,
-}: {
-  bloc: Bloc;
-  /** Every new `loaded` state brings a new list controller: the footer starts over. */
-  controllerKey: State;
-  isEmpty: boolean;
-  needMoreLoad: boolean;
-}) {
-  const [footer, setFooter] = useState<{ key: State; status: PullToRefreshLoadStatus }>({
-    key: controllerKey,
-    status: 'idle',
-  });
-  if (footer.key !== controllerKey) setFooter({ key: controllerKey, status: 'idle' });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const currentKey = useRef(controllerKey);
-  useEffect(() => {
-    currentKey.current = controllerKey;
-  }, [controllerKey]);
-
-  return (
-    <HideKeyboardOnScrollParent>
-      {isEmpty ? (
-        <div className="korvalo-attach-empty">
-          <EmptyStateWidget />
-        </div>
-      ) : (
-        <>
-          <StudentsList bloc={bloc} />
-          {footer.status === 'noMore' ? (
-            <DefaultPullToRefreshFooter status="noMore" />
-          ) : (
-            <IonInfiniteScroll
-              onIonInfinite={(event) => {
-                const gesture = event.target;
-                const key = currentKey.current;
-                setFooter({ key, status: 'loading' });
-                const done = needMoreLoad ? 'idle' : 'noMore';
-                void bloc.add(
-                  AttachStudentsToGroupEvent.loadMore(() => {
-                    void gesture.complete();
-                    // A controller already replaced by a newer list has nothing left to finish.
-                    if (!mounted.current || currentKey.current !== key) return;
-                    setFooter({ key, status: done });
-                  }),
-                );
-              }}
-            >
-              <DefaultPullToRefreshFooter status={footer.status} />
-            </IonInfiniteScroll>
-          )}
-        </>
-      )}
-    </HideKeyboardOnScrollParent>
+    <PagedListView<AvailableStudentModel>
+      // The frame fades in once, when the first page (or a failure) replaces the spinner.
+      fadeKey={state.kind !== 'initial'}
+      items={state.kind === 'loaded' ? students : null}
+      placeholder={placeholder}
+      itemKey={(student) => student.id}
+      renderItem={(student) => <StudentCardSlot bloc={bloc} student={student} />}
+      estimatedRowHeight={58}
+      listTestId="attach-students-list"
+      controller={controller}
+      hideKeyboardOnDrag
+      onLoadMore={() =>
+        void bloc.add(
+          AttachStudentsToGroupEvent.loadMore(needMoreLoad ? controller.loadComplete : controller.loadNoData),
+        )
+      }
+    />
   );
 }
 
 const studentsOf = (state: State) => state.availableStudents;
-
-function StudentsList({ bloc }: { bloc: Bloc }) {
-  const students = useBlocState(bloc, studentsOf);
-  return (
-    <div role="list" data-testid="attach-students-list">
-      {students.map((student) => (
-        <StudentCardSlot key={student.id} bloc={bloc} student={student} />
-      ))}
-    </div>
-  );
-}
 
 function StudentCardSlot({ bloc, student }: { bloc: Bloc; student: AvailableStudentModel }) {
   const selected = useBlocState(bloc, (state) => state.selectedIds.includes(student.id));
@@ -224,33 +143,31 @@ const StudentCard = memo(function StudentCard({
 }) {
   const changeSelection = () => void bloc.add(AttachStudentsToGroupEvent.selectionChanged(student.id));
   return (
-    <div role="listitem">
-      <div
-        className="korvalo-attach-card"
-        role="button"
-        tabIndex={0}
-        onClick={changeSelection}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            changeSelection();
-          }
-        }}
-        data-testid="attach-student-card"
-        data-student-id={student.id}
-        data-selected={selected}
-      >
-        <span className="korvalo-attach-card__name">{student.fullName}</span>
-        <input
-          type="checkbox"
-          className="korvalo-attach-card__check"
-          checked={selected}
-          aria-label={student.fullName}
-          onClick={(event) => event.stopPropagation()}
-          onChange={changeSelection}
-          data-testid="attach-student-check"
-        />
-      </div>
+    <div
+      className="korvalo-attach-card"
+      role="button"
+      tabIndex={0}
+      onClick={changeSelection}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          changeSelection();
+        }
+      }}
+      data-testid="attach-student-card"
+      data-student-id={student.id}
+      data-selected={selected}
+    >
+      <span className="korvalo-attach-card__name">{student.fullName}</span>
+      <input
+        type="checkbox"
+        className="korvalo-attach-card__check"
+        checked={selected}
+        aria-label={student.fullName}
+        onClick={(event) => event.stopPropagation()}
+        onChange={changeSelection}
+        data-testid="attach-student-check"
+      />
     </div>
   );
 });

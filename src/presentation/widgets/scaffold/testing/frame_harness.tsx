@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { BlocProvider } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { UserModel } from '../../../../data/models/user/user_model';
@@ -69,7 +70,10 @@ export function renderInFrame(ui: ReactNode, options: FrameHarnessOptions = {}) 
         <BlocProvider value={settings}>
           <BlocProvider value={app}>
             <AccountExitContext.Provider value={exit}>
-              {ui}
+              {/* jsdom lays nothing out: the paged lists show rows as in a phone-sized page. */}
+              <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
+                {ui}
+              </VirtuosoMockContext.Provider>
               <DialogHost />
             </AccountExitContext.Provider>
           </BlocProvider>

@@ -1,13 +1,13 @@
-import { StudentsRefreshController } from './students_refresh_controller';
+import { RefreshController } from './refresh_controller';
 
 function gesture(log: string[], name: string) {
   return { complete: () => log.push(`${name} done`) };
 }
 
-describe('StudentsRefreshController', () => {
+describe('RefreshController', () => {
   test('a pull-up ends in idle or no-more; a pull-down ends its gesture and resets the footer', () => {
     const log: string[] = [];
-    const controller = new StudentsRefreshController();
+    const controller = new RefreshController();
     const footers: string[] = [];
     controller.subscribe(() => footers.push(controller.getFooterStatus()));
 
@@ -24,7 +24,7 @@ describe('StudentsRefreshController', () => {
 
   test('a completion without a running gesture ends nothing twice', () => {
     const log: string[] = [];
-    const controller = new StudentsRefreshController();
+    const controller = new RefreshController();
     controller.refreshStarted(gesture(log, 'down'));
     controller.refreshCompletedResetFooter();
     // A search ends "the refresh" too, with no pull-down running.

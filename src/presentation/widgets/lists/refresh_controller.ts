@@ -1,4 +1,4 @@
-import type { PullToRefreshLoadStatus } from '../../widgets/lists/pull_to_refresh_load_status';
+import type { PullToRefreshLoadStatus } from './pull_to_refresh_load_status';
 
 /** The part of a running pull gesture the list needs: the signal that it is over. */
 export interface PullGesture {
@@ -6,10 +6,11 @@ export interface PullGesture {
 }
 
 /**
- * The student list's pull-to-refresh state: the running pull-down and pull-up gestures and the
- * load-more footer. A completion without a running gesture is a harmless no-op.
+ * A pull-to-refresh list's controller: the running pull-down and pull-up gestures and the state of
+ * the load-more footer. A completion without a running gesture is a harmless no-op, so the state
+ * holders may call a completion that a search or a reload handed them.
  */
-export class StudentsRefreshController {
+export class RefreshController {
   private refreshGesture: PullGesture | null = null;
   private loadGesture: PullGesture | null = null;
   private status: PullToRefreshLoadStatus = 'idle';
@@ -33,10 +34,15 @@ export class StudentsRefreshController {
     this.setStatus('loading');
   }
 
-  /** Ends the pull-down and puts the footer back to idle (a new first page may have more). */
-  readonly refreshCompletedResetFooter = (): void => {
+  /** Ends the pull-down; the footer stays as it is. */
+  readonly refreshCompleted = (): void => {
     this.refreshGesture?.complete();
     this.refreshGesture = null;
+  };
+
+  /** Ends the pull-down and puts the footer back to idle (a new first page may have more). */
+  readonly refreshCompletedResetFooter = (): void => {
+    this.refreshCompleted();
     this.setStatus('idle');
   };
 

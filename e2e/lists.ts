@@ -1,0 +1,89 @@
+// Helpers for the paged lists. A long list keeps only the rows near the screen in the document; each
+// row states its place (aria-posinset) and the list's length (aria-setsize).
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { apiUrl, expect } from './fixtures';
+
+/** The scrolled body of the page in front. */
+export function pageContent(page: Page): Locator {
+  return page.locator('ion-content.korvalo-scaffold__body').filter({ visible: true });
+}
+
+/** The rows of a list that are in the document. */
+export function mountedRows(list: Locator): Locator {
+  return list.locator(':scope > [role="listitem"]');
+}
+
+/** Waits until the list holds `length` rows, however many of them are in the document. */
+export async function expectListLength(list: Locator, length: number): Promise<void> {
+  if (length === 0) {
+    await expect(mountedRows(list)).toHaveCount(0);
+    return;
+  }
+  await expect(mountedRows(list).first()).toHaveAttribute('aria-setsize', String(length));
+}
+
+/** Scrolls the page in front to its end, where a list asks for its next page. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await pageContent(page).evaluate(async (content: HTMLIonContentElement) => {
+    // From the top, so that the move to the end is a scroll even when the list grew under it.
+    await content.scrollToTop(0);
+    await content.scrollToBottom(0);
+  });
+}
+
+/** Moves the page in front by `dy` and waits two frames, for the list to mount what came into view. */
+async function scrollBy(page: Page, dy: number | 'top'): Promise<boolean> {
+  return pageContent(page).evaluate(async (content: HTMLIonContentElement, by) => {
+    const scroller = await content.getScrollElement();
+    const before = scroller.scrollTop;
+    scroller.scrollTop = by === 'top' ? 0 : before + by * scroller.clientHeight;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    return scroller.scrollTop !== before;
+  }, dy);
+}
+
+/**
+ * Brings `row` (a locator inside a long list) into the document and into view: the page is
+ * scrolled from the top down, a screen at a time, until the row is mounted.
+ */
+export async function scrollToRow(page: Page, row: Locator): Promise<Locator> {
+  if ((await row.count()) === 0) {
+    await scrollBy(page, 'top');
+    while ((await row.count()) === 0) {
+      if (!(await scrollBy(page, 0.8))) break;
+    }
+  }
+  await row.first().scrollIntoViewIfNeeded();
+  return row;
+}
+
+/**
+ * The text of every row of the list, in order, from the first to the last: the page is scrolled
+ * through from the top, and each row is read once, by its place.
+ */
+export async function allRowTexts(page: Page, list: Locator, part?: string): Promise<string[]> {
+  const texts = new Map<number, string>();
+  await scrollBy(page, 'top');
+  for (;;) {
+    const rows = await mountedRows(list).evaluateAll(
+      (elements, selector) =>
+        elements.map((row) => ({
+          at: Number(row.getAttribute('aria-posinset')),
+          text: (selector ? row.querySelector(selector) : row)?.textContent ?? '',
+        })),
+      part ?? null,
+    );
+    for (const { at, text } of rows) texts.set(at, text);
+    if (!(await scrollBy(page, 0.8))) break;
+  }
+  return [...texts.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
+}
+
+/** Adds generated records to the fake server: `{ notifications, clients, students }` counts. */
+export async function seedServer(
+  request: APIRequestContext,
+  counts: { notifications?: number; clients?: number; students?: number },
+): Promise<void> {
+  const reply = await request.post(`${apiUrl}/__test/seed`, { data: counts });
+  expect(reply.ok()).toBe(true);
+}

@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { expect, openDrawerSection, signIn, test, visibleTestId } from './fixtures';
+import { expectListLength, mountedRows, pageContent, scrollToEnd, seedServer } from './lists';
+
+const MOUNTED_AT_MOST = 60;
+
+/**
+ * Pulls up at the end of the page in front until the list holds at least `length` rows; one load
+ * at a time, as fast as the app answers.
+ */
+async function loadUntil(page: Page, listTestId: string, length: number): Promise<void> {
+  await pageContent(page).evaluate(
+    async (content: HTMLIonContentElement, { testId, target }) => {
+      const scroller = await content.getScrollElement();
+      const list = () => content.querySelector(`[data-testid="${testId}"]`);
+      const shown = () =>
+        Number(list()?.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0);
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      while (shown() < target) {
+        const before = shown();
+        scroller.scrollTop = scroller.scrollHeight;
+        const started = performance.now();
+        while (shown() === before) {
+          if (performance.now() - started > 10_000) throw new Error(`no more rows after ${before}`);
+          await frame();
+        }
+      }
+    },
+    { testId: listTestId, target: length },
+  );
+}
+
+/** Scrolls the page in front to `share` (0 to 1) of its height, moved by `by`, and waits for the list to settle. */
+async function scrollToShare(page: Page, share: number, by = 0): Promise<void> {
+  await pageContent(page).evaluate(
+    async (content: HTMLIonContentElement, { to, offset }) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * to + offset;
+      for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(done));
+    },
+    { to: share, offset: by },
+  );
+}
+
+test('the inbox with thousands of notifications mounts only the rows near the screen, and still loads more', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await seedServer(request, { notifications: 3000 });
+  await signIn(page);
+  const list = visibleTestId(page, 'notifications-list');
+  await expectListLength(list, 10);
+
+  await loadUntil(page, 'notifications-list', 3000);
+  await expectListLength(list, 3000);
+  expect(await mountedRows(list).count()).toBeLessThanOrEqual(MOUNTED_AT_MOST);
+
+  // The pull-up at the end brings the next ten, in the server's order, after the 25 of the demo.
+  await scrollToEnd(page);
+  await expectListLength(list, 3010);
+  // Short of the end, where a pull-up would start.
+  await scrollToShare(page, 1, -300);
+  await expect(list.locator('[aria-posinset="3010"]')).toContainText('Сообщение №02985');
+  expect(await mountedRows(list).count()).toBeLessThanOrEqual(MOUNTED_AT_MOST);
+
+  // Anywhere in the list, and back at the top, only a screenful and a margin are in the document.
+  await scrollToShare(page, 0.5);
+  const middle = Number(await mountedRows(list).first().getAttribute('aria-posinset'));
+  expect(middle).toBeGreaterThan(1000);
+  expect(middle).toBeLessThan(2000);
+  expect(await mountedRows(list).count()).toBeLessThanOrEqual(MOUNTED_AT_MOST);
+  await scrollToShare(page, 0);
+  await expect(mountedRows(list).first()).toContainText('Изменение расписания №25');
+  expect(await mountedRows(list).count()).toBeLessThanOrEqual(MOUNTED_AT_MOST);
+});
+
+test('the clients filter floats: it scrolls away with the list and comes back on a scroll back', async ({
+  page,
+  request,
+}) => {
+  await seedServer(request, { clients: 60 });
+  await signIn(page);
+  await openDrawerSection(page, 'clients');
+  const filter = visibleTestId(page, 'clients-filter');
+  await expect(filter).toBeVisible();
+  const header = page.locator('.korvalo-paged-list__header').filter({ visible: true });
+  const shift = () =>
+    header.evaluate((element) => ({
+      opacity: Number(getComputedStyle(element).opacity),
+      top: element.getBoundingClientRect().top,
+    }));
+  const shown = await shift();
+
+  await pageContent(page).evaluate(async (content: HTMLIonContentElement) => {
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = 600;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+  expect(await shift()).toEqual({ opacity: 0, top: shown.top - 56 });
+
+  // Back by half its height: half of it shows, half faded.
+  await pageContent(page).evaluate(async (content: HTMLIonContentElement) => {
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = 572;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+  expect(await shift()).toEqual({ opacity: 0.5, top: shown.top - 28 });
+
+  await filter.click();
+  await expect(visibleTestId(page, 'item-sheet')).toBeVisible();
+});

@@ -1,0 +1,263 @@
+import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import {
+  forwardRef,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { Virtuoso, type Components } from 'react-virtuoso';
+import { HideKeyboardOnScrollParent } from '../keyboard/hide_keyboard_on_scroll_parent';
+import { EmptyStateWidget } from '../states/empty_state_widget';
+import { DefaultPullToRefreshFooter } from './default_pull_to_refresh_footer';
+import { ListHeaderView, type ListHeader } from './list_header';
+import { RefreshController } from './refresh_controller';
+import { useScrollParent } from './scroll_parent';
+import './lists.css';
+
+export type { ListHeader } from './list_header';
+
+// Rows are mounted this far beyond the visible area: enough that a fling does not show blank
+// space, few enough that no list keeps more than a few dozen rows in the document.
+const VIEWPORT_EXTENSION = { top: 600, bottom: 600 };
+
+export interface PagedListViewProps<T> {
+  /** The rows; null shows `placeholder` in place of the whole list. */
+  items: readonly T[] | null;
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The loading or error view shown while `items` is null; it fills the page. */
+  placeholder?: ReactNode;
+  /** Shown in place of the rows when there are none (default: "no data"); it fills the rest of the page. */
+  emptyView?: ReactNode;
+  /** A new value (by identity) rebuilds the shown rows or placeholder and fades them in anew. */
+  fadeKey?: unknown;
+  /** Length of that fade (and of the first one), in ms. */
+  fadeMs?: number;
+  /** The footer state and the running gestures; the list reports each gesture to it as it starts. */
+  controller: RefreshController;
+  /** Pull-up at the end of the rows; absent: no load-more footer. */
+  onLoadMore?: () => void;
+  /** Pull-down at the top; absent: no pull-down. */
+  onRefresh?: () => void;
+  /** Pull-down and pull-up stay on when there are no rows. */
+  gesturesWhenEmpty?: boolean;
+  header?: ListHeader;
+  /** A little taller than the screen however short, so that it can always be pulled up. */
+  alwaysScrollable?: boolean;
+  /** Dragging the list takes the keyboard away. */
+  hideKeyboardOnDrag?: boolean;
+  /** A first guess at a row's height, which spares a measuring pass. */
+  estimatedRowHeight?: number;
+  className?: string;
+  listClassName?: string;
+  rowClassName?: string;
+  listTestId?: string;
+  loadMoreTestId?: string;
+  refresherTestId?: string;
+}
+
+interface RowContext {
+  readonly count: number;
+  readonly listClassName?: string;
+  readonly listTestId?: string;
+  readonly rowClassName?: string;
+}
+
+// The list and its rows carry their place for assistive technology: only some rows are in the
+// document, so the length and each row's position are stated.
+const rowComponents: Components<unknown, RowContext> = {
+  List: forwardRef<HTMLDivElement, { style?: CSSProperties; children?: ReactNode; context?: RowContext }>(
+    function List({ style, children, context }, ref) {
+      return (
+        <div
+          ref={ref}
+          style={style}
+          role="list"
+          className={
+            context?.listClassName
+              ? `korvalo-paged-list__rows ${context.listClassName}`
+              : 'korvalo-paged-list__rows'
+          }
+          data-testid={context?.listTestId}
+        >
+          {children}
+        </div>
+      );
+    },
+  ),
+  Item: function Row({ children, context, ...rest }) {
+    const index = rest['data-index'];
+    return (
+      <div
+        {...rest}
+        role="listitem"
+        aria-posinset={index + 1}
+        aria-setsize={context?.count}
+        className={
+          context?.rowClassName
+            ? `korvalo-paged-list__row ${context.rowClassName}`
+            : 'korvalo-paged-list__row'
+        }
+      >
+        {children}
+      </div>
+    );
+  },
+};
+
+/** A fresh number each time `key` changes: the generation of what is shown. */
+function useGeneration(key: unknown): number {
+  const [generation, setGeneration] = useState({ key, count: 0 });
+  if (!Object.is(generation.key, key)) {
+    const next = { key, count: generation.count + 1 };
+    setGeneration(next);
+    return next.count;
+  }
+  return generation.count;
+}
+
+/**
+ * The one view of a list paged from the server: its rows mounted only near the visible area of
+ * the page (which scrolls them), the load-more footer under them, the pull-down reload, an
+ * optional sticky or floating header, and the empty, loading and error placeholders.
+ */
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { items, placeholder, fadeKey, fadeMs = 300, className, alwaysScrollable = false } = props;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const scroll = useScrollParent(rootRef);
+  const generation = useGeneration(fadeKey);
+  // The first body and each new generation fade in; the list itself stays, with its place.
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (body && typeof body.animate === 'function') {
+      body.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-in' });
+    }
+  }, [generation, fadeMs]);
+  const overscroll = alwaysScrollable && items !== null;
+  return (
+    <div ref={rootRef} className={className ? `korvalo-paged-list ${className}` : 'korvalo-paged-list'}>
+      <div
+        ref={bodyRef}
+        className={
+          overscroll
+            ? 'korvalo-paged-list__body korvalo-paged-list__body--overscroll'
+            : 'korvalo-paged-list__body'
+        }
+      >
+        {items === null ? (
+          placeholder
+        ) : (
+          <ListBody {...props} items={items} generation={generation} scroll={scroll?.element ?? null} />
+        )}
+      </div>
+      {scroll && items !== null && <Refresher {...props} items={items} content={scroll.content} />}
+    </div>
+  );
+}
+
+function gesturesOn<T>({ gesturesWhenEmpty = false }: PagedListViewProps<T>, items: readonly T[]): boolean {
+  return items.length > 0 || gesturesWhenEmpty;
+}
+
+function Refresher<T>(props: PagedListViewProps<T> & { items: readonly T[]; content: HTMLElement }) {
+  const { onRefresh, controller, refresherTestId, content, items } = props;
+  if (!onRefresh || !gesturesOn(props, items)) return null;
+  // Ionic draws the pull-down over the page only from the content's fixed slot, that is as the
+  // content's own child.
+  return createPortal(
+    <IonRefresher
+      slot="fixed"
+      data-testid={refresherTestId}
+      onIonRefresh={(event) => {
+        controller.refreshStarted(event.detail);
+        onRefresh();
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>,
+    content,
+  );
+}
+
+function ListBody<T>(
+  props: PagedListViewProps<T> & { items: readonly T[]; generation: number; scroll: HTMLElement | null },
+) {
+  const {
+    items,
+    itemKey,
+    renderItem,
+    emptyView = <EmptyStateWidget />,
+    header,
+    hideKeyboardOnDrag = false,
+    estimatedRowHeight,
+    listClassName,
+    rowClassName,
+    listTestId,
+    generation,
+    scroll,
+  } = props;
+  const context: RowContext = { count: items.length, listClassName, listTestId, rowClassName };
+  const rows =
+    items.length === 0 ? (
+      <div className="korvalo-paged-list__empty">{emptyView}</div>
+    ) : (
+      scroll && (
+        <Virtuoso<T, RowContext>
+          customScrollParent={scroll}
+          data={items}
+          context={context}
+          components={rowComponents as Components<T, RowContext>}
+          computeItemKey={(index, item) => `${generation}:${itemKey(item, index)}`}
+          itemContent={(index, item) => renderItem(item, index)}
+          increaseViewportBy={VIEWPORT_EXTENSION}
+          defaultItemHeight={estimatedRowHeight}
+        />
+      )
+    );
+  const body = (
+    <>
+      {header && <ListHeaderView header={header} scrollElement={scroll} />}
+      {rows}
+      <Footer {...props} />
+    </>
+  );
+  return hideKeyboardOnDrag ? <HideKeyboardOnScrollParent>{body}</HideKeyboardOnScrollParent> : body;
+}
+
+function Footer<T>(props: PagedListViewProps<T> & { items: readonly T[] }) {
+  const { onLoadMore, controller, loadMoreTestId, items } = props;
+  const status = useSyncExternalStore(controller.subscribe, controller.getFooterStatus);
+  if (!onLoadMore || !gesturesOn(props, items)) return null;
+  if (status === 'noMore') return <DefaultPullToRefreshFooter status="noMore" />;
+  return (
+    <IonInfiniteScroll
+      data-testid={loadMoreTestId}
+      onIonInfinite={(event) => {
+        controller.loadStarted(event.target);
+        onLoadMore();
+      }}
+    >
+      <DefaultPullToRefreshFooter status={status} />
+    </IonInfiniteScroll>
+  );
+}
+
+/**
+ * A controller that lives as long as `identity` stays the same: a list whose Part gives each new
+ * body its own controller makes a new one with each new body.
+ */
+export function useControllerOf(identity: unknown): RefreshController {
+  const [held, setHeld] = useState(() => ({ identity, controller: new RefreshController() }));
+  if (!Object.is(held.identity, identity)) {
+    const next = { identity, controller: new RefreshController() };
+    setHeld(next);
+    return next.controller;
+  }
+  return held.controller;
+}
