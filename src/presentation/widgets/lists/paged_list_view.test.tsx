@@ -1,0 +1,135 @@
+import { IonContent } from '@ionic/react';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { LocaleContext } from '../locale_context';
+import { floatingHeaderShift } from './list_header';
+import { PagedListView, type PagedListViewProps } from './paged_list_view';
+import { RefreshController } from './refresh_controller';
+
+interface Row {
+  id: number;
+  name: string;
+}
+
+const rows = (count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Row ${i + 1}` }));
+
+/** A row that counts how often it was made, to tell a rebuilt row from a kept one. */
+function CountedRow({ row, made }: { row: Row; made: string[] }) {
+  useState(() => made.push(row.name));
+  return <span>{row.name}</span>;
+}
+
+function renderList(props: Partial<PagedListViewProps<Row>>, viewportHeight = 400) {
+  const made: string[] = [];
+  const controller = props.controller ?? new RefreshController();
+  const view = (next: Partial<PagedListViewProps<Row>>) => (
+    <LocaleContext.Provider value="en">
+      <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 40 }}>
+        <IonContent>
+          <PagedListView<Row>
+            items={[]}
+            itemKey={(row) => row.id}
+            renderItem={(row) => <CountedRow row={row} made={made} />}
+            controller={controller}
+            listTestId="list"
+            {...next}
+          />
+        </IonContent>
+      </VirtuosoMockContext.Provider>
+    </LocaleContext.Provider>
+  );
+  const result = render(view(props));
+  return {
+    ...result,
+    made,
+    controller,
+    rerenderWith: (next: Partial<PagedListViewProps<Row>>) => result.rerender(view(next)),
+  };
+}
+
+// The list finds its page's scroll element asynchronously, then lays its rows out.
+const flush = () => act(async () => await new Promise((done) => setTimeout(done, 20)));
+const infiniteScroll = () => document.querySelector('ion-infinite-scroll');
+const refresher = () => document.querySelector('ion-refresher');
+
+describe('PagedListView', () => {
+  test('mounts only the rows near the screen, each stating its place in the whole list', async () => {
+    renderList({ items: rows(5000), onLoadMore: () => undefined }, 400);
+    await flush();
+    const shown = screen.getAllByRole('listitem');
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThanOrEqual(60);
+    expect(shown.map((row) => row.getAttribute('aria-posinset')).slice(0, 3)).toEqual(['1', '2', '3']);
+    expect(shown.every((row) => row.getAttribute('aria-setsize') === '5000')).toBe(true);
+    expect(shown[0].textContent).toBe('Row 1');
+  });
+
+  test.each([
+    ['a placeholder', { items: null, placeholder: <p>Loading</p> }, 'Loading', false],
+    ['no rows', { items: [] }, 'No data', false],
+    ['no rows, gestures kept', { items: [], gesturesWhenEmpty: true }, 'No data', true],
+    ['no rows and no empty view', { items: [], emptyView: null }, '', false],
+    ['rows', { items: rows(3) }, 'Row 1', true],
+  ] as const)(
+    '%s: the view, and the pull gestures only with a list to pull',
+    async (_, props, text, gestures) => {
+      const { container } = renderList({ ...props, onLoadMore: () => undefined, onRefresh: () => undefined });
+      await flush();
+      if (text) expect(container.textContent).toContain(text);
+      else expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+      expect(infiniteScroll() !== null).toBe(gestures);
+      expect(refresher() !== null).toBe(gestures);
+    },
+  );
+
+  test('the footer follows the controller: a spinner while a page comes, then idle or no more', async () => {
+    const { controller, container } = renderList({ items: rows(3), onLoadMore: () => undefined });
+    await flush();
+    const completed: string[] = [];
+    act(() => controller.loadStarted({ complete: () => completed.push('up') }));
+    expect(container.querySelector('.korvalo-pull-footer ion-spinner')).not.toBeNull();
+    act(() => controller.loadComplete());
+    expect(screen.getByText('Потяните вверх, чтобы загрузить больше')).toBeTruthy();
+
+    act(() => controller.loadStarted({ complete: () => completed.push('up again') }));
+    act(() => controller.loadNoData());
+    // No more: the footer says so, and nothing is left to pull until a reset.
+    expect(screen.getByText('No more Data')).toBeTruthy();
+    expect(infiniteScroll()).toBeNull();
+    act(() => controller.refreshCompletedResetFooter());
+    expect(infiniteScroll()).not.toBeNull();
+    expect(completed).toEqual(['up', 'up again']);
+  });
+
+  test('a new fade key rebuilds the shown rows; new rows alone keep those there', async () => {
+    const first = rows(3);
+    const { made, rerenderWith } = renderList({ items: first, fadeKey: first });
+    await flush();
+    expect(made).toEqual(['Row 1', 'Row 2', 'Row 3']);
+    const longer = rows(4);
+    rerenderWith({ items: longer, fadeKey: first });
+    await flush();
+    expect(made).toEqual(['Row 1', 'Row 2', 'Row 3', 'Row 4']);
+    rerenderWith({ items: longer, fadeKey: longer });
+    await flush();
+    expect(made.slice(4)).toEqual(['Row 1', 'Row 2', 'Row 3', 'Row 4']);
+  });
+});
+
+describe('floatingHeaderShift', () => {
+  test.each([
+    // shift, previous offset, offset, expected: a 56-high header
+    [0, 0, 20, 20], // scrolls away with the list
+    [20, 20, 200, 56], // all the way, no further
+    [56, 200, 180, 36], // comes back as soon as the list goes back
+    [36, 180, 400, 56],
+    [56, 400, 10, 0], // back near the top: shown whole
+    [56, 10, 10, 10], // a jump near the top: no further out than the list is scrolled
+    [10, 10, -30, 0], // an overscroll past the top shows it whole
+    [0, 0, 0, 0],
+  ])('from %d at %d to offset %d: %d out of sight', (shift, previous, top, expected) => {
+    expect(floatingHeaderShift(shift, previous, top, 56)).toBe(expected);
+  });
+});
