@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiUrl, expect, openSettingsDrawer, test } from './fixtures';
+import { apiUrl, expect, openSettingsDrawer, test, inFront } from './fixtures';
 
 const SECURE_KEYS = ['authToken', 'authTokenType', 'userName', 'password'];
 
@@ -50,14 +50,14 @@ function plainStorageDump(page: Page): Promise<string> {
   });
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const visible = (page: Page, testId: string) => inFront(page.getByTestId(testId));
 
 test('signs in with the demo account, lands on the inbox and stays signed in after a reload', async ({
   page,
 }) => {
   await signIn(page);
   await expect(page).toHaveURL(/\/notifications$/);
-  await expect(page.getByTestId('scaffold-title').filter({ visible: true })).toHaveText('Уведомления');
+  await expect(inFront(page.getByTestId('scaffold-title'))).toHaveText('Уведомления');
   await page.reload();
   await expect(page).toHaveURL(/\/notifications$/);
 });

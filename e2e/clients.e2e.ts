@@ -7,6 +7,7 @@ import {
   test,
   visibleTestId,
   demoAuthorization,
+  inFront,
 } from './fixtures';
 import { expectListLength, scrollToEnd, scrollToRow } from './lists';
 
@@ -110,7 +111,7 @@ function snackbar(page: Page) {
 
 /** The card of one client record. */
 function recordCard(page: Page, clientId: number) {
-  return page.locator(`[data-testid="client-card"][data-client-id="${clientId}"]`).filter({ visible: true });
+  return inFront(page.locator(`[data-testid="client-card"][data-client-id="${clientId}"]`));
 }
 
 /** The card of one client record, brought into view (the list mounts only the rows near the screen). */

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { KorvaloTestControl } from '../src/core/platform/test_control';
 
 export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4181}`;
@@ -63,9 +63,18 @@ export async function signIn(
   await testControlReady(page);
 }
 
+/**
+ * The matches that are shown and not on a covered page. The router keeps covered pages in the
+ * document, inert, and a covered page still shows for the 300 ms in which the new one fades in
+ * over it.
+ */
+export function inFront(locator: Locator): Locator {
+  return locator.and(locator.page().locator(':not([inert] *)')).filter({ visible: true });
+}
+
 /** The copy of a test id on the page in front (Ionic keeps the pages below in the DOM). */
 export function visibleTestId(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true });
+  return inFront(page.getByTestId(testId));
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   testControlReady,
   visibleTestId,
   demoAuthorization,
+  inFront,
 } from './fixtures';
 import { expectListLength, scrollToEnd, scrollToRow } from './lists';
 
@@ -86,9 +87,7 @@ test('a new item for a group: group choice, deadline, description, personal chil
   await visibleTestId(page, 'homework-add-button').click();
   await pickGroup(page, 'Футбол 5–7 лет');
   await expect(visibleTestId(page, 'homework-form')).toBeVisible();
-  await expect(page.locator('.korvalo-app-bar__title-slot').filter({ visible: true })).toContainText(
-    'Новое задание',
-  );
+  await expect(inFront(page.locator('.korvalo-app-bar__title-slot'))).toContainText('Новое задание');
   // A new item has none of the edit-only controls.
   await expect(visibleTestId(page, 'homework-check-progress')).toHaveCount(0);
   await expect(visibleTestId(page, 'homework-add-files')).toHaveCount(0);
@@ -125,15 +124,15 @@ test('a new item for a group: group choice, deadline, description, personal chil
   expect(sentTo(sent, 'HomeWork/CreateOrUpdate')).toHaveLength(0);
 
   await visibleTestId(page, 'homework-change-description').click();
-  const editor = page.locator('.ProseMirror').filter({ visible: true });
+  const editor = inFront(page.locator('.ProseMirror'));
   await editor.click();
   await page.keyboard.type('Три финта по 5 минут');
-  await page.locator('.korvalo-check-icon-button').filter({ visible: true }).click();
+  await inFront(page.locator('.korvalo-check-icon-button')).click();
   await expect(visibleTestId(page, 'homework-form')).not.toContainText('Укажите описание');
   await visibleTestId(page, 'homework-check-action').click();
 
   // Saved: the list reloads and the new item opens for editing.
-  await expect(page.locator('.korvalo-app-bar__title-slot').filter({ visible: true })).toContainText('Финты');
+  await expect(inFront(page.locator('.korvalo-app-bar__title-slot'))).toContainText('Финты');
   await expect(visibleTestId(page, 'homework-add-files')).toBeVisible();
   const create = sentTo(sent, 'HomeWork/CreateOrUpdate')[0]!;
   expect(JSON.parse(create.postData()!)).toMatchObject({
@@ -181,9 +180,7 @@ test('an item is edited, then copied to another group as a new item', async ({ p
   await visibleTestId(page, 'homework-more-actions').click();
   await page.getByRole('menuitem', { name: 'Скопировать' }).click();
   await pickGroup(page, 'Футбол 8–10 лет');
-  await expect(page.locator('.korvalo-app-bar__title-slot').filter({ visible: true })).toContainText(
-    'Новое задание',
-  );
+  await expect(inFront(page.locator('.korvalo-app-bar__title-slot'))).toContainText('Новое задание');
   await expect(visibleTestId(page, 'homework-more-actions')).toHaveCount(0);
   await visibleTestId(page, 'homework-check-action').click();
   await expect(visibleTestId(page, 'homework-card').first()).toBeVisible();
@@ -275,16 +272,14 @@ test('performance monitoring filters and searches the loaded rows', async ({ pag
   await openHomeworks(page);
   await openItem(page, 'Ведение мяча дома');
   await visibleTestId(page, 'homework-check-progress').click();
-  await expect(page.locator('.korvalo-app-bar__title-slot').filter({ visible: true })).toContainText(
-    'Выполнение 2/5',
-  );
+  await expect(inFront(page.locator('.korvalo-app-bar__title-slot'))).toContainText('Выполнение 2/5');
   const cards = visibleTestId(page, 'homework-student-card');
   await expect(cards).toHaveCount(5);
   await visibleTestId(page, 'homework-progress-filter').click();
   await page.getByRole('menuitemradio', { name: 'Выполненные', exact: true }).click();
   await expect(cards).toHaveCount(2);
   await visibleTestId(page, 'scaffold-search-toggle').click();
-  await page.locator('.korvalo-app-bar input').filter({ visible: true }).fill('СОКОЛОВ');
+  await inFront(page.locator('.korvalo-app-bar input')).fill('СОКОЛОВ');
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('Даниил Соколов');
   await expect(cards.first()).toContainText('Да');

@@ -1,13 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiUrl, expect, test } from './fixtures';
+import { apiUrl, expect, test, inFront } from './fixtures';
 import { allRowTexts, expectListLength, scrollToEnd } from './lists';
 
 const UNREAD = 'rgb(206, 215, 229)';
 const READ = 'rgb(242, 241, 247)';
 const NOTIFICATIONS = '/api/StaffApplication/v2/Notification';
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const cards = (page: Page) => page.locator('.korvalo-notification-card').filter({ visible: true });
+const visible = (page: Page, testId: string) => inFront(page.getByTestId(testId));
+const cards = (page: Page) => inFront(page.locator('.korvalo-notification-card'));
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 const list = (page: Page) => visible(page, 'notifications-list');
 
@@ -89,7 +89,7 @@ for (const mode of ['md', 'ios'] as const) {
 
 test('the filter menu never offers the filter in force and shows only what it names', async ({ page }) => {
   await openInbox(page);
-  const filter = page.locator('.korvalo-filter-menu__button').filter({ visible: true });
+  const filter = inFront(page.locator('.korvalo-filter-menu__button'));
   const entry = (name: string) => page.getByRole('menuitemradio', { name, exact: true });
 
   await filter.click();
@@ -115,7 +115,7 @@ test('mark-all-read asks first; cancelling changes nothing, confirming reads eve
   request,
 }) => {
   await openInbox(page);
-  const markAll = page.locator('.korvalo-read-all-button').filter({ visible: true });
+  const markAll = inFront(page.locator('.korvalo-read-all-button'));
   const dialog = page.getByRole('alertdialog');
 
   await markAll.click();
@@ -141,15 +141,12 @@ test('the read button of an unread notification closes its page and the list com
   // Two pages on screen, so the reload must bring both back.
   await scrollToEnd(page);
   await expectListLength(list(page), 20);
-  await page
-    .locator('ion-content')
-    .filter({ visible: true })
-    .evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await inFront(page.locator('ion-content')).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
 
   await card(page, 'Новый ученик в группе №24').click();
   await expect(page).toHaveURL(/\/notifications\/5001$/);
   await expect(visible(page, 'scaffold-title')).toHaveText('Новый ученик в группе №24');
-  await page.locator('.korvalo-notification-read-button').filter({ visible: true }).click();
+  await inFront(page.locator('.korvalo-notification-read-button')).click();
 
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(card(page, 'Новый ученик в группе №24')).toHaveCSS('background-color', READ);
@@ -163,10 +160,10 @@ test('the read button of an unread notification closes its page and the list com
 
   // A read notification offers no read button.
   await card(page, 'Новый ученик в группе №24').click();
-  await expect(page.locator('.korvalo-notification-view__html').filter({ visible: true })).toContainText(
+  await expect(inFront(page.locator('.korvalo-notification-view__html'))).toContainText(
     'Просим ознакомиться',
   );
-  await expect(page.locator('.korvalo-notification-read-button').filter({ visible: true })).toHaveCount(0);
+  await expect(inFront(page.locator('.korvalo-notification-read-button'))).toHaveCount(0);
 });
 
 test('a notification with hostile HTML is shown without its scripts, handlers or script links', async ({
@@ -199,7 +196,7 @@ test('a notification with hostile HTML is shown without its scripts, handlers or
   });
 
   await card(page, 'Собрание тренеров №22').click();
-  const view = page.locator('.korvalo-notification-view__html').filter({ visible: true });
+  const view = inFront(page.locator('.korvalo-notification-view__html'));
   await expect(view).toContainText('Собрание в пятницу');
   await expect(view.locator('b')).toHaveText('в пятницу');
   await expect(view.locator('script, iframe, [onerror]')).toHaveCount(0);

@@ -1,11 +1,11 @@
 // Helpers for the paged lists. A long list keeps only the rows near the screen in the document; each
 // row states its place (aria-posinset) and the list's length (aria-setsize).
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { apiUrl, expect } from './fixtures';
+import { apiUrl, expect, inFront } from './fixtures';
 
 /** The scrolled body of the page in front. */
 export function pageContent(page: Page): Locator {
-  return page.locator('ion-content.korvalo-scaffold__body').filter({ visible: true });
+  return inFront(page.locator('ion-content.korvalo-scaffold__body'));
 }
 
 /** The rows of a list that are in the document. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDrawerSection, signIn, test, visibleTestId } from './fixtures';
+import { expect, openDrawerSection, signIn, test, visibleTestId, inFront } from './fixtures';
 import { expectListLength, mountedRows, pageContent, scrollToEnd, seedServer } from './lists';
 
 const MOUNTED_AT_MOST = 60;
@@ -84,7 +84,7 @@ test('the clients filter floats: it scrolls away with the list and comes back on
   await openDrawerSection(page, 'clients');
   const filter = visibleTestId(page, 'clients-filter');
   await expect(filter).toBeVisible();
-  const header = page.locator('.korvalo-paged-list__header').filter({ visible: true });
+  const header = inFront(page.locator('.korvalo-paged-list__header'));
   const shift = () =>
     header.evaluate((element) => ({
       opacity: Number(getComputedStyle(element).opacity),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { apiUrl, expect, test, testControlReady } from './fixtures';
+import { apiUrl, expect, test, testControlReady, inFront } from './fixtures';
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const visible = (page: Page, testId: string) => inFront(page.getByTestId(testId));
 
 async function signInAndOpenProfile(page: Page) {
   await page.goto('/');

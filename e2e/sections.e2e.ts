@@ -1,4 +1,4 @@
-import { expect, openDrawerSection, signIn, test, testControlReady } from './fixtures';
+import { expect, openDrawerSection, signIn, test, testControlReady, inFront } from './fixtures';
 
 const SECTIONS = [
   ['clients', '/clients', 'Клиенты'],
@@ -17,7 +17,7 @@ test('every drawer section opens from the menu drawer; the device back button on
   for (const [entry, path, title] of SECTIONS) {
     await openDrawerSection(page, entry);
     await expect(page).toHaveURL(new RegExp(`${path}$`));
-    await expect(page.getByTestId('scaffold-title').filter({ visible: true })).toHaveText(title);
+    await expect(inFront(page.getByTestId('scaffold-title'))).toHaveText(title);
     expect(await page.evaluate(() => window.__korvaloTest!.pressBack())).toBe(true);
     await expect(page).toHaveURL(/\/notifications$/);
   }

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { TestPushMessage } from '../src/core/platform/test_control';
-import { apiUrl, expect, openSettingsDrawer, test, testControlReady } from './fixtures';
+import { apiUrl, expect, openSettingsDrawer, test, testControlReady, inFront } from './fixtures';
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const cards = (page: Page) => page.locator('.korvalo-notification-card').filter({ visible: true });
+const visible = (page: Page, testId: string) => inFront(page.getByTestId(testId));
+const cards = (page: Page) => inFront(page.locator('.korvalo-notification-card'));
 
 async function signIn(page: Page) {
   await page.goto('/');
@@ -68,9 +68,7 @@ test('a notification address opened directly shows its page over the inbox, and 
   await signIn(page);
   await page.goto('/notifications/5003');
   await expect(visible(page, 'scaffold-title')).toHaveText('Собрание тренеров №22');
-  await expect(page.locator('.korvalo-notification-view__html').filter({ visible: true })).toContainText(
-    'Собрание тренеров',
-  );
+  await expect(inFront(page.locator('.korvalo-notification-view__html'))).toContainText('Собрание тренеров');
   await visible(page, 'scaffold-back-button').click();
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(visible(page, 'scaffold-title')).toHaveText('Уведомления');
@@ -82,7 +80,7 @@ test('switching the language and dark mode in the settings drawer changes texts 
 }) => {
   await signIn(page);
   const html = page.locator('html');
-  const appBar = page.locator('.korvalo-app-bar').filter({ visible: true });
+  const appBar = inFront(page.locator('.korvalo-app-bar'));
   const barColour = () =>
     appBar.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
   await expect(html).not.toHaveClass(/ion-palette-dark/);
@@ -93,7 +91,7 @@ test('switching the language and dark mode in the settings drawer changes texts 
   await visible(page, 'settings-locale').click();
   await visible(page, 'language-en').click();
   await expect(visible(page, 'scaffold-title')).toHaveText('Notifications');
-  await expect(page.locator('.korvalo-read-all-button').filter({ visible: true })).toHaveAttribute(
+  await expect(inFront(page.locator('.korvalo-read-all-button'))).toHaveAttribute(
     'title',
     'Mark all as read',
   );
@@ -131,7 +129,7 @@ test('a push message shown in the foreground opens its notification when tapped'
   await expect(page).toHaveURL(/\/notifications\/5001$/);
   await expect(visible(page, 'scaffold-title')).toHaveText('Новый ученик в группе №24');
   // The page shows the server's text, not the message's own copy.
-  await expect(page.locator('.korvalo-notification-view__html').filter({ visible: true })).toContainText(
+  await expect(inFront(page.locator('.korvalo-notification-view__html'))).toContainText(
     'Просим ознакомиться',
   );
   await visible(page, 'scaffold-back-button').click();

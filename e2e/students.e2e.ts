@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { apiUrl, expect, openDrawerSection, signIn, test, testControlReady, visibleTestId } from './fixtures';
+import {
+  apiUrl,
+  expect,
+  openDrawerSection,
+  signIn,
+  test,
+  testControlReady,
+  visibleTestId,
+  inFront,
+} from './fixtures';
 
 const API = '/api/StaffApplication/v2';
 
@@ -43,18 +52,15 @@ async function openCard(page: Page, childId: number) {
   ).toBeVisible();
 }
 
-const rows = (page: Page) => page.locator('[data-testid^="students-row-"]').filter({ visible: true });
-const snack = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const rows = (page: Page) => inFront(page.locator('[data-testid^="students-row-"]'));
+const snack = (page: Page, text: string) => inFront(page.getByText(text, { exact: true }));
 
 async function pullUp(page: Page) {
-  await page
-    .locator('ion-content')
-    .filter({ visible: true })
-    .evaluate(async (content: HTMLIonContentElement) => {
-      // From the top, so that the move to the end is a scroll even when the list grew under it.
-      await content.scrollToTop(0);
-      await content.scrollToBottom(0);
-    });
+  await inFront(page.locator('ion-content')).evaluate(async (content: HTMLIonContentElement) => {
+    // From the top, so that the move to the end is a scroll even when the list grew under it.
+    await content.scrollToTop(0);
+    await content.scrollToBottom(0);
+  });
 }
 
 test('the list: pages of ten to the end, a search, and the refresh after a card', async ({ page }) => {
@@ -71,7 +77,7 @@ test('the list: pages of ten to the end, a search, and the refresh after a card'
   await expect.poll(() => searches.length).toBe(3);
   await expect(visibleTestId(page, 'students-load-more')).toBeVisible();
   await pullUp(page);
-  await expect(page.getByText('Больше данных нет').filter({ visible: true })).toBeVisible();
+  await expect(inFront(page.getByText('Больше данных нет'))).toBeVisible();
   expect(searches.map((q) => q.toString())).toEqual([
     'cityId=0&search=&page=1&count=10',
     'cityId=0&search=&page=2&count=10',
@@ -163,7 +169,7 @@ test('edit: validation, then a save that reloads the card', async ({ page }) => 
 
   await firstName.fill('');
   await visibleTestId(page, 'student-edit-save').getByRole('button').click();
-  await expect(page.getByText('Укажите имя').filter({ visible: true })).toBeVisible();
+  await expect(inFront(page.getByText('Укажите имя'))).toBeVisible();
   expect(saves).toHaveLength(0);
 
   await firstName.fill('Денис');

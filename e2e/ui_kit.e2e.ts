@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DialogProbe } from '../src/presentation/services/e2e_dialog_probe';
-import { expect, test, testControlReady } from './fixtures';
+import { expect, test, testControlReady, inFront } from './fixtures';
 
 declare global {
   interface Window {
@@ -21,7 +21,7 @@ const PEOPLE = [
   'Жанна Котова',
 ];
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const visible = (page: Page, testId: string) => inFront(page.getByTestId(testId));
 
 async function signIn(page: Page, mode: Mode = 'md') {
   await page.goto(mode === 'ios' ? '/?ionic:mode=ios' : '/');

@@ -10,6 +10,7 @@ import { LocalizationCubit, LocalizationState } from '../presentation/blocs/loca
 import { SplashScreenCubit } from '../presentation/blocs/splash/splash_screen_cubit';
 import { LocaleContext } from '../presentation/widgets/locale_context';
 import { DialogHost } from '../presentation/services/dialog_host';
+import { appPages } from '../presentation/router/app_pages';
 import { InitializedApp } from './initialized_app';
 import { Splash } from './splash';
 import { splashDependencies } from './splash_dependencies';
@@ -34,9 +35,9 @@ export function KorvaloCoachApp() {
   useEffect(() => {
     void splashCubit._init();
     // The first pages' code loads while start-up waits on the network.
-    void import('../presentation/pages/notifications/notifications_root_page');
-    void import('../presentation/pages/notifications/notifications_page');
-    void import('../presentation/pages/authorization/authorization_page');
+    void appPages.AuthorizationRoute.preload();
+    void appPages.NotificationsRootRoute.preload();
+    void appPages.NotificationsRoute.preload();
   }, [splashCubit]);
 
   const locale = useBlocState(localizationCubit, LocalizationState.appLocale);

@@ -77,6 +77,46 @@ describe('RouterView with the route table', () => {
   });
 });
 
+describe('lazy pages', () => {
+  const Page = ({ args }: { args: unknown }) => <p>page {String(args === undefined)}</p>;
+  const twoLevels = (root: ReturnType<typeof lazyPage>, list: ReturnType<typeof lazyPage>): PageMap => ({
+    NotificationsRootRoute: root,
+    NotificationsRoute: list,
+  });
+
+  it('a page whose code is here renders in the same pass, nested in another such page', async () => {
+    const root = lazyPage(r.NotificationsRootRoute, async () => SectionRootPage);
+    const list = lazyPage(r.NotificationsRoute, async () => Page);
+    await Promise.all([root.preload(), list.preload()]);
+    const router = new AppRouter();
+    router.openInitialLocation('/notifications');
+    render(<RouterView router={router} pages={twoLevels(root, list)} />);
+    expect(screen.getByText('page true')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('one still coming shows the loading page until it is here; a failed fetch reaches the error boundary', async () => {
+    let arrive: (page: typeof Page) => void = () => undefined;
+    const root = lazyPage(r.NotificationsRootRoute, async () => SectionRootPage);
+    const list = lazyPage(r.NotificationsRoute, () => new Promise((done) => (arrive = done)));
+    await root.preload();
+    const router = new AppRouter();
+    router.openInitialLocation('/notifications');
+    render(<RouterView router={router} pages={twoLevels(root, list)} />);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await act(async () => arrive(Page));
+    expect(screen.getByText('page true')).toBeTruthy();
+
+    const failing = lazyPage(r.NotificationsRoute, () => Promise.reject(new Error('chunk gone')));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const other = new AppRouter();
+    other.openInitialLocation('/notifications');
+    render(<RouterView router={other} pages={twoLevels(root, failing)} />);
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    quiet.mockRestore();
+  });
+});
+
 describe('route table', () => {
   it('has a page for each of its forty named routes', () => {
     const names = appRouteConfig.flatMap((entry) => [

@@ -7,16 +7,8 @@ import type { Stack } from './stack_model';
 import type { StackRouter } from './stack_router';
 import { ErrorStateWidget } from '../widgets/states/error_state_widget';
 import { PageErrorBoundary } from './page_error_boundary';
+import { PageLoading } from './page_loading';
 import './router_view.css';
-
-/** What a page shows while its code loads, and the app before its first page. */
-function PageLoading() {
-  return (
-    <div className="router-page-loading" data-testid="page-loading">
-      <div className="router-page-loading__spinner" />
-    </div>
-  );
-}
 
 function reportPageError(error: unknown, stack: string | undefined): void {
   void import('../../core/helpers/logger_helper').then(({ LoggerHelper }) =>

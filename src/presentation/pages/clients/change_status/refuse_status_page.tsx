@@ -26,10 +26,17 @@ export function RefuseStatusPage({ client }: { client: ClientModel }) {
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
     field.current?.focus();
-    // The sheet the state was chosen in gives the focus back to its opener as it finishes closing.
-    const refocus = () => field.current?.focus();
+    // The sheet the state was chosen in keeps the focus while it closes, then gives it back to its
+    // opener: the field takes it once the sheet is gone.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const refocus = () => {
+      timer = setTimeout(() => field.current?.focus(), 0);
+    };
     document.addEventListener('ionModalDidDismiss', refocus, { once: true });
-    return () => document.removeEventListener('ionModalDidDismiss', refocus);
+    return () => {
+      document.removeEventListener('ionModalDidDismiss', refocus);
+      clearTimeout(timer);
+    };
   }, []);
 
   const onOkButtonClick = async () => {
