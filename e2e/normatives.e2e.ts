@@ -7,7 +7,9 @@ import {
   visibleTestId as visible,
   signIn as signInAs,
   demoAuthorization,
+  inFront,
 } from './fixtures';
+import { expectListLength, scrollToEnd } from './lists';
 
 type Mode = 'md' | 'ios';
 const API = `${apiUrl}/api/StaffApplication/v2`;
@@ -26,7 +28,7 @@ async function openGroupTab(page: Page, tab: string) {
   if ((await school.getByTestId('group-card-20').count()) === 0)
     await school.locator('button').first().click();
   await school.getByTestId('group-card-20').click();
-  await page.locator('ion-segment-button').filter({ hasText: tab }).filter({ visible: true }).click();
+  await inFront(page.locator('ion-segment-button').filter({ hasText: tab })).click();
 }
 
 /** What the server holds, read through its API as the demo user. */
@@ -107,13 +109,8 @@ test.describe('attach students', () => {
 
     // The pull at the end of the list brings page 2.
     const more = await queriesOf(page, 'Group/GetStudents', async () => {
-      await page1.getByTestId('attach-student-card').last().scrollIntoViewIfNeeded();
-      await visible(page, 'scaffold-page')
-        .locator('ion-content')
-        .evaluate((el) => {
-          void (el as HTMLIonContentElement).scrollToBottom(0);
-        });
-      await expect(page1.getByTestId('attach-student-card')).toHaveCount(18);
+      await scrollToEnd(page);
+      await expectListLength(page1, 18);
     });
     expect(more.map((q) => q.get('page'))).toEqual(['2']);
     const last = page1.locator(`[data-student-id="${added[11]}"]`);

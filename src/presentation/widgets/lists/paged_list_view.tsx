@@ -1,6 +1,7 @@
 import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
 import {
   forwardRef,
+  memo,
   useLayoutEffect,
   useRef,
   useState,
@@ -24,6 +25,8 @@ export type { ListHeader } from './list_header';
 // Rows are mounted this far beyond the visible area: enough that a fling does not show blank
 // space, few enough that no list keeps more than a few dozen rows in the document.
 const VIEWPORT_EXTENSION = { top: 600, bottom: 600 };
+// While scrolling, rows are mounted a little further ahead in chunks rather than one by one.
+const OVERSCAN = { main: 400, reverse: 200 };
 
 export interface PagedListViewProps<T> {
   /** The rows; null shows `placeholder` in place of the whole list. */
@@ -109,6 +112,20 @@ const rowComponents: Components<unknown, RowContext> = {
     );
   },
 };
+
+// Scrolling re-renders the list each time a row comes or goes; the rows that stay are not built
+// again, unless the list's page has re-rendered with a new way of building them.
+const RowContent = memo(function RowContent<T>({
+  item,
+  index,
+  renderItem,
+}: {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  return renderItem(item, index);
+}) as <T>(props: { item: T; index: number; renderItem: (item: T, index: number) => ReactNode }) => ReactNode;
 
 /** A fresh number each time `key` changes: the generation of what is shown. */
 function useGeneration(key: unknown): number {
@@ -214,8 +231,9 @@ function ListBody<T>(
           context={context}
           components={rowComponents as Components<T, RowContext>}
           computeItemKey={(index, item) => `${generation}:${itemKey(item, index)}`}
-          itemContent={(index, item) => renderItem(item, index)}
+          itemContent={(index, item) => <RowContent item={item} index={index} renderItem={renderItem} />}
           increaseViewportBy={VIEWPORT_EXTENSION}
+          overscan={OVERSCAN}
           defaultItemHeight={estimatedRowHeight}
         />
       )
