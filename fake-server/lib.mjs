@@ -314,8 +314,10 @@ export function matches(search, ...texts) {
   return texts.some((t) => typeof t === 'string' && t.toLowerCase().includes(needle));
 }
 
-/** Russian collation, for lists the server sorts by name. */
-export const byText = (f) => (a, b) => (f(a) ?? '').localeCompare(f(b) ?? '', 'ru');
+const russian = new Intl.Collator('ru');
+
+/** Russian collation, for lists the server sorts by name (one collator: thousands of rows sort fast). */
+export const byText = (f) => (a, b) => russian.compare(f(a) ?? '', f(b) ?? '');
 
 /** Absolute address on this server of a stored path, for images and files. */
 export function absoluteUrl(req, path) {
