@@ -1,0 +1,255 @@
+// Long-list figures: a list of the app is paged through the fake server to 5,000 rows, then
+//   - the rows mounted in the document;
+//   - the heap after garbage collection, its growth from 1,000 to 5,000 rows (by then the engine has
+//     compiled what paging runs, so the growth is what the rows bring), beside the heap the same
+//     records take when read alone in the same page (the app's own reader, bundled for the page);
+//   - load-more time (from the pull-up to the new rows on screen) at 100 and at 5,000 rows;
+//   - frame times while the list scrolls at a steady speed.
+// The timed parts run with the CPU throttled; paging to 5,000 in between runs at full speed.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, loadConfigFromFile } from 'vite';
+import { phone } from './startup_figures.mjs';
+
+export const LIST_ROWS = 5000;
+export const TIMED_LOADS = 10;
+const SMALL_ROWS = 100;
+const HEAP_FROM_ROWS = 1000;
+const SCROLL_MS = 4000;
+const SCROLL_PX_PER_MS = 2;
+const PAGE_TIMEOUT_MS = 60_000;
+const DEMO = { Grant_type: 'password', Username: 'demo', Password: 'demo1234' };
+
+export const LISTS = {
+  notifications: {
+    label: 'Notifications',
+    pageSize: 10,
+    listTestId: 'notifications-list',
+    section: null,
+    replyPath: (count) => `Notification/GetNotifications?count=${count}&page=1&notificationType=2`,
+  },
+  clients: {
+    label: 'Clients',
+    pageSize: 15,
+    listTestId: 'clients-list',
+    section: 'clients',
+    replyPath: (count) => `Client/GetClients?count=${count}&page=1&cityId=0&query=`,
+  },
+  students: {
+    label: 'Students',
+    pageSize: 10,
+    listTestId: 'students-list',
+    section: 'students',
+    replyPath: (count) => `Child/GetStudents?cityId=0&search=&page=1&count=${count}`,
+  },
+};
+
+/** Bundles the app's readers of list records for the page (Vite, the app's own defines); gives the script. */
+export async function listRecordsScript(root, outDir) {
+  const { config } = await loadConfigFromFile(
+    { command: 'build', mode: 'production', isSsrBuild: false, isPreview: false },
+    join(root, 'vite.config.ts'),
+    root,
+    'silent',
+  );
+  await build({
+    configFile: false,
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    define: config.define,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      minify: true,
+      lib: {
+        entry: join(root, 'scripts', 'bench', 'list_records.ts'),
+        formats: ['iife'],
+        name: 'benchListRecords',
+        fileName: () => 'list_records.js',
+      },
+    },
+  });
+  return readFileSync(join(outDir, 'list_records.js'), 'utf8');
+}
+
+async function api(origin, path, init = {}) {
+  const reply = await fetch(new URL(path, origin), init);
+  if (!reply.ok) throw new Error(`${init.method ?? 'GET'} ${path}: ${reply.status}`);
+  return reply;
+}
+
+/** Heap in use after two full collections, in bytes. */
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+// In the page: pulls up at the end of the page content until the list holds `target` rows or more,
+// one load at a time; `timed` gives the time of each load, from the pull to the first frame with the
+// new rows.
+async function pageThrough(content, { testId, target }) {
+  const scroller = await content.getScrollElement();
+  const length = () =>
+    Number(
+      content.querySelector(`[data-testid="${testId}"] [role="listitem"]`)?.getAttribute('aria-setsize') ?? 0,
+    );
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  const times = [];
+  while (length() < target) {
+    const before = length();
+    const started = performance.now();
+    scroller.scrollTop = scroller.scrollHeight;
+    while (length() === before) {
+      if (performance.now() - started > 30_000) throw new Error(`no more rows after ${before}`);
+      await frame();
+    }
+    await frame();
+    times.push(performance.now() - started);
+  }
+  return times;
+}
+
+// In the page: scrolls the content at a steady speed from 10 % of its height, for `duration` ms,
+// and gives the time between successive frames.
+async function scrollFrames(content, { duration, speed }) {
+  const scroller = await content.getScrollElement();
+  const from = (scroller.scrollHeight - scroller.clientHeight) * 0.1;
+  scroller.scrollTop = from;
+  await new Promise((done) => setTimeout(done, 300));
+  const frames = [];
+  await new Promise((done) => {
+    let first = null;
+    let last = null;
+    const step = (now) => {
+      if (first === null) first = now;
+      if (last !== null) frames.push(now - last);
+      last = now;
+      scroller.scrollTop = from + (now - first) * speed;
+      if (now - first < duration) requestAnimationFrame(step);
+      else done();
+    };
+    requestAnimationFrame(step);
+  });
+  return frames;
+}
+
+async function openList(page, appUrl, list) {
+  await page.goto(appUrl, { timeout: PAGE_TIMEOUT_MS });
+  await page.getByTestId('auth-login').fill(DEMO.Username, { timeout: PAGE_TIMEOUT_MS });
+  await page.getByTestId('auth-password').fill(DEMO.Password);
+  await page.getByTestId('auth-submit').click();
+  await page.locator('.korvalo-notification-card').first().waitFor({ timeout: PAGE_TIMEOUT_MS });
+  if (list.section) {
+    const visible = (testId) => page.getByTestId(testId).filter({ visible: true });
+    await visible('scaffold-menu-button').click();
+    // The drawer may still be sliding in: a tap that did not land is tried again.
+    for (let attempt = 0; (await visible('drawer-menu').count()) > 0; attempt++) {
+      if (attempt > 20) throw new Error(`the drawer did not open ${list.section}`);
+      await visible(`drawer-item-${list.section}`)
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+      await page.waitForTimeout(300);
+    }
+  }
+  await page
+    .getByTestId(list.listTestId)
+    .filter({ visible: true })
+    .locator('[role="listitem"]')
+    .first()
+    .waitFor({ timeout: PAGE_TIMEOUT_MS });
+  return page.locator('ion-content.korvalo-scaffold__body').filter({ visible: true });
+}
+
+/** The figures of one list (`kind` of LISTS), on a server reset and seeded for it. */
+export async function listFigure(browser, { kind, appUrl, apiOrigin, recordsScript, throttling, log }) {
+  const list = LISTS[kind];
+  await api(apiOrigin, '/__test/reset', { method: 'POST' });
+  // Enough that the timed loads at 5,000 rows find full pages.
+  const seeded = LIST_ROWS + (TIMED_LOADS + 1) * list.pageSize;
+  await api(apiOrigin, '/__test/seed', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ [kind]: seeded }),
+  });
+
+  const context = await browser.newContext(phone());
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const content = await openList(page, appUrl, list);
+    const through = (target) => content.evaluate(pageThrough, { testId: list.listTestId, target });
+    const listRows = content.locator(`[data-testid="${list.listTestId}"] [role="listitem"]`);
+    const listLength = async () => Number(await listRows.first().getAttribute('aria-setsize'));
+
+    log(`  ${list.label}: to ${SMALL_ROWS} rows, then ${TIMED_LOADS} timed loads…`);
+    await through(SMALL_ROWS);
+    await throttle(throttling);
+    const atSmall = await through(SMALL_ROWS + TIMED_LOADS * list.pageSize);
+    await throttle(1);
+
+    log(`  ${list.label}: to ${LIST_ROWS} rows, then ${TIMED_LOADS} timed loads…`);
+    await through(HEAP_FROM_ROWS);
+    const fromRows = await listLength();
+    const fromHeap = await heapAfterGc(cdp);
+    await through(LIST_ROWS);
+    await throttle(throttling);
+    const atLarge = await through(LIST_ROWS + TIMED_LOADS * list.pageSize);
+    await throttle(1);
+
+    const rows = await listLength();
+    const mounted = await listRows.count();
+    const listHeap = await heapAfterGc(cdp);
+
+    await throttle(throttling);
+    const frames = await content.evaluate(scrollFrames, { duration: SCROLL_MS, speed: SCROLL_PX_PER_MS });
+    await throttle(1);
+
+    // The same records, read alone by the app's reader in this page and held.
+    const token = await (
+      await api(apiOrigin, '/token', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(DEMO).toString(),
+      })
+    ).json();
+    await page.addScriptTag({ content: recordsScript });
+    const beforeRecords = await heapAfterGc(cdp);
+    const read = await page.evaluate(
+      async ({ url, authorization, what }) => {
+        const text = await (await fetch(url, { headers: { authorization } })).text();
+        window.__benchHeld = window.__benchReadRecords(what, text);
+        return window.__benchHeld.length;
+      },
+      {
+        url: `${apiOrigin}/api/StaffApplication/v2/${list.replyPath(rows)}`,
+        authorization: `Bearer ${token.access_token}`,
+        what: kind,
+      },
+    );
+    const recordsHeap = (await heapAfterGc(cdp)) - beforeRecords;
+    if (read !== rows) throw new Error(`read ${read} records of the ${rows} the list holds`);
+
+    return {
+      kind,
+      label: list.label,
+      rows,
+      mounted,
+      heap: {
+        fromRows,
+        from: fromHeap,
+        list: listHeap,
+        growth: listHeap - fromHeap,
+        // The records of the rows added since, at the weight the records of all rows came to.
+        records: (recordsHeap * (rows - fromRows)) / rows,
+      },
+      loadMore: { small: atSmall, large: atLarge, smallAt: SMALL_ROWS, largeAt: LIST_ROWS },
+      frames,
+    };
+  } finally {
+    await context.close();
+  }
+}
