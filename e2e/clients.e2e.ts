@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   apiUrl,
   expect,
+  FIXTURE_NOW,
   openDrawerSection,
   signIn,
   test,
@@ -244,7 +245,12 @@ for (const mode of ['md', 'ios'] as const) {
     const datetime = page.locator('ion-modal.korvalo-date-dialog ion-datetime');
     // The calendar scrolls itself to this month before it takes taps.
     await expect(datetime).toHaveClass(/datetime-ready/);
-    const day = datetime.locator('.calendar-month:nth-of-type(2) .calendar-day[data-day="28"]');
+    // The 28th of the pinned day's month, found by its date: the iOS calendar may still be settling on
+    // which of its three months sits in the middle.
+    const [year, month] = FIXTURE_NOW.split('-').map(Number);
+    const day = datetime.locator(
+      `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="28"]:not(.calendar-day-adjacent-day)`,
+    );
     await day.click();
     await expect(day).toHaveClass(/calendar-day-active/);
     await confirmDateTime(page);

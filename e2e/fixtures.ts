@@ -27,9 +27,30 @@ export function moscowToday(time = '12:00:00'): string {
 }
 
 /**
+ * Moves the page's wall clock (`Date`) by `offsetMs` while time keeps running. Timers, animation frames
+ * and `performance.now()` stay the browser's own: Playwright's `clock` fakes those too, and under its
+ * timers Ionic's iOS calendar and sheets lose taps. Runs in the page, before any of its scripts.
+ */
+function moveWallClock(offsetMs: number): void {
+  const RealDate = Date;
+  const now = () => RealDate.now() + offsetMs;
+  function PinnedDate(this: unknown, ...args: unknown[]): Date | string {
+    if (!new.target) return new RealDate(now()).toString();
+    return args.length === 0
+      ? new RealDate(now())
+      : new (RealDate as unknown as new (...a: unknown[]) => Date)(...args);
+  }
+  PinnedDate.prototype = RealDate.prototype;
+  PinnedDate.now = now;
+  PinnedDate.parse = RealDate.parse;
+  PinnedDate.UTC = RealDate.UTC;
+  globalThis.Date = PinnedDate as unknown as DateConstructor;
+}
+
+/**
  * Pins "now" for a test: the fake server rebuilds its store on that Moscow local time (the fixtures move
- * to its day) and stays there, and the browser's clock starts at the same instant. The one way tests set
- * a day, so that the app and the server never disagree on it.
+ * to its day) and stays there, and the clock of every page of the context runs on from that instant. The
+ * one way tests set a day, so that the app and the server never disagree on it.
  */
 export async function pinClock(
   context: BrowserContext,
@@ -38,7 +59,8 @@ export async function pinClock(
 ): Promise<void> {
   const reply = await request.post(`${apiUrl}/__test/reset`, { data: { now } });
   expect(reply.ok()).toBe(true);
-  await context.clock.install({ time: new Date(`${now}+03:00`) });
+  // The runner and the browser share the machine's clock, so one offset serves every page.
+  await context.addInitScript(moveWallClock, new Date(`${now}+03:00`).getTime() - Date.now());
 }
 
 /**
