@@ -50,6 +50,11 @@ export class LoggerWrapper {
     this.sink = options.sink ?? console;
   }
 
+  /** Whether anything is printed at all; callers skip costly log arguments when not. */
+  get isEnabled(): boolean {
+    return this.enabled;
+  }
+
   error(message: string, error?: unknown, stack?: string): void {
     const lines = [`[E] ${message}`];
     if (error !== undefined) lines.push(describe(error));
