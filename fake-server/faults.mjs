@@ -3,8 +3,10 @@ import { Readable } from 'node:stream';
 
 /**
  * What a scripted failure can do to a request, besides answering with a status of its own:
- * - "drop": the request is carried out (a save is stored), then the connection is cut before
- *   any reply goes out;
+ * - "drop": the request is carried out (a save is stored), the status line and the headers of
+ *   the reply go out, and the connection is cut before its body. (Cut before any byte, the
+ *   browser would send the request again by itself, once, whenever the connection had carried
+ *   an earlier request: it takes that for a keep-alive connection the server had just closed.);
  * - "hang": the request is accepted and never carried out nor answered;
  * - "delay": the request is carried out and answered after `seconds`;
  * - "stall": the request is carried out, the status, the headers and half the body go out, and
@@ -79,9 +81,20 @@ async function onSendFault(req, reply, payload) {
   const failure = req.fault;
   if (!failure) return payload;
   switch (failure.fault) {
-    case 'drop':
-      req.raw.socket.destroy();
-      return payload;
+    case 'drop': {
+      // A body is announced, so that the cut shows as a lost reply whatever the reply was.
+      reply.header('content-length', Math.max(Buffer.byteLength(payload ?? ''), 1));
+      const raw = reply.raw;
+      let cut = false;
+      return new Readable({
+        read() {
+          if (cut) return;
+          cut = true;
+          raw.flushHeaders();
+          setTimeout(() => req.raw.socket.destroy(), 20);
+        },
+      });
+    }
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, failure.seconds * 1000));
       return payload;

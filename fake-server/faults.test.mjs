@@ -81,7 +81,9 @@ beforeEach(async () => {
 
 it('stores a save and then drops the connection, once', async () => {
   await fail({ method: 'POST', path: `${API}Child/CreateOrUpdate`, fault: 'drop' });
-  await expect(call('POST', `${API}Child/CreateOrUpdate`, childNamed('Потерянный'))).rejects.toThrow();
+  // The headers come, the body never does.
+  const lost = await call('POST', `${API}Child/CreateOrUpdate`, childNamed('Потерянный'));
+  await expect(lost.text()).rejects.toThrow();
   expect(await childrenOfClient()).toContain('Потерянный');
   // `times` ran out: the next save is answered.
   expect((await call('POST', `${API}Child/CreateOrUpdate`, childNamed('Второй'))).status).toBe(200);
