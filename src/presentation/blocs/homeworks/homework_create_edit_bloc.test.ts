@@ -201,18 +201,16 @@ describe('HomeworkCreateEditBloc', () => {
     const withFile = homeworkItem({ UploadedFiles: [800, 803] });
     const { bloc, fetched, uploads } = formBloc(700, { items: [homeworkItem(), withFile] });
     await settle();
-    // Uploads to other items, and ones that failed, change nothing here.
+    // Uploads to other items change nothing here.
     const other = pendingUpload();
-    const failing = pendingUpload();
     const mine = pendingUpload();
     void uploads.track(701, other.upload);
-    void uploads.track(700, failing.upload);
     void uploads.track(700, mine.upload);
     other.end(true);
-    failing.end(false);
     await settle();
     expect(fetched).toEqual([700]);
-    mine.end(true);
+    // A failed one may have landed all the same, its reply lost: the item is fetched as well.
+    mine.end(false);
     await settle();
     expect(fetched).toEqual([700, 700]);
     expect(bloc.state.initialHomework?.uploadedFiles).toEqual([800, 803]);

@@ -70,9 +70,10 @@ export class HomeworkCreateEditBloc extends Bloc<HomeworkCreateEditEvent, Homewo
     private readonly _uploads: HomeworkUploadsPort = HomeworkUploads.shared,
   ) {
     super(HomeworkCreateEditState.initial(groupId, DateTime.now()));
-    // An upload may end after its files page was left: the item is fetched again all the same.
+    // An upload may end after its files page was left: the item is fetched again all the same,
+    // after a failed one too (its commit may have landed though its reply was lost).
     this._stopWatchingUploads = _uploads.onEnd((end) => {
-      if (this.isClosed || !end.committed) return;
+      if (this.isClosed) return;
       if (end.homeworkId !== this.state.initialHomework?.id || this.state.isCopy) return;
       void this.add(HomeworkCreateEditEvent.filesAdded());
     });

@@ -103,6 +103,12 @@ function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
       if (!(await cubit.reload()) && mounted.current) showError();
     } else {
       showUploadError();
+      // A request failed: the file may have landed though its reply was lost, so the list is
+      // fetched again to show what the server holds.
+      if (cubit.lastUploadFailure) {
+        didUploadedOrDeleted.current = true;
+        void cubit.reload();
+      }
     }
   };
 
