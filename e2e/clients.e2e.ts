@@ -292,7 +292,8 @@ test('md: a refusal needs a reason and survives a failed try; restore takes the 
   await failNext(request, 'POST', 'Client/RefuseState', 500);
   await reason.fill(' Переехали\nв другой город ');
   await body.getByText('ОК', { exact: true }).click();
-  await expect(snackbar(page)).toHaveText('Ошибка');
+  // The failure says what happened.
+  await expect(snackbar(page)).toHaveText('Ошибка сервера');
   await expect(reason).toHaveValue(' Переехали\nв другой город ');
 
   await body.getByText('ОК', { exact: true }).click();

@@ -87,7 +87,7 @@ export class DataService implements IDataService {
 
   // Capturing a stack costs more than the rest of a call's bookkeeping: only for a logger that prints.
   private stackTrace(): string | undefined {
-    return this.logger.isEnabled ? new Error().stack : undefined;
+    return this.logger.currentStack();
   }
 
   async makeRequest<T>(

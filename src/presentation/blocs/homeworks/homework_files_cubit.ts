@@ -116,7 +116,7 @@ export class HomeworkFilesCubit extends Cubit<HomeworkFilesState> {
     try {
       return await run();
     } catch (error) {
-      logger.error(String(error), undefined, new Error().stack);
+      logger.error(String(error), undefined, logger.currentStack());
       return false;
     }
   }

@@ -144,7 +144,7 @@ function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
         undefined
       );
     } catch {
-      logger.error('File picker error', undefined, new Error().stack);
+      logger.error('File picker error', undefined, logger.currentStack());
       showError();
       return undefined;
     }
@@ -263,7 +263,7 @@ async function openEntry(path: string): Promise<void> {
     if (!isWebUrl(path)) throw new Error('Not a web address');
     await platform.launcher.openUrl(path);
   } catch (error) {
-    logger.error(String(error), undefined, new Error().stack);
+    logger.error(String(error), undefined, logger.currentStack());
   }
 }
 
