@@ -8,9 +8,10 @@ import {
   signIn,
   test,
   testControlReady,
+  openGroup20,
   visibleTestId as visible,
 } from './fixtures';
-import { injectFault } from './faults';
+import { failNextTries, injectFault } from './faults';
 
 const API = '/api/StaffApplication/v2';
 const TIMED_OUT = 'Превышено время ожидания ответа';
@@ -261,6 +262,35 @@ for (const mode of ['md', 'ios'] as const) {
     await visible(page, 'scaffold-back-button').click();
     await expect(page).toHaveURL(/\/notifications$/);
     await expect(page.locator('.korvalo-notification-card').filter({ visible: true }).first()).toBeVisible();
+  });
+}
+
+/** A pull-down gesture from the top of `target`. */
+async function pullDown(page: Page, target: ReturnType<typeof visible>) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 10 + step * 20 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const mode of ['md', 'ios'] as const) {
+  test(`${mode}: an attendance tab that fails to load is pulled down to load again`, async ({ page }) => {
+    await signIn(page, mode);
+    await failNextTries(page.request, { method: 'GET', path: `${API}/Group/GetLessonsOnGroup`, status: 500 });
+    await openGroup20(page);
+    const tab = visible(page, 'attendance-tab');
+    await expect(tab.getByRole('alert')).toHaveText('Ошибка сервера', { timeout: 10_000 });
+    await expect(visible(page, 'scaffold-back-button')).toBeVisible();
+    await pullDown(page, tab);
+    await expect(tab.locator('.korvalo-date-select__time')).toHaveText('11:00');
   });
 }
 
