@@ -38,7 +38,8 @@ async function todaysStory(page: Page, now: string) {
 }
 
 // The demo's story holds on the day the tests run and on days whose calendar is unusual.
-for (const now of [moscowToday(), '2028-02-29T12:00:00', '2028-01-01T00:30:00', '2027-03-03T19:45:00']) {
+const days = new Set([moscowToday(), '2028-02-29T12:00:00', '2028-01-01T00:30:00', '2027-03-03T19:45:00']);
+for (const now of days) {
   test.describe(() => {
     test.use({ now });
     test(`today's lesson is in the attendance tab and on the QR card on ${now}`, async ({ page }) => {
