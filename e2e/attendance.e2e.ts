@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { apiUrl, expect, openGroup20, signIn, test, visibleTestId as visible } from './fixtures';
+import { failNextTries } from './faults';
 
 const API_PATH = '/api/StaffApplication/v2';
 
@@ -18,23 +19,20 @@ async function requestsSince(page: Page, from: number): Promise<string[]> {
   return (await requests(page)).slice(from);
 }
 
-/** The next failures of a path; the app's client sends a failed request four times in all. */
+/** The next try at a path fails, the app's own re-sends included. */
 async function failNext(
   request: APIRequestContext,
-  method: string,
+  method: 'GET' | 'POST',
   path: string,
   status: number,
   body: string,
 ) {
-  await request.post(`${apiUrl}/__test/fail`, {
-    data: {
-      method,
-      path: `${API_PATH}/${path}`,
-      status,
-      times: 4,
-      body,
-      contentType: 'text/plain; charset=utf-8',
-    },
+  await failNextTries(request, {
+    method,
+    path: `${API_PATH}/${path}`,
+    status,
+    body,
+    contentType: 'text/plain; charset=utf-8',
   });
 }
 

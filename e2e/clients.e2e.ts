@@ -9,6 +9,7 @@ import {
   visibleTestId,
   demoAuthorization,
 } from './fixtures';
+import { failNextTries } from './faults';
 
 const api = `${apiUrl}/api/StaffApplication/v2`;
 
@@ -60,11 +61,15 @@ const API_PATH = '/api/StaffApplication/v2';
 // The stored dark-mode flag of the browser build.
 const PREFERENCE_THEME_KEY = 'korvalo.pref.theme';
 
-/** The next failures of a path: the app's client re-sends a failed request three times. */
-async function failNext(request: APIRequestContext, method: string, path: string, status: number, tries = 1) {
-  await request.post(`${apiUrl}/__test/fail`, {
-    data: { method, path: `${API_PATH}/${path}`, status, times: tries * 4 },
-  });
+/** The next `tries` tries at a path fail, the app's own re-sends included. */
+async function failNext(
+  request: APIRequestContext,
+  method: 'GET' | 'POST',
+  path: string,
+  status: number,
+  tries = 1,
+) {
+  await failNextTries(request, { method, path: `${API_PATH}/${path}`, status, tries });
 }
 
 async function createClients(request: APIRequestContext, count: number) {
@@ -293,7 +298,8 @@ test('md: a refusal needs a reason and survives a failed try; restore takes the 
   await failNext(request, 'POST', 'Client/RefuseState', 500);
   await reason.fill(' Переехали\nв другой город ');
   await body.getByText('ОК', { exact: true }).click();
-  await expect(snackbar(page)).toHaveText('Ошибка');
+  // The failure says what happened.
+  await expect(snackbar(page)).toHaveText('Ошибка сервера');
   await expect(reason).toHaveValue(' Переехали\nв другой город ');
 
   await body.getByText('ОК', { exact: true }).click();

@@ -8,6 +8,7 @@ import {
   signIn as signInAs,
   demoAuthorization,
 } from './fixtures';
+import { failNextTries } from './faults';
 
 type Mode = 'md' | 'ios';
 const API = `${apiUrl}/api/StaffApplication/v2`;
@@ -47,11 +48,8 @@ async function queriesOf(page: Page, path: string, act: () => Promise<void>): Pr
 
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
-async function failNext(request: APIRequestContext, method: string, path: string, status: number) {
-  // Failed requests are re-sent three times, so every try must fail.
-  await request.post(`${apiUrl}/__test/fail`, {
-    data: { method, path: `/api/StaffApplication/v2/${path}`, status, times: 4 },
-  });
+async function failNext(request: APIRequestContext, method: 'GET' | 'POST', path: string, status: number) {
+  await failNextTries(request, { method, path: `/api/StaffApplication/v2/${path}`, status });
 }
 
 test.describe('attach students', () => {

@@ -130,7 +130,7 @@ test('the card shows its blocks and saves a comment', async ({ page }) => {
 
   // A refused save says so and keeps the text.
   await page.request.post(`${apiUrl}/__test/fail`, {
-    data: { method: 'POST', path: `${API}/Child/SetCoachComment`, status: 500, times: 5 },
+    data: { method: 'POST', path: `${API}/Child/SetCoachComment`, status: 500 },
   });
   const coach = visibleTestId(page, 'student-comment-coach').locator('input:not(.cloned-input)');
   await coach.fill('Пауза каждые 10 минут');

@@ -197,8 +197,6 @@ test('ios: a month subscription for another group, after a refused form and a fa
       status: 400,
       body: 'Абонемент пересекается с другим',
       contentType: 'text/plain; charset=utf-8',
-      // The first try and the app's three retries.
-      times: 4,
     },
   });
   await form(page).getByTestId('sub-submit').click();

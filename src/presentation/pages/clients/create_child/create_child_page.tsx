@@ -1,3 +1,4 @@
+import { FailureX } from '../../../../core/extensions/failure_x';
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -94,7 +95,9 @@ function CreateChildView() {
         router.pop(true);
         return true;
       }
-      serviceLocator.get(IDialogService).showSnackbar(`${l10n.clientCardError}: ${failure}`, l10n);
+      // Without a text of the server's, the status says what happened (a time-out, a lost reply).
+      const said = failure || (cubit.lastFailure ? FailureX.text(cubit.lastFailure, l10n.localeName) : '');
+      serviceLocator.get(IDialogService).showSnackbar(`${l10n.clientCardError}: ${said}`, l10n);
       return false;
     } finally {
       inFlight.current = false;

@@ -93,6 +93,8 @@ function AttendanceTabBody() {
       }
       break;
     case 'error':
+      // The pull-down loads the tab again, after a failure as well.
+      pullable = true;
       body = <ErrorStateWidget status={state.status} />;
       break;
     default:
