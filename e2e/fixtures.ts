@@ -59,6 +59,11 @@ export async function pinClock(
 ): Promise<void> {
   const reply = await request.post(`${apiUrl}/__test/reset`, { data: { now } });
   expect(reply.ok()).toBe(true);
+  await pinBrowserClock(context, now);
+}
+
+/** The browser half of `pinClock`, for a further context of a test whose server day is already pinned. */
+export async function pinBrowserClock(context: BrowserContext, now: string): Promise<void> {
   // The runner and the browser share the machine's clock, so one offset serves every page.
   await context.addInitScript(moveWallClock, new Date(`${now}+03:00`).getTime() - Date.now());
 }

@@ -9,6 +9,7 @@ import {
   test,
   testControlReady,
   openGroup20,
+  pinBrowserClock,
   visibleTestId as visible,
 } from './fixtures';
 import { failNextTries, injectFault } from './faults';
@@ -206,7 +207,7 @@ async function newPage(browser: Browser): Promise<Page> {
     timezoneId,
     baseURL,
   });
-  await context.clock.install({ time: new Date(`${FIXTURE_NOW}+03:00`) });
+  await pinBrowserClock(context, FIXTURE_NOW);
   return context.newPage();
 }
 
