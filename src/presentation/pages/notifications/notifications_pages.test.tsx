@@ -145,12 +145,15 @@ describe('NotificationView', () => {
       '<p>Hi <a href="news/1">more</a><img src="x" onerror="window.hacked=1"><a href="javascript:alert(1)">bad</a></p>',
     );
     const html = document.querySelector('.korvalo-notification-view__html')!;
-    expect(html.innerHTML).toBe('<p>Hi <a href="news/1">more</a><img><a>bad</a></p>');
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    screen.getByText('more').dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(true);
-    await act(flush);
-    expect(log).toEqual(['https://site.test/news/1']);
+    expect(html.innerHTML).toBe('<p>Hi <a href="news/1">more</a><img><a data-refused-link="">bad</a></p>');
+    for (const text of ['more', 'bad']) {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      screen.getByText(text).dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+      await act(flush);
+    }
+    // The refused link opens nothing and says so.
+    expect(log).toEqual(['https://site.test/news/1', 'unsupported']);
     expect(screen.queryByText('Mark as read')).toBeNull();
   });
 
