@@ -12,6 +12,7 @@ import {
   flush,
   notification,
 } from '../../blocs/notifications/notifications_test_fakes';
+import { reportDialogRoutes } from '../../router/dialog_route_reporter';
 import type { PageRouteInfo } from '../../router/page_route_info';
 import { StackRouterContext } from '../../router/router_context';
 import type { StackRouter } from '../../router/stack_router';
@@ -110,6 +111,21 @@ describe('NotificationsPage', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(repository.calls).toEqual(calls);
   });
+});
+
+test('the mark-all question is logged as an unnamed route, like every dialog', async () => {
+  let logged = 0;
+  const disconnect = reportDialogRoutes(() => logged++);
+  try {
+    renderInbox();
+    await act(flush);
+    fireEvent.click(screen.getByTitle('Mark all as read'));
+    expect(screen.getByRole('alertdialog')).not.toBeNull();
+    await act(flush);
+    expect(logged).toBe(1);
+  } finally {
+    disconnect();
+  }
 });
 
 describe('NotificationView', () => {
