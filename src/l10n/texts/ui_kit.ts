@@ -21,6 +21,8 @@ export interface UiKitTexts {
   readonly previousDate: string;
   readonly nextDate: string;
   readonly openCalendar: string;
+  readonly add: string;
+  readonly clear: string;
   readonly insertImage: string;
   readonly enterImageUrl: string;
   readonly imageUrlNotAllowed: string;
@@ -83,6 +85,8 @@ export const uiKitRu: UiKitTexts = {
   previousDate: 'Предыдущая дата',
   nextDate: 'Следующая дата',
   openCalendar: 'Открыть календарь',
+  add: 'Добавить',
+  clear: 'Очистить',
   insertImage: 'Вставить изображение',
   enterImageUrl: 'Укажите адрес изображения',
   imageUrlNotAllowed: 'Допустимы только адреса http и https',
@@ -143,6 +147,8 @@ export const uiKitEn: UiKitTexts = {
   previousDate: 'Previous date',
   nextDate: 'Next date',
   openCalendar: 'Open calendar',
+  add: 'Add',
+  clear: 'Clear',
   insertImage: 'Insert Image',
   enterImageUrl: 'Please enter an image URL',
   imageUrlNotAllowed: 'Only http and https addresses are allowed',

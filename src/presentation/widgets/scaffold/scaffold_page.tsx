@@ -154,7 +154,7 @@ export function ScaffoldPage({
         onClick={() => void frame.openStartDrawer()}
         data-testid="scaffold-menu-button"
       >
-        <IonIcon slot="icon-only" icon={menu} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={menu} />
       </IonButton>
     );
   } else {
@@ -165,7 +165,7 @@ export function ScaffoldPage({
         onClick={() => nearest?.pop()}
         data-testid="scaffold-back-button"
       >
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
       </IonButton>
     );
   }
@@ -227,7 +227,7 @@ export function ScaffoldPage({
                     data-testid="scaffold-search-toggle"
                     data-searching={searching}
                   >
-                    <IonIcon slot="icon-only" icon={searching ? close : search} />
+                    <IonIcon aria-hidden="true" slot="icon-only" icon={searching ? close : search} />
                   </IonButton>
                 )}
                 {actions}
