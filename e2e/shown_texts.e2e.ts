@@ -31,6 +31,16 @@ for (const mode of ['md', 'ios'] as const) {
     await shows(page.locator('.korvalo-notification-read-button').filter({ visible: true }), 'Прочитано');
     await visible(page, 'scaffold-back-button').click();
 
+    // The log-out question of the settings drawer.
+    await openSettingsDrawer(page);
+    await visible(page, 'settings-logout').click();
+    await shows(page.getByTestId('logout-cancel'), 'Отмена');
+    await shows(page.getByTestId('logout-confirm'), 'Выйти');
+    await page.getByTestId('logout-cancel').click();
+    await expect(page.getByTestId('logout-cancel')).toHaveCount(0);
+    await page.evaluate(() => window.__korvaloTest!.pressBack());
+    await expect(visible(page, 'end-drawer')).toHaveCount(0);
+
     // The tabs of the school selection and of a group page.
     await openDrawerSection(page, 'groups');
     const tabs = visible(page, 'scaffold-page').locator('ion-segment-button');
@@ -41,13 +51,6 @@ for (const mode of ['md', 'ios'] as const) {
     }
     await school.getByTestId('group-card-20').click();
     await shows(tabs, ['Посещаемость', 'Ученики', 'Нормативы', 'Сотрудники']);
-
-    // The log-out question of the settings drawer.
-    await openSettingsDrawer(page);
-    await visible(page, 'settings-logout').click();
-    await shows(page.getByTestId('logout-cancel'), 'Отмена');
-    await shows(page.getByTestId('logout-confirm'), 'Выйти');
-    await page.getByTestId('logout-cancel').click();
   });
 }
 
