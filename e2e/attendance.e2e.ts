@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { apiUrl, expect, openDrawerSection, signIn, test, visibleTestId as visible } from './fixtures';
+import { apiUrl, expect, openGroup20, signIn, test, visibleTestId as visible } from './fixtures';
 
 const API_PATH = '/api/StaffApplication/v2';
 
@@ -40,13 +40,7 @@ async function failNext(
 
 /** Groups in the drawer, school "Корвало Сокольники", group "Футбол 5–7 лет": its attendance tab. */
 async function openAttendance(page: Page): Promise<Locator> {
-  await openDrawerSection(page, 'groups');
-  const school = visible(page, 'school-card-10');
-  await expect(school).toBeVisible();
-  if ((await school.getByTestId('group-card-20').count()) === 0) {
-    await school.locator('.korvalo-school-card__header').click();
-  }
-  await school.getByTestId('group-card-20').click();
+  await openGroup20(page);
   const tab = visible(page, 'attendance-tab');
   await expect(tab.locator('.korvalo-date-select__time')).toHaveText('11:00');
   await expect(tab.locator('.korvalo-date-select__date')).toHaveText('20 декабря 2026');

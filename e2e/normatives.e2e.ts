@@ -2,7 +2,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import {
   apiUrl,
   expect,
-  openDrawerSection,
+  openGroup20,
   test,
   visibleTestId as visible,
   signIn as signInAs,
@@ -12,20 +12,12 @@ import {
 type Mode = 'md' | 'ios';
 const API = `${apiUrl}/api/StaffApplication/v2`;
 
-async function signIn(page: Page, mode: Mode = 'md') {
-  // Lesson 1009 (today, 11:00) is then the one nearest to now.
-  await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+03:00'));
-  await signInAs(page, mode);
-}
+// On the pinned fixture day lesson 1009 (today, 11:00) is the one nearest to now.
+const signIn = (page: Page, mode: Mode = 'md') => signInAs(page, mode);
 
 /** Groups in the drawer, the school, then group 20 and one of its tabs. */
 async function openGroupTab(page: Page, tab: string) {
-  await openDrawerSection(page, 'groups');
-  const school = visible(page, 'school-card-10');
-  await expect(school).toBeVisible();
-  if ((await school.getByTestId('group-card-20').count()) === 0)
-    await school.locator('button').first().click();
-  await school.getByTestId('group-card-20').click();
+  await openGroup20(page);
   await page.locator('ion-segment-button').filter({ hasText: tab }).filter({ visible: true }).click();
 }
 

@@ -1,13 +1,17 @@
 // Test control, outside the API's paths: health, reset, request log, scripted failures.
+import { nowLocal, pinNow } from '../lib.mjs';
 import { createStore } from '../store.mjs';
 
 export function registerTestControl(app, ctx) {
   app.get('/__test/health', async () => ({ ok: true }));
 
-  app.post('/__test/reset', async () => {
-    ctx.store = createStore();
+  // {now?}: a local Moscow date-time that "now" stays at until the next reset; the fixtures move to its day.
+  app.post('/__test/reset', async (req) => {
+    pinNow(req.body?.now ?? null);
+    const now = nowLocal();
+    ctx.store = createStore(now);
     ctx.requestLog.length = 0;
-    return { ok: true };
+    return { ok: true, now, fixtureShiftDays: ctx.store.fixtureShiftDays };
   });
 
   app.get('/__test/requests', async () => ctx.requestLog);
