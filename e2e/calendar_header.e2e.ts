@@ -36,6 +36,8 @@ for (const mode of ['md', 'ios'] as const) {
 
     // Tapping the month and year opens no month or year wheel; the days stay.
     await label.click({ force: true });
+    // Nor does a click that reaches the label itself, as the keyboard or a screen reader sends it.
+    await calendar.locator('.calendar-month-year-toggle').dispatchEvent('click');
     await expect(calendar).not.toHaveClass(/show-month-and-year/);
     await expect(calendar.locator('.calendar-day[data-month="12"][data-day="3"]').first()).toBeVisible();
 
