@@ -131,7 +131,7 @@ test("md: marks, labels and roles of today's lesson reach the server and show at
 
   // The calendar offers the lesson days; picking one shows its lesson.
   const date = tab.locator('.korvalo-date-select__date');
-  await tab.getByLabel('calendar').click();
+  await tab.getByLabel('Открыть календарь').click();
   await page
     .locator('ion-modal.korvalo-calendar-sheet ion-datetime')
     .locator('.calendar-day[data-month="12"][data-day="22"]:not(.calendar-day-adjacent-day)')

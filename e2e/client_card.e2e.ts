@@ -129,7 +129,7 @@ test('a child is added to a client and the client is edited from its card', asyn
   await expect(section(page, 'children')).toContainText('Нет учеников');
   await expect(section(page, 'calls').getByTestId('client-call')).toHaveCount(1);
 
-  await section(page, 'children').getByRole('button', { name: '+' }).click();
+  await section(page, 'children').getByRole('button', { name: 'Добавить' }).click();
   const form = visibleTestId(page, 'create-child-form');
   await expect(visibleTestId(page, 'create-child-gender')).toHaveValue('none');
   await visibleTestId(page, 'create-child-check').click();

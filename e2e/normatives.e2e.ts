@@ -202,9 +202,9 @@ test.describe('normatives', () => {
     expect(none).toEqual([]);
 
     // The arrows step through the lessons; the calendar picks a lesson day.
-    await dateHeader(page).getByRole('button', { name: '<' }).click();
+    await dateHeader(page).getByRole('button', { name: 'Предыдущая дата' }).click();
     await expect(dateHeader(page)).toContainText('17 декабря 2026');
-    await dateHeader(page).getByRole('button', { name: 'calendar' }).click();
+    await dateHeader(page).getByRole('button', { name: 'Открыть календарь' }).click();
     const calendar = page.locator('ion-modal.korvalo-calendar-sheet ion-datetime');
     await calendar
       .locator('.calendar-day[data-month="12"][data-day="3"]:not(.calendar-day-adjacent-day)')

@@ -213,7 +213,7 @@ for (const mode of ['md', 'ios'] as const) {
 test('add to another group, then take the student out of it', async ({ page }) => {
   await openStudents(page);
   await openCard(page, 200);
-  await visibleTestId(page, 'student-groups').getByRole('button', { name: '+' }).click();
+  await visibleTestId(page, 'student-groups').getByRole('button', { name: 'Добавить' }).click();
   await expect(visibleTestId(page, 'add-group-card-21')).toBeVisible();
   await expect(visibleTestId(page, 'add-group-card-23')).toBeVisible();
 

@@ -219,7 +219,7 @@ function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
             data-testid="homework-files-back"
             onClick={() => router.popForced(didUploadedOrDeleted.current)}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
         }
         body={<FadeSwitch identity={state.kind}>{content}</FadeSwitch>}
@@ -305,7 +305,7 @@ function FileCard({
           setAsking(true);
         }}
       >
-        <IonIcon slot="icon-only" icon={trashOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
       </IonButton>
       <IonAlert
         isOpen={asking}

@@ -32,7 +32,7 @@ function ReadAllAction() {
         title={texts.markAllAsRead}
         onClick={() => setAsking(true)}
       >
-        <IonIcon slot="icon-only" icon={checkmarkDoneOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={checkmarkDoneOutline} />
       </IonButton>
       {asking && (
         <ReadAllConfirmDialog

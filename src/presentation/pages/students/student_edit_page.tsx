@@ -92,8 +92,12 @@ function StudentEditView({ cubit, title }: { cubit: ChildEditCreateCubit; title:
       title={title}
       className="korvalo-student-edit-page"
       actions={
-        <IonButton data-testid="student-edit-save-action" onClick={() => void trySaveChanges()}>
-          <IonIcon slot="icon-only" icon={checkmark} />
+        <IonButton
+          data-testid="student-edit-save-action"
+          aria-label={l10n.studentsSave}
+          onClick={() => void trySaveChanges()}
+        >
+          <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
         </IonButton>
       }
       body={

@@ -52,7 +52,9 @@ export function BasicListTile({
             {subtitle !== undefined && <div className="korvalo-basic-list-tile__subtitle">{subtitle}</div>}
           </div>
           <div className="korvalo-basic-list-tile__side">
-            {trailing ?? <IonIcon icon={chevronForward} className="korvalo-basic-list-tile__arrow" />}
+            {trailing ?? (
+              <IonIcon aria-hidden="true" icon={chevronForward} className="korvalo-basic-list-tile__arrow" />
+            )}
             <div style={{ height: spacing }} />
             {trailingText}
           </div>

@@ -94,7 +94,7 @@ function FilterField({ onFilter }: { onFilter: (state: ClientState) => void }) {
         onClick={() => void pick()}
       >
         <span className="korvalo-clients-filter__label">{label(selected)}</span>
-        <IonIcon icon={filterOutline} className="korvalo-clients-filter__icon" />
+        <IonIcon aria-hidden="true" icon={filterOutline} className="korvalo-clients-filter__icon" />
       </button>
     </div>
   );
@@ -294,7 +294,12 @@ function ClientsPageView() {
             title={texts.clientsAddClient}
             onClick={() => void addClient()}
           >
-            <IonIcon slot="icon-only" icon={addCircleOutline} className="korvalo-clients-add-icon" />
+            <IonIcon
+              aria-hidden="true"
+              slot="icon-only"
+              icon={addCircleOutline}
+              className="korvalo-clients-add-icon"
+            />
           </IonButton>
         }
         fixedContent={

@@ -116,8 +116,12 @@ function CreateChildView() {
       <ScaffoldPage
         title={l10n.clientCardAddStudent}
         actions={
-          <IonButton data-testid="create-child-check" onClick={() => void trySaveChanges()}>
-            <IonIcon slot="icon-only" icon={checkmark} />
+          <IonButton
+            data-testid="create-child-check"
+            aria-label={l10n.clientsSave}
+            onClick={() => void trySaveChanges()}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
           </IonButton>
         }
         body={
