@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.{js,mjs,ts}'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.{js,mjs,ts}', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 15000,
   },

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { apiUrl, expect, openDrawerSection, signIn, test, visibleTestId as visible } from './fixtures';
+import { apiUrl, expect, openGroup20, signIn, test, visibleTestId as visible } from './fixtures';
+import { failNextTries } from './faults';
 
 const API_PATH = '/api/StaffApplication/v2';
 
@@ -18,35 +19,26 @@ async function requestsSince(page: Page, from: number): Promise<string[]> {
   return (await requests(page)).slice(from);
 }
 
-/** The next failures of a path; the app's client sends a failed request four times in all. */
+/** The next try at a path fails, the app's own re-sends included. */
 async function failNext(
   request: APIRequestContext,
-  method: string,
+  method: 'GET' | 'POST',
   path: string,
   status: number,
   body: string,
 ) {
-  await request.post(`${apiUrl}/__test/fail`, {
-    data: {
-      method,
-      path: `${API_PATH}/${path}`,
-      status,
-      times: 4,
-      body,
-      contentType: 'text/plain; charset=utf-8',
-    },
+  await failNextTries(request, {
+    method,
+    path: `${API_PATH}/${path}`,
+    status,
+    body,
+    contentType: 'text/plain; charset=utf-8',
   });
 }
 
 /** Groups in the drawer, school "Корвало Сокольники", group "Футбол 5–7 лет": its attendance tab. */
 async function openAttendance(page: Page): Promise<Locator> {
-  await openDrawerSection(page, 'groups');
-  const school = visible(page, 'school-card-10');
-  await expect(school).toBeVisible();
-  if ((await school.getByTestId('group-card-20').count()) === 0) {
-    await school.locator('.korvalo-school-card__header').click();
-  }
-  await school.getByTestId('group-card-20').click();
+  await openGroup20(page);
   const tab = visible(page, 'attendance-tab');
   await expect(tab.locator('.korvalo-date-select__time')).toHaveText('11:00');
   await expect(tab.locator('.korvalo-date-select__date')).toHaveText('20 декабря 2026');
@@ -139,7 +131,7 @@ test("md: marks, labels and roles of today's lesson reach the server and show at
 
   // The calendar offers the lesson days; picking one shows its lesson.
   const date = tab.locator('.korvalo-date-select__date');
-  await tab.getByLabel('calendar').click();
+  await tab.getByLabel('Открыть календарь').click();
   await page
     .locator('ion-modal.korvalo-calendar-sheet ion-datetime')
     .locator('.calendar-day[data-month="12"][data-day="22"]:not(.calendar-day-adjacent-day)')

@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiUrl, expect, openDrawerSection, signIn, test, visibleTestId, serverGet } from './fixtures';
+import {
+  apiUrl,
+  expect,
+  FIXTURE_NOW,
+  openDrawerSection,
+  signIn,
+  test,
+  visibleTestId,
+  serverGet,
+} from './fixtures';
 
 interface ServerCall {
   Id: number;
@@ -120,7 +129,7 @@ test('a child is added to a client and the client is edited from its card', asyn
   await expect(section(page, 'children')).toContainText('Нет учеников');
   await expect(section(page, 'calls').getByTestId('client-call')).toHaveCount(1);
 
-  await section(page, 'children').getByRole('button', { name: '+' }).click();
+  await section(page, 'children').getByRole('button', { name: 'Добавить' }).click();
   const form = visibleTestId(page, 'create-child-form');
   await expect(visibleTestId(page, 'create-child-gender')).toHaveValue('none');
   await visibleTestId(page, 'create-child-check').click();
@@ -135,7 +144,7 @@ test('a child is added to a client and the client is edited from its card', asyn
   const child = (await personOf(request, 104)).Children.find((c) => c.FirstName === 'Лев');
   expect(child).toMatchObject({ LastName: 'Новиков', Gender: 1 });
   // Untouched, the birthday is a year back from today.
-  expect(child?.Birthday?.slice(0, 4)).toBe(String(new Date().getFullYear() - 1));
+  expect(child?.Birthday?.slice(0, 4)).toBe(String(Number(FIXTURE_NOW.slice(0, 4)) - 1));
 
   await visibleTestId(page, 'client-card-edit').click();
   await expect(visibleTestId(page, 'client-edit-form')).toBeVisible();

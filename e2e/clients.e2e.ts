@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   apiUrl,
   expect,
+  FIXTURE_NOW,
   openDrawerSection,
   signIn,
   test,
@@ -9,6 +10,7 @@ import {
   demoAuthorization,
   inFront,
 } from './fixtures';
+import { failNextTries } from './faults';
 import { expectListLength, scrollToEnd, scrollToRow } from './lists';
 
 const api = `${apiUrl}/api/StaffApplication/v2`;
@@ -61,11 +63,15 @@ const API_PATH = '/api/StaffApplication/v2';
 // The stored dark-mode flag of the browser build.
 const PREFERENCE_THEME_KEY = 'korvalo.pref.theme';
 
-/** The next failures of a path: the app's client re-sends a failed request three times. */
-async function failNext(request: APIRequestContext, method: string, path: string, status: number, tries = 1) {
-  await request.post(`${apiUrl}/__test/fail`, {
-    data: { method, path: `${API_PATH}/${path}`, status, times: tries * 4 },
-  });
+/** The next `tries` tries at a path fail, the app's own re-sends included. */
+async function failNext(
+  request: APIRequestContext,
+  method: 'GET' | 'POST',
+  path: string,
+  status: number,
+  tries = 1,
+) {
+  await failNextTries(request, { method, path: `${API_PATH}/${path}`, status, tries });
 }
 
 async function createClients(request: APIRequestContext, count: number) {
@@ -253,7 +259,12 @@ for (const mode of ['md', 'ios'] as const) {
     const datetime = page.locator('ion-modal.korvalo-date-dialog ion-datetime');
     // The calendar scrolls itself to this month before it takes taps.
     await expect(datetime).toHaveClass(/datetime-ready/);
-    const day = datetime.locator('.calendar-month:nth-of-type(2) .calendar-day[data-day="28"]');
+    // The 28th of the pinned day's month, found by its date: the iOS calendar may still be settling on
+    // which of its three months sits in the middle.
+    const [year, month] = FIXTURE_NOW.split('-').map(Number);
+    const day = datetime.locator(
+      `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="28"]:not(.calendar-day-adjacent-day)`,
+    );
     await day.click();
     await expect(day).toHaveClass(/calendar-day-active/);
     await confirmDateTime(page);
@@ -296,7 +307,8 @@ test('md: a refusal needs a reason and survives a failed try; restore takes the 
   await failNext(request, 'POST', 'Client/RefuseState', 500);
   await reason.fill(' Переехали\nв другой город ');
   await body.getByText('ОК', { exact: true }).click();
-  await expect(snackbar(page)).toHaveText('Ошибка');
+  // The failure says what happened.
+  await expect(snackbar(page)).toHaveText('Ошибка сервера');
   await expect(reason).toHaveValue(' Переехали\nв другой город ');
 
   await body.getByText('ОК', { exact: true }).click();

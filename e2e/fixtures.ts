@@ -1,4 +1,11 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import type { KorvaloTestControl } from '../src/core/platform/test_control';
 
 export const apiUrl = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4181}`;
@@ -9,11 +16,68 @@ declare global {
   }
 }
 
-/** Every test starts from the fake server's seed data. */
-export const test = base.extend<{ resetServer: void }>({
+/** The day the fake server's fixtures are written around, at noon Moscow time. */
+export const FIXTURE_NOW = '2026-12-20T12:00:00';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Today's Moscow date at `time` ("HH:mm:ss"), as a local text: for tests that run on the real day. */
+export function moscowToday(time = '12:00:00'): string {
+  const moscow = new Date(Date.now() + 3 * 3600_000);
+  return `${moscow.getUTCFullYear()}-${pad(moscow.getUTCMonth() + 1)}-${pad(moscow.getUTCDate())}T${time}`;
+}
+
+/**
+ * Moves the page's wall clock (`Date`) by `offsetMs` while time keeps running. Timers, animation frames
+ * and `performance.now()` stay the browser's own: Playwright's `clock` fakes those too, and under its
+ * timers Ionic's iOS calendar and sheets lose taps. Runs in the page, before any of its scripts.
+ */
+function moveWallClock(offsetMs: number): void {
+  const RealDate = Date;
+  const now = () => RealDate.now() + offsetMs;
+  function PinnedDate(this: unknown, ...args: unknown[]): Date | string {
+    if (!new.target) return new RealDate(now()).toString();
+    return args.length === 0
+      ? new RealDate(now())
+      : new (RealDate as unknown as new (...a: unknown[]) => Date)(...args);
+  }
+  PinnedDate.prototype = RealDate.prototype;
+  PinnedDate.now = now;
+  PinnedDate.parse = RealDate.parse;
+  PinnedDate.UTC = RealDate.UTC;
+  globalThis.Date = PinnedDate as unknown as DateConstructor;
+}
+
+/**
+ * Pins "now" for a test: the fake server rebuilds its store on that Moscow local time (the fixtures move
+ * to its day) and stays there, and the clock of every page of the context runs on from that instant. The
+ * one way tests set a day, so that the app and the server never disagree on it.
+ */
+export async function pinClock(
+  context: BrowserContext,
+  request: APIRequestContext,
+  now: string,
+): Promise<void> {
+  const reply = await request.post(`${apiUrl}/__test/reset`, { data: { now } });
+  expect(reply.ok()).toBe(true);
+  await pinBrowserClock(context, now);
+}
+
+/** The browser half of `pinClock`, for a further context of a test whose server day is already pinned. */
+export async function pinBrowserClock(context: BrowserContext, now: string): Promise<void> {
+  // The runner and the browser share the machine's clock, so one offset serves every page.
+  await context.addInitScript(moveWallClock, new Date(`${now}+03:00`).getTime() - Date.now());
+}
+
+/**
+ * Every test starts from the fake server's seed data on a pinned day: `FIXTURE_NOW` unless the test
+ * picks another with `test.use({ now })`.
+ */
+export const test = base.extend<{ now: string; resetServer: void }>({
+  now: [FIXTURE_NOW, { option: true }],
   resetServer: [
-    async ({ request }, use) => {
-      await request.post(`${apiUrl}/__test/reset`);
+    async ({ context, request, now }, use) => {
+      await pinClock(context, request, now);
       await use();
     },
     { auto: true },
@@ -106,4 +170,15 @@ export async function openSettingsDrawer(page: Page): Promise<void> {
     }
     await expect(visibleTestId(page, 'end-drawer')).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 15_000 });
+}
+
+/** Groups in the drawer, school 10 "Корвало Сокольники" (opened when folded), then its group 20. */
+export async function openGroup20(page: Page): Promise<void> {
+  await openDrawerSection(page, 'groups');
+  const school = visibleTestId(page, 'school-card-10');
+  await expect(school).toBeVisible();
+  if ((await school.getByTestId('group-card-20').count()) === 0) {
+    await school.locator('.korvalo-school-card__header').click();
+  }
+  await school.getByTestId('group-card-20').click();
 }

@@ -150,6 +150,9 @@ test('staff tab: adding a staff member with the picker, then editing the rates',
     .getByTestId('item-sheet-item')
     .filter({ hasText: 'Ринат Галиев' })
     .click();
+  // The pick lands once the sheet has closed; typing before that would be overwritten by it.
+  await expect(visible(page, 'item-sheet')).toHaveCount(0);
+  await expect(form.getByTestId('coach-picker').locator('input')).toHaveValue('Ринат Галиев');
 
   await form.getByTestId('coach-field-rate').locator('input.native-input').fill('1500');
   // A letter empties the field.

@@ -2,32 +2,25 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import {
   apiUrl,
   expect,
-  openDrawerSection,
+  openGroup20,
   test,
   visibleTestId as visible,
   signIn as signInAs,
   demoAuthorization,
   inFront,
 } from './fixtures';
+import { failNextTries } from './faults';
 import { expectListLength, scrollToEnd } from './lists';
 
 type Mode = 'md' | 'ios';
 const API = `${apiUrl}/api/StaffApplication/v2`;
 
-async function signIn(page: Page, mode: Mode = 'md') {
-  // Lesson 1009 (today, 11:00) is then the one nearest to now.
-  await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+03:00'));
-  await signInAs(page, mode);
-}
+// On the pinned fixture day lesson 1009 (today, 11:00) is the one nearest to now.
+const signIn = (page: Page, mode: Mode = 'md') => signInAs(page, mode);
 
 /** Groups in the drawer, the school, then group 20 and one of its tabs. */
 async function openGroupTab(page: Page, tab: string) {
-  await openDrawerSection(page, 'groups');
-  const school = visible(page, 'school-card-10');
-  await expect(school).toBeVisible();
-  if ((await school.getByTestId('group-card-20').count()) === 0)
-    await school.locator('button').first().click();
-  await school.getByTestId('group-card-20').click();
+  await openGroup20(page);
   await inFront(page.locator('ion-segment-button').filter({ hasText: tab })).click();
 }
 
@@ -57,11 +50,8 @@ async function queriesOf(page: Page, path: string, act: () => Promise<void>): Pr
 
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
-async function failNext(request: APIRequestContext, method: string, path: string, status: number) {
-  // Failed requests are re-sent three times, so every try must fail.
-  await request.post(`${apiUrl}/__test/fail`, {
-    data: { method, path: `/api/StaffApplication/v2/${path}`, status, times: 4 },
-  });
+async function failNext(request: APIRequestContext, method: 'GET' | 'POST', path: string, status: number) {
+  await failNextTries(request, { method, path: `/api/StaffApplication/v2/${path}`, status });
 }
 
 test.describe('attach students', () => {
@@ -209,9 +199,9 @@ test.describe('normatives', () => {
     expect(none).toEqual([]);
 
     // The arrows step through the lessons; the calendar picks a lesson day.
-    await dateHeader(page).getByRole('button', { name: '<' }).click();
+    await dateHeader(page).getByRole('button', { name: 'Предыдущая дата' }).click();
     await expect(dateHeader(page)).toContainText('17 декабря 2026');
-    await dateHeader(page).getByRole('button', { name: 'calendar' }).click();
+    await dateHeader(page).getByRole('button', { name: 'Открыть календарь' }).click();
     const calendar = page.locator('ion-modal.korvalo-calendar-sheet ion-datetime');
     await calendar
       .locator('.calendar-day[data-month="12"][data-day="3"]:not(.calendar-day-adjacent-day)')

@@ -136,7 +136,7 @@ test('the card shows its blocks and saves a comment', async ({ page }) => {
 
   // A refused save says so and keeps the text.
   await page.request.post(`${apiUrl}/__test/fail`, {
-    data: { method: 'POST', path: `${API}/Child/SetCoachComment`, status: 500, times: 5 },
+    data: { method: 'POST', path: `${API}/Child/SetCoachComment`, status: 500 },
   });
   const coach = visibleTestId(page, 'student-comment-coach').locator('input:not(.cloned-input)');
   await coach.fill('Пауза каждые 10 минут');
@@ -219,7 +219,7 @@ for (const mode of ['md', 'ios'] as const) {
 test('add to another group, then take the student out of it', async ({ page }) => {
   await openStudents(page);
   await openCard(page, 200);
-  await visibleTestId(page, 'student-groups').getByRole('button', { name: '+' }).click();
+  await visibleTestId(page, 'student-groups').getByRole('button', { name: 'Добавить' }).click();
   await expect(visibleTestId(page, 'add-group-card-21')).toBeVisible();
   await expect(visibleTestId(page, 'add-group-card-23')).toBeVisible();
 

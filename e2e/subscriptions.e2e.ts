@@ -13,7 +13,7 @@ async function openNewSubscription(page: Page, studentId: number, search?: strin
   }
   await visible(page, `students-row-${studentId}`).click();
   await expect(visible(page, 'student-subscriptions')).toBeVisible();
-  await visible(page, 'student-subscriptions').getByRole('button', { name: '+' }).click();
+  await visible(page, 'student-subscriptions').getByRole('button', { name: 'Добавить' }).click();
 }
 
 const form = (page: Page) => visible(page, 'sub-form');
@@ -197,8 +197,6 @@ test('ios: a month subscription for another group, after a refused form and a fa
       status: 400,
       body: 'Абонемент пересекается с другим',
       contentType: 'text/plain; charset=utf-8',
-      // The first try and the app's three retries.
-      times: 4,
     },
   });
   await form(page).getByTestId('sub-submit').click();
@@ -238,7 +236,7 @@ test('md: a student without a group is asked to join one first; cancel leaves, O
   await expect(visible(page, 'sub-page')).toHaveCount(0);
   expect((await apiPaths(page)).filter((p) => p.endsWith('/GetDepositValue'))).toEqual([]);
 
-  await visible(page, 'student-subscriptions').getByRole('button', { name: '+' }).click();
+  await visible(page, 'student-subscriptions').getByRole('button', { name: 'Добавить' }).click();
   await page.getByTestId('sub-no-group-ok').click();
   await visible(page, 'add-group-card-20').click();
   // Back on the form, with the student read again and the new group chosen.

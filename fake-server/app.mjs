@@ -5,6 +5,7 @@ import { ApiError, EMPTY, Params, Text, queryOf } from './lib.mjs';
 import { createStore } from './store.mjs';
 import { registerTestControl } from './routes/test_control.mjs';
 import { registerTestSeed } from './routes/test_seed.mjs';
+import { registerFaults, startFault, takeFailure } from './faults.mjs';
 import { registerToken } from './routes/token.mjs';
 import { registerFirebase } from './routes/firebase.mjs';
 import { registerCurrentUser } from './routes/current_user.mjs';
@@ -80,18 +81,16 @@ export async function buildServer({ logger = false, origins = [] } = {}) {
     done(null, Params.parse(body)),
   );
 
+  const hungSockets = new Set();
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (path.startsWith('/__test') || req.method === 'OPTIONS') return;
     ctx.requestLog.push({ method: req.method, path });
-    // Scripted failures for tests of the app's error and retry handling.
-    const i = ctx.store.failures.findIndex((f) => f.method === req.method && f.path === path && f.times > 0);
-    if (i >= 0) {
-      const f = ctx.store.failures[i];
-      f.times -= 1;
-      return reply.code(f.status).type(f.contentType).send(f.body);
-    }
+    // Scripted failures for tests of the app's error, retry and time-out handling.
+    const failure = takeFailure(ctx.store.failures, req.method, path);
+    if (failure) return startFault(hungSockets, req, reply, failure);
   });
+  registerFaults(app, hungSockets);
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof ApiError) return reply.code(err.status).type(TEXT_TYPE).send(err.message);

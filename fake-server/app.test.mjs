@@ -38,7 +38,11 @@ describe('sign-in', () => {
     expect(r.statusCode).toBe(200);
     const body = r.json();
     expect(body).toMatchObject({ token_type: 'bearer', userName: 'demo' });
-    expect(body['.expires']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/);
+    // The two times as such token endpoints write them: RFC 1123, two weeks apart.
+    const rfc1123 = /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} GMT$/;
+    expect(body['.issued']).toMatch(rfc1123);
+    expect(body['.expires']).toMatch(rfc1123);
+    expect(Date.parse(body['.expires']) - Date.parse(body['.issued'])).toBe(14 * 24 * 3600 * 1000);
     const me = await get({ authorization: `Bearer ${body.access_token}` }, 'CurrentUser/Get');
     expect(me.statusCode).toBe(200);
     expect(me.json()).toMatchObject({ Id: 1, FirstName: 'Анна', Gender: 2 });

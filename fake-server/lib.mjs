@@ -251,10 +251,28 @@ function localOf(d) {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
-/** Current local time as "yyyy-MM-ddTHH:mm:ss"; FAKE_SERVER_NOW (local text) pins it for tests. */
+// A pinned "now" set through the test control; it outranks FAKE_SERVER_NOW until the next unpinned reset.
+let pinnedNow = null;
+
+/**
+ * Pins the server's "now" to a local text (a date alone is its midnight); null lets FAKE_SERVER_NOW or
+ * the clock decide again. Throws on a text that is no date.
+ */
+export function pinNow(local) {
+  if (local === null || local === undefined) {
+    pinnedNow = null;
+    return;
+  }
+  const parsed = typeof local === 'string' ? parseDateText(local) : null;
+  if (!parsed) throw badRequest('Некорректная дата');
+  pinnedNow = parsed;
+}
+
+/** Current local time as "yyyy-MM-ddTHH:mm:ss"; a pin or FAKE_SERVER_NOW (local text) fixes it for tests. */
 export function nowLocal() {
-  const pinned = process.env.FAKE_SERVER_NOW ? parseDateText(process.env.FAKE_SERVER_NOW) : null;
-  return pinned ?? localOf(new Date(Date.now() + MOSCOW_OFFSET_MS));
+  if (pinnedNow) return pinnedNow;
+  const fromEnv = process.env.FAKE_SERVER_NOW ? parseDateText(process.env.FAKE_SERVER_NOW) : null;
+  return fromEnv ?? localOf(new Date(Date.now() + MOSCOW_OFFSET_MS));
 }
 
 /** UTC text of a local date-time, e.g. for "DateTimeUtc". */

@@ -1,19 +1,43 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { maxId } from './lib.mjs';
+import { addDaysLocal, daysBetween, maxId, nowLocal } from './lib.mjs';
 
 // A plain path, so that bundlers that rewrite `new URL(…, import.meta.url)` leave it alone.
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
-const fixture = (name) => JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8'));
+/** The day the fixtures are written around; a store moves them to today. */
+export const FIXTURE_DAY = '2026-12-20';
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?$/;
+
+/** A copy of fixture data with every date and date-time text moved by `days` (time of day kept). */
+export function shiftDates(value, days) {
+  if (days === 0) return value;
+  if (typeof value === 'string') return DATE_TEXT.test(value) ? addDaysLocal(value, days) : value;
+  if (Array.isArray(value)) return value.map((v) => shiftDates(v, days));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shiftDates(v, days)]));
+  }
+  return value;
+}
+
+/** The weekday (1 = Monday … 7 = Sunday) of a schedule slot once its dates moved by `days`. */
+export const shiftWeekday = (weekday, days) => ((((weekday - 1 + days) % 7) + 7) % 7) + 1;
+
 const byId = (list) => new Map(list.map((x) => [x.Id, x]));
 
 /** Where a stored file is served (without auth), relative to this server. */
 export const filePath = (file) => `/files/${file.Id}/${encodeURIComponent(file.FileName)}`;
 
-/** A fresh in-memory store; every reset builds a new one from the fixtures. */
-export function createStore() {
+/**
+ * A fresh in-memory store; every reset builds a new one from the fixtures, moved from their own day to
+ * the day of `now` (Moscow local text), so that today's lesson is today whatever the calendar says.
+ */
+export function createStore(now = nowLocal()) {
+  const days = daysBetween(FIXTURE_DAY, now);
+  const fixture = (name) =>
+    shiftDates(JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8')), days);
   const accounts = fixture('users');
   const schoolsFixture = fixture('schools');
   const schools = new Map();
@@ -22,7 +46,10 @@ export function createStore() {
   for (const { halls: hallList, groups: groupList, ...school } of schoolsFixture) {
     schools.set(school.Id, school);
     for (const h of hallList) halls.set(h.Id, { ...h, SchoolId: school.Id });
-    for (const g of groupList) groups.set(g.Id, { ...g, SchoolId: school.Id });
+    for (const g of groupList) {
+      const slots = g.slots.map((slot) => ({ ...slot, weekday: shiftWeekday(slot.weekday, days) }));
+      groups.set(g.Id, { ...g, slots, SchoolId: school.Id });
+    }
   }
 
   const persons = new Map();
@@ -43,6 +70,7 @@ export function createStore() {
   const calls = byId(fixture('calls'));
 
   const store = {
+    fixtureShiftDays: days,
     staff: new Map(accounts.map((a) => [a.user.Id, a])),
     tokens: new Map(),
     cities: fixture('cities'),

@@ -20,6 +20,7 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+/** The file a request path names, null for the app's entry; throws URIError on a malformed path. */
 async function fileFor(urlPath) {
   const clean = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
   const path = join(root, clean);
@@ -34,7 +35,13 @@ async function fileFor(urlPath) {
 }
 
 createServer(async (req, res) => {
-  const path = (await fileFor(req.url ?? '/')) ?? join(root, 'index.html');
+  let path;
+  try {
+    path = (await fileFor(req.url ?? '/')) ?? join(root, 'index.html');
+  } catch {
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('bad request path');
+    return;
+  }
   try {
     const body = await readFile(path);
     const type = types[extname(path)] ?? 'application/octet-stream';

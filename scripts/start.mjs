@@ -10,7 +10,10 @@ const children = [
   spawn('node', ['fake-server/main.mjs', '--port', apiPort], { stdio: 'inherit' }),
   spawn('npx', ['vite', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], {
     stdio: ['inherit', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}` },
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`,
+    },
   }),
 ];
 

@@ -1,13 +1,18 @@
 // Test control, outside the API's paths: health, reset, request log, scripted failures.
+import { nowLocal, pinNow } from '../lib.mjs';
 import { createStore } from '../store.mjs';
+import { scriptedFailure } from '../faults.mjs';
 
 export function registerTestControl(app, ctx) {
   app.get('/__test/health', async () => ({ ok: true }));
 
-  app.post('/__test/reset', async () => {
-    ctx.store = createStore();
+  // {now?}: a local Moscow date-time that "now" stays at until the next reset; the fixtures move to its day.
+  app.post('/__test/reset', async (req) => {
+    pinNow(req.body?.now ?? null);
+    const now = nowLocal();
+    ctx.store = createStore(now);
     ctx.requestLog.length = 0;
-    return { ok: true };
+    return { ok: true, now, fixtureShiftDays: ctx.store.fixtureShiftDays };
   });
 
   app.get('/__test/requests', async () => ctx.requestLog);
@@ -22,20 +27,11 @@ export function registerTestControl(app, ctx) {
     [...ctx.store.pushTokens.entries()].map(([token, userId]) => ({ token, userId })),
   );
 
-  // {method, path, status, times?, body?, contentType?}: the next `times` requests of that path fail.
+  // The next `times` requests of a path fail: with a status, or with a fault (see faults.mjs).
   app.post('/__test/fail', async (req, reply) => {
-    const {
-      method = 'GET',
-      path,
-      status,
-      times = 1,
-      body = '',
-      contentType = 'text/plain; charset=utf-8',
-    } = req.body ?? {};
-    if (typeof path !== 'string' || !Number.isInteger(status) || !Number.isInteger(times)) {
-      return reply.code(400).send({ error: 'path, status and times are required' });
-    }
-    ctx.store.failures.push({ method: method.toUpperCase(), path, status, times, body, contentType });
+    const failure = scriptedFailure(req.body);
+    if (typeof failure === 'string') return reply.code(400).send({ error: failure });
+    ctx.store.failures.push(failure);
     return { ok: true };
   });
 }

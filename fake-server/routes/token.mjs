@@ -1,4 +1,5 @@
-// POST /token: the password grant. Its replies follow the OAuth token endpoint's JSON shape.
+// POST /token: the password grant. Its replies follow the OAuth token endpoint's JSON shape, with
+// ".issued" and ".expires" in the RFC 1123 form ("Sun, 20 Dec 2026 10:00:00 GMT") such endpoints write.
 import { randomBytes } from 'node:crypto';
 import { Params } from '../lib.mjs';
 
@@ -34,8 +35,8 @@ export function registerToken(api) {
         token_type: 'bearer',
         expires_in: TOKEN_LIFETIME_S,
         userName: account.userName,
-        '.issued': issued.toISOString(),
-        '.expires': expires.toISOString(),
+        '.issued': issued.toUTCString(),
+        '.expires': expires.toUTCString(),
       };
     },
     { auth: false },

@@ -12,12 +12,12 @@ import {
   UserSettingsState,
 } from '../presentation/blocs/user_settings/user_settings_cubit';
 import { AppRouter } from '../presentation/router/app_router';
+import { reportDialogRoutes } from '../presentation/router/dialog_route_reporter';
 import { appPages } from '../presentation/router/app_pages';
 import { connectPlatformNavigation, initialPlatformLocation } from '../presentation/router/router_defaults';
 import { RouterView } from '../presentation/router/router_view';
 import { AuthorizationRoute, NotificationsRootRoute } from '../presentation/router/routes';
 import { DialogHost } from '../presentation/services/dialog_host';
-import { overlayStore } from '../presentation/services/overlay_store';
 import { IDialogService } from '../presentation/services/dialog_service_token';
 import { singleItemPickersOf } from '../presentation/services/single_item_pickers_adapter';
 import { AccountExitContext } from '../presentation/widgets/drawer/account_exit';
@@ -78,12 +78,7 @@ function AppShell() {
   );
 
   useEffect(() => applyDarkMode(isDarkMode), [isDarkMode]);
-  useEffect(() => {
-    overlayStore.onOpen = () => router.reportUnnamedPush();
-    return () => {
-      overlayStore.onOpen = undefined;
-    };
-  }, [router]);
+  useEffect(() => reportDialogRoutes(() => router.reportUnnamedPush()), [router]);
   useSingleItemPickers();
 
   return (

@@ -44,7 +44,7 @@ function SplashBanner() {
   return (
     <div className="splash__banner" role="alert" data-testid="splash-banner">
       <div className="splash__banner-text">
-        <IonIcon icon={alertCircleOutline} className="splash__banner-icon" />
+        <IonIcon aria-hidden="true" icon={alertCircleOutline} className="splash__banner-icon" />
         <span>{l10n.somethingWrong}</span>
       </div>
       <div className="splash__banner-actions">

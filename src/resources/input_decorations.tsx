@@ -86,7 +86,7 @@ export const InputDecorations = {
   },
 
   /** The search fields of the pickers: filled, underlined, with a clear button at the end. */
-  searchDecoration(hintText: string, onClear: () => void): InputDecoration {
+  searchDecoration(hintText: string, onClear: () => void, clearLabel: string): InputDecoration {
     return {
       props: {
         className: 'input-search-decoration',
@@ -95,8 +95,8 @@ export const InputDecorations = {
         placeholder: hintText,
       },
       end: (
-        <IonButton fill="clear" aria-label="clear" onClick={onClear}>
-          <IonIcon slot="icon-only" icon={closeOutline} />
+        <IonButton fill="clear" aria-label={clearLabel} onClick={onClear}>
+          <IonIcon aria-hidden="true" slot="icon-only" icon={closeOutline} />
         </IonButton>
       ),
     };

@@ -1,50 +1,271 @@
-import {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { withConnectTimeout } from './http_client';
+import axios, { AxiosError, getAdapter, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ResponseCodeExtensions } from '../errors/response_code_extensions';
+import { DataService } from '../../data/services/data_service';
+import { LoggerWrapper } from '../wrappers/logger_wrapper';
+import { createHttpClient, withStallTimeout } from './http_client';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT } from './time_limit';
+import { xhrTransport } from './xhr_transport';
 
-function replyTo(config: InternalAxiosRequestConfig): AxiosResponse {
-  return { status: 200, statusText: 'OK', data: 'ok', headers: {}, config, request: {} };
-}
+// A short limit keeps the suite fast; the app's own is CONNECT_TIMEOUT_MS. Axios reports Node's
+// download progress at most every third of a second, so the limit stays well above that.
+const LIMIT = 600;
+const BODY = 'x'.repeat(4000);
 
-/** A transport that answers after `replyAfterMs`, starting the reply after `startAfterMs`. */
-function transport(startAfterMs: number | null, replyAfterMs: number): AxiosAdapter {
-  return (config) =>
-    new Promise((resolve, reject) => {
-      config.signal?.addEventListener?.('abort', () =>
-        reject(new AxiosError('canceled', AxiosError.ERR_CANCELED)),
-      );
-      if (startAfterMs !== null)
-        setTimeout(
-          () => config.onDownloadProgress?.({ loaded: 1, bytes: 1 } as AxiosProgressEvent),
-          startAfterMs,
-        );
-      setTimeout(() => resolve(replyTo(config)), replyAfterMs);
-    });
-}
+/** A server that misbehaves by path, at each stage of an exchange. */
+const stages: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
+  '/quick': (_req, res) => res.end(BODY),
+  // Accepts the request and never answers.
+  '/never': () => undefined,
+  // Answers in one go, but only after twice the limit.
+  '/late': (_req, res) => void setTimeout(() => res.end(BODY), LIMIT * 2),
+  // Stops reading the body it is sent, and never answers.
+  '/deaf': (req) => req.pause(),
+  // Sends the status line and headers, then nothing.
+  '/head': (_req, res) => {
+    res.writeHead(200, { 'content-length': BODY.length });
+    res.flushHeaders();
+  },
+  // Sends half the body, then nothing.
+  '/half': (_req, res) => {
+    res.writeHead(200, { 'content-length': BODY.length });
+    res.write(BODY.slice(0, BODY.length / 2));
+  },
+  // Keeps sending small pieces for two and a half times the limit: slow, but never stalled.
+  '/trickle': (_req, res) => {
+    res.writeHead(200, { 'content-length': BODY.length });
+    let sent = 0;
+    const timer = setInterval(() => {
+      res.write(BODY.slice(sent, sent + 400));
+      sent += 400;
+      if (sent >= BODY.length) {
+        clearInterval(timer);
+        res.end();
+      }
+    }, LIMIT / 4);
+  },
+};
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let server: Server;
+let base: string;
+const hits: string[] = [];
 
-describe('withConnectTimeout', () => {
-  it('fails with a time-out when no reply has begun within the limit, keeping the request settings', async () => {
-    const config = { url: '/x', headers: {} } as InternalAxiosRequestConfig;
-    const outcome = withConnectTimeout(transport(null, 60_000), 30_000)(config).catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(30_000);
-    const error = (await outcome) as AxiosError;
-    expect(error.code).toBe(AxiosError.ETIMEDOUT);
-    expect(error.config).toBe(config);
-    expect(config.signal).toBeUndefined();
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    // The jsdom page is another origin: the requests are cross-origin, as in the app.
+    res.setHeader('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.setHeader('access-control-allow-headers', '*');
+      res.setHeader('access-control-allow-methods', 'GET, POST');
+      res.end();
+      return;
+    }
+    const path = (req.url ?? '').split('?')[0];
+    hits.push(`${req.method} ${path}`);
+    (stages[path] ?? ((_q, r: ServerResponse) => r.writeHead(404).end()))(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+beforeEach(() => {
+  hits.length = 0;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const transports: [string, () => AxiosAdapter][] = [
+  ['the web view XHR', () => xhrTransport(LIMIT)],
+  ['a transport with progress callbacks (Node)', () => withStallTimeout(getAdapter('http'), LIMIT)],
+];
+
+// The cases wait in parallel: each takes the limit, the file stays quick.
+describe.concurrent.each(transports)('the time limit over %s', (_name, transport) => {
+  const client = () => axios.create({ baseURL: base, adapter: transport(), responseType: 'text' });
+
+  it.each([
+    ['no reply at all', 'get', '/never', AxiosError.ETIMEDOUT],
+    ['a reply that comes too late', 'get', '/late', AxiosError.ETIMEDOUT],
+    ['a body the server stops reading', 'post', '/deaf', AxiosError.ETIMEDOUT],
+    ['a reply that stops after its headers', 'get', '/head', 'stall'],
+    ['a reply that stops half-way', 'get', '/half', RECEIVE_TIMEOUT],
+  ])('ends %s after the limit, without a reply', async (_case, method, path, code) => {
+    const started = performance.now();
+    const error = (await client()
+      .request({ method, url: path, data: method === 'post' ? 'y'.repeat(8 << 20) : undefined })
+      .catch((e: unknown) => e)) as AxiosError;
+    const took = performance.now() - started;
+    expect(error).toBeInstanceOf(AxiosError);
+    // Only the XHR sees the headers arrive; the Node transport learns of the reply from its bytes.
+    if (code === 'stall') expect([AxiosError.ETIMEDOUT, RECEIVE_TIMEOUT]).toContain(error.code);
+    else expect(error.code).toBe(code);
+    expect(error.response).toBeUndefined();
+    expect(took).toBeGreaterThanOrEqual(LIMIT - 20);
+    expect(took).toBeLessThan(LIMIT * 4);
   });
 
-  it('does not cut a reply that began in time, however long it takes', async () => {
-    const config = { url: '/x', headers: {} } as InternalAxiosRequestConfig;
-    const outcome = withConnectTimeout(transport(1_000, 90_000), 30_000)(config);
-    await vi.advanceTimersByTimeAsync(90_000);
-    await expect(outcome).resolves.toMatchObject({ status: 200, config });
+  it('lets a slow reply through while its bytes keep coming', async () => {
+    const [quick, slow] = await Promise.all([client().get('/quick'), client().get('/trickle')]);
+    expect(quick.data).toBe(BODY);
+    expect(slow.data).toBe(BODY);
+  });
+});
+
+it('the XHR transport tells a reply stopped after its headers from one that never began', async () => {
+  const error = (await axios
+    .create({ baseURL: base, adapter: xhrTransport(LIMIT) })
+    .get('/head')
+    .catch((e: unknown) => e)) as AxiosError;
+  expect(error.code).toBe(RECEIVE_TIMEOUT);
+});
+
+describe('the app client under the time limit', () => {
+  const noTraces = {
+    newTrace: (name: string) => ({
+      name,
+      putAttribute: async () => undefined,
+      start: async () => undefined,
+      stop: async () => undefined,
+    }),
+  };
+  const client = () =>
+    createHttpClient({
+      packageName: 'app.test',
+      isAndroid: true,
+      baseUrl: base,
+      performance: noTraces,
+      connectTimeoutMs: LIMIT,
+    });
+  const gateway = new DataService({
+    connectivity: { getStatus: async () => ({ connected: true }) },
+    logger: new LoggerWrapper({ enabled: false }),
+  });
+
+  it.each([
+    ['/never', 504, 'Превышено время ожидания ответа'],
+    ['/half', 0, 'Неизвестная ошибка'],
+  ])('sends a GET to %s once and fails with status %i', async (path, status, text) => {
+    const http = client();
+    const outcome = await gateway.makeRequest(() => http.get(path));
+    const failure = outcome.fold(
+      (f) => f,
+      () => null,
+    );
+    expect(failure?.getStatus().value).toBe(status);
+    expect(ResponseCodeExtensions.getMessage(failure!.getStatus(), 'ru')).toBe(text);
+    expect(hits).toEqual([`GET ${path}`]);
+  });
+
+  it('keeps the thirty seconds of the app', () => {
+    expect(CONNECT_TIMEOUT_MS).toBe(30_000);
+  });
+});
+
+/** An XHR stand-in driven by the test: only what the transport touches. */
+class ScriptedXhr {
+  static last: ScriptedXhr;
+  readyState = 0;
+  status = 0;
+  statusText = '';
+  responseText = '';
+  response: unknown = null;
+  timeout = 0;
+  withCredentials = false;
+  responseType = '';
+  sent: unknown;
+  aborted = false;
+  headers: Record<string, string> = {};
+  upload: { onprogress: ((e: ProgressEvent) => void) | null } = { onprogress: null };
+  onreadystatechange: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onprogress: ((e: ProgressEvent) => void) | null = null;
+
+  constructor() {
+    ScriptedXhr.last = this;
+  }
+  open(): void {
+    this.readyState = 1;
+  }
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
+  send(body: unknown): void {
+    this.sent = body;
+  }
+  abort(): void {
+    this.aborted = true;
+  }
+  getAllResponseHeaders(): string {
+    return 'content-type: text/plain\r\n';
+  }
+  sendingBytes(loaded: number): void {
+    this.upload.onprogress?.({ loaded, total: 1000, lengthComputable: true } as ProgressEvent);
+  }
+  answer(text: string): void {
+    this.readyState = 2;
+    this.onreadystatechange?.();
+    this.readyState = 4;
+    this.status = 200;
+    this.responseText = text;
+    this.onload?.();
+  }
+}
+
+describe('the XHR transport over time', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const adapter = () => xhrTransport(30_000, ScriptedXhr as unknown as new () => XMLHttpRequest);
+  const config = (data?: unknown) =>
+    ({
+      method: 'post',
+      url: 'https://api.example/Photo/Create',
+      headers: {},
+      data,
+    }) as InternalAxiosRequestConfig;
+
+  it('lets an upload run past the limit while its bytes keep going up', async () => {
+    const outcome = adapter()(config(new Uint8Array(1000)));
+    const xhr = ScriptedXhr.last;
+    for (let loaded = 100; loaded <= 1000; loaded += 100) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      xhr.sendingBytes(loaded);
+    }
+    xhr.answer('done');
+    await expect(outcome).resolves.toMatchObject({ status: 200, data: 'done' });
+  });
+
+  it('ends an upload whose bytes stop going up as a connect time-out, 30 s after the last', async () => {
+    const outcome = adapter()(config(new Uint8Array(1000))).catch((e: unknown) => e);
+    const xhr = ScriptedXhr.last;
+    await vi.advanceTimersByTimeAsync(20_000);
+    xhr.sendingBytes(500);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(xhr.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(xhr.aborted).toBe(true);
+    expect(((await outcome) as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
+  });
+
+  it('gives a call without a body no upload listener and no content type', async () => {
+    const outcome = adapter()({
+      ...config(),
+      method: 'get',
+      headers: { 'Content-Type': 'application/json', Accept: 'text/plain' },
+    } as unknown as InternalAxiosRequestConfig);
+    const xhr = ScriptedXhr.last;
+    expect(xhr.upload.onprogress).toBeNull();
+    expect(xhr.onprogress).toBeNull();
+    expect(xhr.headers).toEqual({ Accept: 'text/plain' });
+    expect(xhr.sent).toBeNull();
+    xhr.answer('ok');
+    await expect(outcome).resolves.toMatchObject({ data: 'ok' });
   });
 });

@@ -10,9 +10,11 @@ import { apiBaseUrl } from '../../resources/build_settings';
 import type { IPerformance } from '../platform/performance';
 import { OnFailureRetryInterceptor } from './interceptors/failure_retry_interceptor';
 import { NetworkTracesInterceptor } from './interceptors/network_traces_interceptor';
+import { CONNECT_TIMEOUT_MS, ProgressWatch, stallError } from './time_limit';
+import { xhrTransport } from './xhr_transport';
 
 export const CLIENT_APP_HEADER = 'X-KORVALO-CLIENT-APP-ID';
-export const CONNECT_TIMEOUT_MS = 30_000;
+export { CONNECT_TIMEOUT_MS };
 const MAX_REDIRECTS = 5;
 
 export interface HttpClientOptions {
@@ -21,87 +23,82 @@ export interface HttpClientOptions {
   /** Android reports "Android"; every other platform, the web build included, "iOS". */
   readonly isAndroid: boolean;
   readonly baseUrl?: string;
+  /** How long a request may go without progress; 30 s unless a test shortens it. */
   readonly connectTimeoutMs?: number;
   /** Defaults to the platform's performance facility. */
   readonly performance?: IPerformance;
-  /** The transport under the connect time-out; the platform's own when not given. */
+  /** The transport under the time limit; the web view's XHR (or Node's HTTP) when not given. */
   readonly adapter?: AxiosAdapter;
 }
 
 /**
- * The transport with a connect time-out: the request fails with a time-out when no reply has
- * begun within `ms` of sending (the wait restarts while the body is still going up). Axios only
- * knows a time-out for the whole exchange, which would also cut slow downloads and long uploads.
+ * Any transport under the time limit, for where there is no XHR (Node) or a test brings its own:
+ * the request ends when `ms` pass without progress, through the transport's progress callbacks
+ * and an abort signal of its own. Before the reply begins that is a connect time-out; once reply
+ * bytes have come, a receive time-out. The web view's XHR has the same rule built in
+ * (`xhrTransport`) without the callbacks.
  */
-export function withConnectTimeout(inner: AxiosAdapter, ms: number): AxiosAdapter {
+export function withStallTimeout(inner: AxiosAdapter, ms: number): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig) => {
     const controller = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let waiting = true;
-    const arm = (): void => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, ms);
-    };
-    const disarm = (): void => {
-      waiting = false;
-      clearTimeout(timer);
-    };
+    let stalled = false;
+    const watch = new ProgressWatch(ms, () => {
+      stalled = true;
+      controller.abort();
+    });
     const outer = config.signal;
     const onOuterAbort = (): void => controller.abort();
     if (outer?.aborted) controller.abort();
     else outer?.addEventListener?.('abort', onOuterAbort);
     const upload = config.onUploadProgress;
     const download = config.onDownloadProgress;
-    arm();
+    const hasBody = config.data !== undefined && config.data !== null;
     try {
       // The transport gets its own copy: the request's settings stay as they were for a re-send.
       const response = await inner({
         ...config,
         signal: controller.signal,
-        onUploadProgress: (event: AxiosProgressEvent) => {
-          // Once the body is up, the wait for the reply is a receive time-out, which there is none of.
-          if (waiting) {
-            if (event.total !== undefined && event.loaded >= event.total) disarm();
-            else arm();
-          }
-          upload?.(event);
-        },
+        onUploadProgress: hasBody
+          ? (event: AxiosProgressEvent) => {
+              watch.progress();
+              upload?.(event);
+            }
+          : upload,
         onDownloadProgress: (event: AxiosProgressEvent) => {
-          disarm();
+          watch.replyStarted();
           download?.(event);
         },
       });
       response.config = config;
       return response;
     } catch (error) {
-      if (timedOut) {
-        throw new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config);
-      }
+      if (stalled) throw stallError(ms, watch.replyBegan, config);
       if (error instanceof AxiosError) error.config = config;
       throw error;
     } finally {
-      disarm();
+      watch.stop();
       outer?.removeEventListener?.('abort', onOuterAbort);
     }
   };
 }
 
+function transportOf(options: HttpClientOptions, ms: number): AxiosAdapter {
+  if (options.adapter) return withStallTimeout(options.adapter, ms);
+  if (typeof XMLHttpRequest !== 'undefined') return xhrTransport(ms);
+  return withStallTimeout(getAdapter(axios.defaults.adapter), ms);
+}
+
 /**
- * The one HTTP client of the app: the client-app header, a 30 s connect time-out, 2xx replies
- * valid, at most 5 redirects, then the retry interceptor and the traces interceptor, in that order.
+ * The one HTTP client of the app: the client-app header, a 30 s limit on a request without
+ * progress, 2xx replies valid, at most 5 redirects, then the retry interceptor and the traces interceptor, in that order.
  * The "authorization" and "accept-language" headers are set on it later, by their owners.
  */
 export function createHttpClient(options: HttpClientOptions): AxiosInstance {
-  const inner = options.adapter ?? getAdapter(axios.defaults.adapter);
   const client = axios.create({
     baseURL: options.baseUrl ?? apiBaseUrl,
     maxRedirects: MAX_REDIRECTS,
     validateStatus: (status) => status >= 200 && status < 300,
-    adapter: withConnectTimeout(inner, options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS),
+    adapter: transportOf(options, options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS),
   });
   client.defaults.headers.common[CLIENT_APP_HEADER] =
     `${options.packageName}:${options.isAndroid ? 'Android' : 'iOS'}`;

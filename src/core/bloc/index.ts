@@ -12,6 +12,9 @@ export {
   sequential,
   droppable,
   concurrent,
+  latest,
+  sharedQueue,
+  type SharedQueue,
   type EventScheduler,
   type EventTransformer,
 } from './transformers';

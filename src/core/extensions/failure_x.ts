@@ -7,6 +7,11 @@ const SERVER_TEXT_MS = 4000;
 const STATUS_TEXT_MS = 1000;
 
 export const FailureX = {
+  /** What the failure says to the user: the server's text when it wrote one, else the status text. */
+  text(failure: Failure, localeName: DialogContext['localeName']): string {
+    return failure.getUserMessage() ?? ResponseCodeExtensions.getMessage(failure.getStatus(), localeName);
+  },
+
   /** Shows the failure as a snack bar: the server's text for 4 s when it wrote one, else the status text for 1 s. */
   showSnackError(failure: Failure, context: DialogContext): void {
     const userMessage = failure.getUserMessage();

@@ -4,7 +4,10 @@ describe('scrubBreadcrumb', () => {
   it('cuts queries from request addresses and drops console lines', () => {
     const http = scrubBreadcrumb({
       category: 'xhr',
-      data: { url: 'https://api.test/ResetPassword/SetNewPassword?login=a&newPassword=secret', method: 'POST' },
+      data: {
+        url: 'https://api.test/ResetPassword/SetNewPassword?login=a&newPassword=secret',
+        method: 'POST',
+      },
     });
     expect(http?.data).toEqual({ url: 'https://api.test/ResetPassword/SetNewPassword', method: 'POST' });
     expect(scrubBreadcrumb({ category: 'console', message: 'token=abc' })).toBeNull();

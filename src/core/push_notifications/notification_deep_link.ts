@@ -11,9 +11,13 @@ export function opensNotification(data: FcmMessageDataModel): boolean {
   return data.html !== null && data.title !== null && data.id !== null;
 }
 
-/** Whether an id of push data can be trusted as a notification id. */
+/**
+ * Whether an id of push data or of a page address can be trusted as a notification id: a
+ * positive whole number in plain digits.
+ */
 export function isNotificationId(id: string): boolean {
-  return DIGITS.test(id) && Number.isSafeInteger(Number(id));
+  const value = Number(id);
+  return DIGITS.test(id) && Number.isSafeInteger(value) && value > 0;
 }
 
 /**

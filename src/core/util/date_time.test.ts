@@ -1,5 +1,5 @@
 import { Converters } from './converters';
-import { DateTime } from './date_time';
+import { DateTime, forgetLocalOffsets, tryParseGeneral } from './date_time';
 
 const fieldsOf = (d: DateTime) => [
   d.year,
@@ -99,5 +99,126 @@ describe('DateTime values', () => {
     expect(DateTime.utc(2023, 9, 3).weekday).toBe(7);
     expect(next.millisecondsSinceEpoch).toBe(Date.UTC(2024, 0, 1));
     expect(next.toJsDate().toISOString()).toBe('2024-01-01T00:00:00.000Z');
+  });
+});
+
+describe("the reading of the server's usual shape", () => {
+  // Deterministic: the same texts on every run.
+  function* sweep(count: number): Generator<string> {
+    let seed = 12345;
+    const next = (n: number) => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return (seed >>> 8) % n;
+    };
+    const two = (n: number) => String(n).padStart(2, '0');
+    const zones = [
+      '',
+      '',
+      '',
+      'Z',
+      'z',
+      '+03:00',
+      '-0330',
+      '+05',
+      '+05:45',
+      '-12:00',
+      '+24:00',
+      '+03:60',
+      '+3',
+    ];
+    const fractions = ['', '', '.5', '.123', '.1234567', '.000001', '.'];
+    for (let i = 0; i < count; i++) {
+      const year = next(10) === 0 ? next(10_000) : 1890 + next(160);
+      yield `${String(year).padStart(4, '0')}-${two(next(14))}-${two(next(33))}T${two(next(25))}:${two(next(61))}:${two(
+        next(61),
+      )}${fractions[next(fractions.length)]}${zones[next(zones.length)]}`;
+    }
+  }
+
+  /** Every quarter of an hour of days when zones change their offsets, and the day before. */
+  function* changeDays(): Generator<string> {
+    const days = [
+      '2024-03-10',
+      '2024-11-03',
+      '2024-03-31',
+      '2024-10-27',
+      '2010-03-28',
+      '2010-10-31',
+      '2011-03-27',
+      '2014-10-26',
+      '2024-04-07',
+      '2024-10-06',
+      '1919-07-01',
+      '1880-01-01',
+    ];
+    for (const day of days) {
+      for (let q = 0; q < 96; q++) {
+        const h = String(Math.floor(q / 4)).padStart(2, '0');
+        const m = String((q % 4) * 15).padStart(2, '0');
+        yield `${day}T${h}:${m}:00`;
+        yield `${day}T${h}:${m}:59.999999`;
+      }
+    }
+  }
+
+  const texts = [
+    '2026-12-20T11:00:00',
+    '2026-12-20T11:00:00.5',
+    '2026-12-20T11:00:00.123456789',
+    '2026-12-20T11:00:00Z',
+    '2026-12-20T11:00:00+03:00',
+    '2026-12-20T11:00:00-0330',
+    '2026-12-20T11:00:00+05',
+    '2026-12-20T11:00:00.',
+    '2026-12-20T11:00:00,5',
+    '2026-12-20 11:00:00',
+    '2026-12-20T11:00',
+    '2026-12-20T11:00:00+03:00:00',
+    '2026-12-20T11:00:00Zjunk',
+    '2026-12-20T11:00:00 ',
+    ' 2026-12-20T11:00:00',
+    '+2026-12-20T11:00:00',
+    '2026-1a-20T11:00:00',
+    '２０２６-12-20T11:00:00',
+    '2024-02-29T00:00:00',
+    '2026-02-29T00:00:00',
+    '1900-02-29T00:00:00',
+    '2000-02-29T00:00:00',
+    '2026-04-31T00:00:00',
+    '0000-01-01T00:00:00',
+    '0099-12-31T23:59:59',
+    '9999-12-31T23:59:59.999999Z',
+    '1969-12-31T23:59:59.999999',
+    ...sweep(3000),
+    ...changeDays(),
+  ];
+
+  const zones = [
+    'UTC',
+    'Europe/Moscow',
+    'America/New_York',
+    'Australia/Lord_Howe',
+    'Asia/Kathmandu',
+    'America/St_Johns',
+  ];
+  const zoneBefore = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = zoneBefore;
+    forgetLocalOffsets();
+  });
+
+  const read = (value: DateTime | null) =>
+    value === null ? null : [value.millisecondsSinceEpoch, value.microsecond, value.isUtc];
+
+  test.each(zones)('reads every text as the general reader does, in %s', (zone) => {
+    process.env.TZ = zone;
+    forgetLocalOffsets();
+    const differing = texts.filter(
+      (text) => JSON.stringify(read(DateTime.tryParse(text))) !== JSON.stringify(read(tryParseGeneral(text))),
+    );
+    expect(differing).toEqual([]);
+    // The table holds both kinds of text.
+    expect(texts.filter((text) => DateTime.tryParse(text) === null).length).toBeGreaterThan(500);
+    expect(texts.filter((text) => DateTime.tryParse(text) !== null).length).toBeGreaterThan(1500);
   });
 });

@@ -61,12 +61,195 @@ function fieldsToEpochMs(
   return date.getTime();
 }
 
+const MS_PER_HOUR = 3_600_000;
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar (any year). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146_097 + doe - 719_468;
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * The local zone's offset (local minus UTC, in ms) for wall-clock times, by wall-clock hour: the
+ * same for a whole hour unless a change of offset falls inside it (NaN then, and such times take
+ * the Date path). Entries are forgotten every second, so a change of the device's zone shows at
+ * once in what is read afterwards.
+ */
+const localOffsets = new Map<number, number>();
+let localOffsetsBorn = -Infinity;
+const OFFSETS_LIFE_MS = 1000;
+
+/** Forgets the local offsets learnt so far (the zone may have changed). */
+export function forgetLocalOffsets(): void {
+  localOffsets.clear();
+  localOffsetsBorn = -Infinity;
+}
+
+/** Milliseconds since the epoch of a wall-clock time given as if it were UTC, read as local time. */
+function localEpochOfWall(wallMs: number): number {
+  const d = new Date(wallMs);
+  return fieldsToEpochMs(
+    false,
+    d.getUTCFullYear(),
+    d.getUTCMonth() + 1,
+    d.getUTCDate(),
+    d.getUTCHours(),
+    d.getUTCMinutes(),
+    d.getUTCSeconds(),
+    d.getUTCMilliseconds(),
+  );
+}
+
+function localOffsetOfWallHour(wallMs: number): number {
+  const now = Date.now();
+  if (now - localOffsetsBorn > OFFSETS_LIFE_MS || localOffsets.size > 4096) {
+    localOffsets.clear();
+    localOffsetsBorn = now;
+  }
+  const hour = Math.floor(wallMs / MS_PER_HOUR);
+  const known = localOffsets.get(hour);
+  if (known !== undefined) return known;
+  // Both ends of the hour read alike, times in a gap or a repeated hour included: the offset
+  // holds for the whole hour (a zone changes its offset at most once within an hour).
+  const start = hour * MS_PER_HOUR;
+  const end = start + MS_PER_HOUR - 1;
+  const first = start - localEpochOfWall(start);
+  const last = end - localEpochOfWall(end);
+  const offset = first === last ? first : Number.NaN;
+  localOffsets.set(hour, offset);
+  return offset;
+}
+
+/** The value of `count` ASCII digits of `text` from `at`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/**
+ * The server's usual shape, "yyyy-MM-ddTHH:mm:ss", optionally with a fraction after "." and a
+ * zone ("Z", or a sign, hours and optional minutes), read without a Date per value. Undefined for
+ * any text it does not fully take (another shape, a field out of range, an hour whose offset
+ * changes): the general reader decides those, so both read every text alike.
+ */
+function tryParseCommon(text: string): DateTime | null | undefined {
+  const length = text.length;
+  if (length < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84)
+    return undefined;
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23) return undefined;
+  if (minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
+  if (day > (month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1])) return undefined;
+  let at = 19;
+  let millisecond = 0;
+  let microsecond = 0;
+  if (at < length && text.charCodeAt(at) === 46) {
+    const from = ++at;
+    let fraction = 0;
+    while (at < length) {
+      const d = text.charCodeAt(at) - 48;
+      if (d < 0 || d > 9) break;
+      // Digits past the sixth are read over and ignored.
+      if (at - from < 6) fraction = fraction * 10 + d;
+      at++;
+    }
+    const digits = at - from;
+    if (digits === 0) return undefined;
+    if (digits < 6) fraction *= 10 ** (6 - digits);
+    millisecond = Math.floor(fraction / 1000);
+    microsecond = fraction % 1000;
+  }
+  const wall =
+    daysFromCivil(year, month, day) * MS_PER_DAY +
+    hour * MS_PER_HOUR +
+    minute * 60_000 +
+    second * 1000 +
+    millisecond;
+  if (at === length) {
+    const offset = localOffsetOfWallHour(wall);
+    if (Number.isNaN(offset)) return undefined;
+    return makeDateTime(wall - offset, microsecond, false);
+  }
+  const zone = text.charCodeAt(at);
+  if (zone === 90 || zone === 122) {
+    if (at + 1 !== length) return undefined;
+    return makeDateTime(wall, microsecond, true);
+  }
+  if (zone !== 43 && zone !== 45) return undefined;
+  const offHours = digitsAt(text, at + 1, 2);
+  let offMinutes = 0;
+  const rest = length - (at + 3);
+  if (rest === 2) offMinutes = digitsAt(text, at + 3, 2);
+  else if (rest === 3 && text.charCodeAt(at + 3) === 58) offMinutes = digitsAt(text, at + 4, 2);
+  else if (rest !== 0) return undefined;
+  if (offHours < 0 || offHours > 23 || offMinutes < 0 || offMinutes > 59) return undefined;
+  const offset = (zone === 45 ? -1 : 1) * (offHours * 60 + offMinutes) * 60_000;
+  return makeDateTime(wall - offset, microsecond, true);
+}
+
+/** The general reader of ISO-8601 text (see `DateTime.parse`), built on the JS Date. */
+export function tryParseGeneral(text: string): DateTime | null {
+  const m = ISO_PATTERN.exec(text);
+  if (m === null) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+  const millisecond = Number(fraction.slice(0, 3));
+  const microsecond = Number(fraction.slice(3, 6));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (m[8] === undefined) {
+    return DateTime.fromParts(year, month, day, hour, minute, second, millisecond, microsecond);
+  }
+  let offsetMinutes = 0;
+  if (m[9] !== undefined) {
+    const offHours = Number(m[10]);
+    const offMinutes = m[11] === undefined ? 0 : Number(m[11]);
+    if (offHours > 23 || offMinutes > 59) return null;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (offHours * 60 + offMinutes);
+  }
+  const utcMs = fieldsToEpochMs(true, year, month, day, hour, minute, second, millisecond);
+  return makeDateTime(utcMs - offsetMinutes * 60_000, microsecond, true);
+}
+
+// The readers above build values the way the class does; it hands them its constructor.
+let makeDateTime: (epochMs: number, extraUs: number, isUtc: boolean) => DateTime;
+
 export class DateTime {
   /** Whole milliseconds since the epoch (floored). */
   private readonly epochMs: number;
   /** The microseconds within that millisecond, 0-999. */
   private readonly extraUs: number;
   readonly isUtc: boolean;
+
+  static {
+    makeDateTime = (epochMs, extraUs, isUtc) => new DateTime(epochMs, extraUs, isUtc);
+  }
 
   private constructor(epochMs: number, extraUs: number, isUtc: boolean) {
     if (!Number.isFinite(epochMs) || !Number.isFinite(extraUs)) {
@@ -147,31 +330,8 @@ export class DateTime {
   }
 
   static tryParse(text: string): DateTime | null {
-    const m = ISO_PATTERN.exec(text);
-    if (m === null) return null;
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] === undefined ? 0 : Number(m[4]);
-    const minute = m[5] === undefined ? 0 : Number(m[5]);
-    const second = m[6] === undefined ? 0 : Number(m[6]);
-    const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
-    const millisecond = Number(fraction.slice(0, 3));
-    const microsecond = Number(fraction.slice(3, 6));
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-    if (hour > 23 || minute > 59 || second > 59) return null;
-    if (m[8] === undefined) {
-      return DateTime.fromParts(year, month, day, hour, minute, second, millisecond, microsecond);
-    }
-    let offsetMinutes = 0;
-    if (m[9] !== undefined) {
-      const offHours = Number(m[10]);
-      const offMinutes = m[11] === undefined ? 0 : Number(m[11]);
-      if (offHours > 23 || offMinutes > 59) return null;
-      offsetMinutes = (m[9] === '-' ? -1 : 1) * (offHours * 60 + offMinutes);
-    }
-    const utcMs = fieldsToEpochMs(true, year, month, day, hour, minute, second, millisecond);
-    return new DateTime(utcMs - offsetMinutes * 60_000, microsecond, true);
+    const common = tryParseCommon(text);
+    return common === undefined ? tryParseGeneral(text) : common;
   }
 
   private get jsDate(): Date {

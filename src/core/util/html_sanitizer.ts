@@ -66,11 +66,17 @@ export const SAFE_STYLE_PROPERTIES: readonly string[] = [
   'margin-left',
 ];
 
+/** Marks a link whose address was refused, so a tap on it can say that it cannot be opened. */
+export const REFUSED_LINK_ATTRIBUTE = 'data-refused-link';
+
 export interface HtmlSanitizerOptions {
   readonly allowedTags: readonly string[];
   /** Attributes kept on any allowed tag; include "style" to keep the safe part of inline styles. */
   readonly allowedAttributes: readonly string[];
-  /** Whether a link target stays; a refused link keeps its text and loses the address. */
+  /**
+   * Whether a link target stays; a refused link keeps its text, loses the address and carries
+   * `REFUSED_LINK_ATTRIBUTE`.
+   */
   readonly isAllowedLink: (href: string) => boolean;
   /** Whether a picture address stays; a refused picture loses its address. */
   readonly isAllowedImage: (src: string) => boolean;
@@ -108,10 +114,18 @@ export function createHtmlSanitizer(
 ): (html: string | null | undefined) => string {
   const styleProperties = new Set(options.allowedStyleProperties ?? SAFE_STYLE_PROPERTIES);
   const purifier = DOMPurify();
+  // DOMPurify drops some addresses itself before the last hook sees them; note every refusal here.
+  const refused = new WeakSet<Element>();
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    if (node.nodeName === 'A' && data.attrName === 'href' && !options.isAllowedLink(data.attrValue)) {
+      refused.add(node);
+      data.keepAttr = false;
+    }
+  });
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A') {
-      const href = node.getAttribute('href');
-      if (href !== null && !options.isAllowedLink(href)) node.removeAttribute('href');
+    if (node.nodeName === 'A' && refused.has(node)) {
+      node.removeAttribute('href');
+      node.setAttribute(REFUSED_LINK_ATTRIBUTE, '');
     }
     if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src');

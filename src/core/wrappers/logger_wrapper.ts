@@ -50,6 +50,16 @@ export class LoggerWrapper {
     this.sink = options.sink ?? console;
   }
 
+  /** Whether anything is printed at all; callers skip costly log arguments when not. */
+  get isEnabled(): boolean {
+    return this.enabled;
+  }
+
+  /** The caller's stack, for a log line; nothing when the logger prints nothing (it is costly). */
+  currentStack(): string | undefined {
+    return this.enabled ? new Error().stack : undefined;
+  }
+
   error(message: string, error?: unknown, stack?: string): void {
     const lines = [`[E] ${message}`];
     if (error !== undefined) lines.push(describe(error));

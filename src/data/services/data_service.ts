@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import { isAxiosError } from 'axios';
+import { isConnectTimeout } from '../../core/api/time_limit';
 import { createToken } from '../../core/di/service_locator';
 import { left, right, type Either } from '../../core/errors/either';
 import { Failure } from '../../core/errors/failure';
@@ -40,10 +41,6 @@ export interface DataServiceOptions {
 // Only these statuses carry a text that the server wrote for the user.
 const USER_MESSAGE_CODES = new Set([400, 403, 404, 422]);
 
-function stackTrace(): string | undefined {
-  return new Error().stack;
-}
-
 function typeName(value: unknown): string {
   if (value === null || value === undefined) return 'Null';
   if (Array.isArray(value)) return 'Array';
@@ -59,10 +56,6 @@ function errorName(error: unknown): string {
 /** The path of a URL without its query or fragment: queries carry tokens and passwords. */
 function pathOf(url: string | undefined): string {
   return (url ?? '').split(/[?#]/, 1)[0];
-}
-
-function isConnectTimeout(error: AxiosError): boolean {
-  return error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
 }
 
 function userMessageOf(code: number, body: unknown): string | undefined {
@@ -92,6 +85,11 @@ export class DataService implements IDataService {
     this.logger = options.logger ?? defaultLogger;
   }
 
+  // Capturing a stack costs more than the rest of a call's bookkeeping: only for a logger that prints.
+  private stackTrace(): string | undefined {
+    return this.logger.currentStack();
+  }
+
   async makeRequest<T>(
     callback: () => Promise<T | null | undefined>,
     operation?: string,
@@ -100,12 +98,14 @@ export class DataService implements IDataService {
     try {
       const { connected } = await (this.connectivity ?? platform.network).getStatus();
       if (!connected) {
-        this.logger.error('No internet connection', undefined, stackTrace());
+        this.logger.error('No internet connection', undefined, this.stackTrace());
         return left(Failure.networkFailure());
       }
       const response = await callback();
       // The reply's content never reaches the log: replies carry access tokens and personal data.
-      this.logger.info(`${label} - Request: ${typeName(response)} finished`, stackTrace());
+      if (this.logger.isEnabled) {
+        this.logger.info(`${label} - Request: ${typeName(response)} finished`, this.stackTrace());
+      }
       if (response === null || response === undefined) return left(Failure.nullDataFailure());
       return right(new RequestResult(response));
     } catch (error) {
@@ -127,7 +127,7 @@ export class DataService implements IDataService {
       this.logger.error(
         `Request: ${label} ${request} - ${error.code ?? error.name} - ${status.value} - ${error.response?.statusText ?? ''}`,
         undefined,
-        stackTrace(),
+        this.stackTrace(),
       );
       return Failure.httpClientFailure({ status, userMessage });
     }
@@ -137,18 +137,18 @@ export class DataService implements IDataService {
       this.logger.error(
         `Request: ${label} - ${error.name} - ${error.recordName}${key}`,
         undefined,
-        stackTrace(),
+        this.stackTrace(),
       );
       return Failure.serrializationFailure({ message: error.message });
     }
     if (error instanceof JsonProblem || error instanceof TypeError) {
-      this.logger.error(`Request: ${label} - ${errorName(error)}`, undefined, stackTrace());
+      this.logger.error(`Request: ${label} - ${errorName(error)}`, undefined, this.stackTrace());
       return Failure.serrializationFailure({ message: String(error) });
     }
     if (isArgumentError(error) || isFormatException(error)) {
       return Failure.serrializationFailure({ message: error.message });
     }
-    this.logger.error(`Request: ${label} - ${errorName(error)}`, undefined, stackTrace());
+    this.logger.error(`Request: ${label} - ${errorName(error)}`, undefined, this.stackTrace());
     return Failure.unknownFailure({ message: String(error) });
   }
 }

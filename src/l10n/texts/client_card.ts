@@ -26,6 +26,8 @@ export interface ClientCardTexts {
   readonly clientCardEnterCommentary: string;
   readonly clientCardEnterDifferentCommentary: string;
   readonly clientCardSave: string;
+  readonly clientCardWriteViber: string;
+  readonly clientCardWriteWhatsApp: string;
   readonly clientCardAddStudent: string;
   readonly clientCardFirstName: string;
   readonly clientCardLastName: string;
@@ -83,6 +85,8 @@ export const clientCardRu: ClientCardTexts = {
   clientCardEnterCommentary: 'Укажите комментарий',
   clientCardEnterDifferentCommentary: 'Укажите другой комментарий',
   clientCardSave: 'Сохранить',
+  clientCardWriteViber: 'Написать в Viber',
+  clientCardWriteWhatsApp: 'Написать в WhatsApp',
   clientCardAddStudent: 'Добавить ученика',
   clientCardFirstName: 'Имя',
   clientCardLastName: 'Фамилия',
@@ -140,6 +144,8 @@ export const clientCardEn: ClientCardTexts = {
   clientCardEnterCommentary: 'Enter commentary',
   clientCardEnterDifferentCommentary: 'Enter different commentary',
   clientCardSave: 'Save',
+  clientCardWriteViber: 'Write in Viber',
+  clientCardWriteWhatsApp: 'Write in WhatsApp',
   clientCardAddStudent: 'Add student',
   clientCardFirstName: 'First name',
   clientCardLastName: 'Last name',

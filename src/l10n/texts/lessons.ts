@@ -34,6 +34,9 @@ export interface LessonsTexts {
   readonly lessonsNotification: string;
   readonly lessonsNoLessons: string;
   readonly lessonsMarkByQr: string;
+  readonly lessonsLessonMenu: string;
+  readonly lessonsFlash: string;
+  readonly lessonsSwitchCamera: string;
   readonly lessonsLessonDate: string;
   readonly lessonsGroup: string;
   readonly lessonsStudent: string;
@@ -79,6 +82,9 @@ export const lessonsRu: LessonsTexts = {
   lessonsNotification: 'Уведомление',
   lessonsNoLessons: 'Занятий нет',
   lessonsMarkByQr: 'Отметить посещение QR-кодом',
+  lessonsLessonMenu: 'Меню занятия',
+  lessonsFlash: 'Вспышка',
+  lessonsSwitchCamera: 'Переключить камеру',
   lessonsLessonDate: 'Дата занятия',
   lessonsGroup: 'В группе',
   lessonsStudent: 'Ученик',
@@ -123,6 +129,9 @@ export const lessonsEn: LessonsTexts = {
   lessonsNotification: 'Notification',
   lessonsNoLessons: 'No lessons',
   lessonsMarkByQr: 'Mark lesson by Qr-code',
+  lessonsLessonMenu: 'Lesson menu',
+  lessonsFlash: 'Flash',
+  lessonsSwitchCamera: 'Switch camera',
   lessonsLessonDate: 'Lesson date',
   lessonsGroup: 'Group',
   lessonsStudent: 'Student',

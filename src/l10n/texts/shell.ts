@@ -4,7 +4,6 @@ export interface ShellTexts {
   readonly writeToTechSupport: string;
   readonly featureNotAvailable: string;
   readonly updateRequired: string;
-  readonly days: string;
 }
 
 export const shellRu: ShellTexts = {
@@ -12,7 +11,6 @@ export const shellRu: ShellTexts = {
   writeToTechSupport: 'Написать в техническую поддержку',
   featureNotAvailable: 'Данная функция недоступна на устройстве',
   updateRequired: 'Чтобы продолжить пользоваться приложением, его необходимо обновить в течение ',
-  days: 'дн.',
 };
 
 export const shellEn: ShellTexts = {
@@ -20,5 +18,4 @@ export const shellEn: ShellTexts = {
   writeToTechSupport: 'Write to technical support',
   featureNotAvailable: 'This feature is not available on the device',
   updateRequired: 'To continue using the application, it must be updated within ',
-  days: 'days',
 };

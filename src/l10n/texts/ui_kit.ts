@@ -17,6 +17,12 @@ export interface UiKitTexts {
   readonly url: string;
   readonly enterUrl: string;
   readonly linkUrlNotAllowed: string;
+  readonly hyperlinkNotSupported: string;
+  readonly previousDate: string;
+  readonly nextDate: string;
+  readonly openCalendar: string;
+  readonly add: string;
+  readonly clear: string;
   readonly insertImage: string;
   readonly enterImageUrl: string;
   readonly imageUrlNotAllowed: string;
@@ -75,6 +81,12 @@ export const uiKitRu: UiKitTexts = {
   url: 'Адрес',
   enterUrl: 'Пожалуйста введите адрес',
   linkUrlNotAllowed: 'Допустимы только адреса http, https и mailto',
+  hyperlinkNotSupported: 'Вид гиперссылки не поддерживается',
+  previousDate: 'Предыдущая дата',
+  nextDate: 'Следующая дата',
+  openCalendar: 'Открыть календарь',
+  add: 'Добавить',
+  clear: 'Очистить',
   insertImage: 'Вставить изображение',
   enterImageUrl: 'Укажите адрес изображения',
   imageUrlNotAllowed: 'Допустимы только адреса http и https',
@@ -131,6 +143,12 @@ export const uiKitEn: UiKitTexts = {
   url: 'URL',
   enterUrl: 'Please enter a URL',
   linkUrlNotAllowed: 'Only http, https and mailto addresses are allowed',
+  hyperlinkNotSupported: 'Type of hyperlink is not supported',
+  previousDate: 'Previous date',
+  nextDate: 'Next date',
+  openCalendar: 'Open calendar',
+  add: 'Add',
+  clear: 'Clear',
   insertImage: 'Insert Image',
   enterImageUrl: 'Please enter an image URL',
   imageUrlNotAllowed: 'Only http and https addresses are allowed',

@@ -1,3 +1,4 @@
+import { isNotificationId } from '../../core/push_notifications/notification_deep_link';
 import type { PageRouteInfo, PathParams } from './page_route_info';
 import { RouteMatchError } from './route_match_error';
 import type { RouteConfig, RouteFromPath } from './route_config';
@@ -37,20 +38,18 @@ function section(
   return { ...entry(route, (_params, kids) => new route({ children: kids })), children };
 }
 
-const INTEGER = /^[+-]?\d+$/;
-
+// An address holds what anyone typed or linked: its id follows the rule of push messages.
 function notificationDetailFromPath(params: PathParams): PageRouteInfo {
   const text = params.id ?? '';
-  const id = Number(text);
-  if (!INTEGER.test(text) || !Number.isSafeInteger(id)) {
+  if (!isNotificationId(text)) {
     throw new RouteMatchError(
       `/notifications/${text}`,
       'cannotBuild',
-      'the id is not an integer',
+      'the id is not a positive whole number',
       '/notifications',
     );
   }
-  return new r.NotificationDetailRoute(new NotificationDetailRouteArgs({ id }));
+  return new r.NotificationDetailRoute(new NotificationDetailRouteArgs({ id: Number(text) }));
 }
 
 /** The app's route table, in table order. */

@@ -78,6 +78,10 @@ describe('AppRouter locations', () => {
   it.each([
     ['/clients/client-settings', 'cannotBuild'],
     ['/notifications/4.2', 'cannotBuild'],
+    ['/notifications/-1', 'cannotBuild'],
+    ['/notifications/0', 'cannotBuild'],
+    ['/notifications/+7', 'cannotBuild'],
+    ['/notifications/99999999999999999999', 'cannotBuild'],
     ['/settings/more', 'notFound'],
     ['/clientz', 'notFound'],
   ])('refuses %s (%s) and changes nothing, even inside one step', (path, reason) => {

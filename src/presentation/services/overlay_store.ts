@@ -51,12 +51,8 @@ export class OverlayStore {
   readonly getSnapshot = (): OverlaySnapshot => this.snapshot;
 
   /** Shows an overlay; completes with its result, or undefined when it was dismissed without one. */
-  /** Told of every overlay that opens (the navigation log counts them as unnamed routes). */
-  onOpen: (() => void) | undefined;
-
   open<R>(render: (controls: OverlayControls<R>) => ReactNode): Promise<R | undefined> {
     const id = this.nextId++;
-    this.onOpen?.();
     return new Promise<R | undefined>((resolve) => {
       let settled = false;
       const settle = (result: R | undefined) => {

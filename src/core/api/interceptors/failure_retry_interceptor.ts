@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
+import { isAxiosError, isCancel, type AxiosError } from 'axios';
+import { isTimeLimit } from '../time_limit';
 import './request_extra';
 
 const RETRIES_AMOUNT = 'retries_amount';
@@ -86,9 +87,23 @@ function isPartialView(data: unknown): data is ArrayBufferView {
 }
 
 /**
- * Re-sends a failed request up to three times, one second apart, before its failure reaches the
- * caller. Every failure the client reports is re-sent alike. The count of re-sends left travels in
- * the re-sent request's extra map, so concurrent chains never share state.
+ * Whether a failed request may go again on its own: only a GET (it changes nothing on the
+ * server), and only when no reply came or the server failed (5xx). A refusal (4xx) would come
+ * again; a request that ran into the time limit has already kept the user waiting, and a POST
+ * may have been acted on though its reply was lost.
+ */
+export function isResendable(error: AxiosError): boolean {
+  if ((error.config?.method ?? 'get').toLowerCase() !== 'get') return false;
+  if (isCancel(error) || isTimeLimit(error)) return false;
+  const status = error.response?.status;
+  return status === undefined || status >= 500;
+}
+
+/**
+ * Re-sends a failed GET up to three times, one second apart, before its failure reaches the
+ * caller, when no reply came or the reply was a server error (`isResendable`). The count of
+ * re-sends left travels in the re-sent request's extra map, so concurrent chains never share
+ * state.
  *
  * Install it before `NetworkTracesInterceptor`.
  */
@@ -132,7 +147,7 @@ export class OnFailureRetryInterceptor {
   };
 
   readonly onError = async (error: unknown): Promise<AxiosResponse> => {
-    if (!isAxiosError(error) || !error.config) throw error;
+    if (!isAxiosError(error) || !error.config || !isResendable(error)) throw error;
     const config = error.config;
     const options = RetryInterceptorOptions.fromExtra(config) ?? this.options;
     if (options.retriesAmount <= 0) throw error;

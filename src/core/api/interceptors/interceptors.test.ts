@@ -1,7 +1,8 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { IPerformance, IPerformanceTrace } from '../../platform/performance';
 import { LoggerWrapper } from '../../wrappers/logger_wrapper';
 import { CurrentMetricsData } from './current_metrics_data';
+import { stallError } from '../time_limit';
 import { OnFailureRetryInterceptor } from './failure_retry_interceptor';
 import { NetworkTracesInterceptor } from './network_traces_interceptor';
 
@@ -15,7 +16,10 @@ interface Attempt {
   header: unknown;
 }
 
-/** A client whose server answers each attempt to a path with the next status of its script; 0 is a transport failure. */
+/**
+ * A client whose server answers each attempt to a path with the next status of its script; 0 is
+ * a transport failure, -1 a connect time-out, -2 a receive time-out, -3 a cancellation.
+ */
 function setUp(scripts: Record<string, number[]> = {}, failingTraces = false) {
   const attempts: Attempt[] = [];
   const counts = new Map<string, number>();
@@ -35,6 +39,9 @@ function setUp(scripts: Record<string, number[]> = {}, failingTraces = false) {
       const script = scripts[path] ?? [200];
       const status = script[Math.min(n, script.length - 1)];
       if (status === 0) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+      if (status === -1) throw stallError(30_000, false, config);
+      if (status === -2) throw stallError(30_000, true, config);
+      if (status === -3) throw new CanceledError(undefined, config);
       const response: AxiosResponse = {
         status,
         statusText: '',
@@ -85,19 +92,39 @@ afterEach(() => {
 describe('OnFailureRetryInterceptor', () => {
   it.each([
     ['a server error', 500],
-    ['a 401', 401],
-    ['a 422', 422],
+    ['an unavailable server', 503],
     ['a transport failure', 0],
-  ])('re-sends %s three times, one second apart, then passes the fourth error on', async (_name, status) => {
-    const { client, attempts } = setUp({ 'Group/Get': [status] });
-    const error = await settle(client.get('Group/Get'));
-    expect(attempts.map((a) => a.at)).toEqual([0, 1000, 2000, 3000]);
-    expect(error).toBeInstanceOf(AxiosError);
-    if (status !== 0) expect((error as AxiosError).response?.data).toBe('attempt 4');
+  ])(
+    're-sends a GET after %s three times, one second apart, then passes the fourth error on',
+    async (_name, status) => {
+      const { client, attempts } = setUp({ 'Group/Get': [status] });
+      const error = await settle(client.get('Group/Get'));
+      expect(attempts.map((a) => a.at)).toEqual([0, 1000, 2000, 3000]);
+      expect(error).toBeInstanceOf(AxiosError);
+      if (status !== 0) expect((error as AxiosError).response?.data).toBe('attempt 4');
 
-    // The next request starts again with the full count.
-    await settle(client.get('Group/Get'));
-    expect(attempts).toHaveLength(8);
+      // The next request starts again with the full count.
+      await settle(client.get('Group/Get'));
+      expect(attempts).toHaveLength(8);
+    },
+  );
+
+  it.each([
+    ['GET', 'a 401', 401],
+    ['GET', 'a 404', 404],
+    ['GET', 'a 422', 422],
+    ['GET', 'a connect time-out', -1],
+    ['GET', 'a receive time-out', -2],
+    ['GET', 'a cancellation', -3],
+    ['POST', 'a server error', 500],
+    ['POST', 'a transport failure', 0],
+    ['POST', 'a connect time-out', -1],
+    ['POST', 'a refusal', 400],
+  ])('sends a %s that ends in %s once and passes its error on at once', async (method, _name, status) => {
+    const { client, attempts } = setUp({ 'Subscription/Create': [status, 200] });
+    const error = await settle(client.request({ method, url: 'Subscription/Create' }));
+    expect(error).toBeInstanceOf(AxiosError);
+    expect(attempts.map((a) => a.at)).toEqual([0]);
   });
 
   it('completes with the reply of the first re-send that succeeds', async () => {
@@ -138,12 +165,12 @@ describe('OnFailureRetryInterceptor', () => {
         })(),
     ],
     ['a view into a larger buffer', () => new Uint8Array([9, 1, 2, 3, 9]).subarray(1, 4)],
-  ])('re-sends %s as the same full bytes, with the same query and headers', async (_name, body) => {
-    const { client, attempts } = setUp({ 'Photo/Create': [500, 500, 200] });
+  ])('sends %s as its own full bytes, with the query and headers', async (_name, body) => {
+    const { client, attempts } = setUp({ 'Photo/Create': [200] });
     await settle(
       client.post('Photo/Create', body(), { params: { userId: 5 }, headers: { 'x-test': 'kept' } }),
     );
-    expect(attempts).toHaveLength(3);
+    expect(attempts).toHaveLength(1);
     for (const attempt of attempts) {
       expect([...new Uint8Array(attempt.data as ArrayBuffer)]).toEqual([1, 2, 3]);
       expect(attempt.params).toEqual({ userId: 5 });
@@ -173,11 +200,11 @@ describe('NetworkTracesInterceptor', () => {
 
   it('records a request that succeeds on a re-send as one trace with the final code', async () => {
     const { client, events } = setUp({ 'Group/Get': [500, 0, 201] });
-    await settle(client.post('Group/Get'));
+    await settle(client.get('Group/Get'));
     expect(events).toEqual([
       name,
       'app_name=Korvalo-cabinet',
-      'method=POST',
+      'method=GET',
       'start',
       'response_code=201',
       'stop',

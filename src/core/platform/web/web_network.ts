@@ -19,8 +19,14 @@ export class WebNetwork implements INetwork {
     window.addEventListener('offline', onEvent);
   }
 
-  async getStatus(): Promise<NetworkStatus> {
-    return statusOf(this.forced ?? navigator.onLine);
+  // Every server call asks; the two possible answers are made once.
+  private readonly answers = {
+    online: Promise.resolve(statusOf(true)),
+    offline: Promise.resolve(statusOf(false)),
+  };
+
+  getStatus(): Promise<NetworkStatus> {
+    return (this.forced ?? navigator.onLine) ? this.answers.online : this.answers.offline;
   }
 
   onChange(listener: Listener<NetworkStatus>): Unsubscribe {

@@ -103,6 +103,35 @@ describe('sign-in, city and profile records', () => {
     expect(() => AccessTokenModel.fromJson(parseJson('{"token_type": "bearer"}'))).toThrow(/"access_token"/);
   });
 
+  test.each([
+    ['RFC 1123', 'Sun, 20 Dec 2026 10:00:00 GMT', '2026-12-20T10:00:00.000Z'],
+    ['ISO-8601 in UTC', '2026-12-20T10:00:00Z', '2026-12-20T10:00:00.000Z'],
+    ['ISO-8601 with an offset', '2026-12-20T13:00:00+03:00', '2026-12-20T10:00:00.000Z'],
+    ['a day past its month', 'Thu, 31 Feb 2026 10:00:00 GMT', null],
+    ['another zone', 'Sun, 20 Dec 2026 10:00:00 +0300', null],
+    ['a month in capitals', 'Sun, 20 DEC 2026 10:00:00 GMT', null],
+    ['free text', 'tomorrow', null],
+    ['a number', 1766224800, null],
+  ])('the token reply reads ".issued" and ".expires" given as %s', (_case, value, iso) => {
+    const reply = AccessTokenModel.fromJson(
+      parseJson(
+        JSON.stringify({ access_token: 't', token_type: 'bearer', '.issued': value, '.expires': value }),
+      ),
+    );
+    expect([reply.issued?.toIso8601String() ?? null, reply.expires?.toIso8601String() ?? null]).toEqual([
+      iso,
+      iso,
+    ]);
+  });
+
+  test('every other date-time keeps the strict ISO-8601 reader', () => {
+    expect(() =>
+      UserModel.fromJson(
+        parseJson(userJson.replace(/"2\d{3}-\d{2}-\d{2}T[^"]*"/, '"Sun, 20 Dec 2026 10:00:00 GMT"')),
+      ),
+    ).toThrow(/ISO-8601/);
+  });
+
   test('token request: form fields in order, identity equality, no password in its text', () => {
     const request = new AuthorizationRequestModel({ username: 'coach', password: 'p@ss' });
     expect(Object.entries(request.toJson())).toEqual([

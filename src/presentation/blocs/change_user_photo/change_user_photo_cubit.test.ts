@@ -99,7 +99,9 @@ describe('ChangeUserPhotoCubit', () => {
 
     expect(t.started).toEqual(started);
     expect(t.states.slice(-2).map((s) => s.kind)).toEqual([outcome, 'normal']);
-    expect(t.cubit.state.file).toBeNull();
+    // A failed save keeps what was chosen, so that it can be tried again.
+    expect(t.cubit.state.file).toBe(outcome === 'actionError' ? picked : null);
+    expect(t.cubit.state.thumbFile).toBe(outcome === 'actionError' ? thumb : null);
   });
 
   it('keeps the selection when the reload fails after the upload', async () => {

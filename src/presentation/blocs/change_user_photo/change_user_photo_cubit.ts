@@ -62,6 +62,7 @@ export class ChangeUserPhotoCubit extends Cubit<ChangeUserPhotoState> {
         return result.value;
       });
       const failed = outcomes.find((outcome) => outcome.isLeft());
+      const chosen = { photoPath: this.state.photoPath, file, thumbFile };
       this._emit(
         failed && failed.isLeft()
           ? ChangeUserPhotoState.actionError(this.state, failed.value)
@@ -70,7 +71,14 @@ export class ChangeUserPhotoCubit extends Cubit<ChangeUserPhotoState> {
       await this.appCubit.onUserInfoUpdate();
       this.user = signedInUser(this.appCubit);
       this._emit(
-        ChangeUserPhotoState.normal({ photoPath: this.user.photoPath ?? '', file: null, thumbFile: null }),
+        failed
+          ? // What was chosen stays after a failure, so that Save can be tried again.
+            ChangeUserPhotoState.normal(chosen)
+          : ChangeUserPhotoState.normal({
+              photoPath: this.user.photoPath ?? '',
+              file: null,
+              thumbFile: null,
+            }),
       );
     } catch (error) {
       this.logger.error(

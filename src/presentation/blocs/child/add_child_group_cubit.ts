@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/bloc';
+import type { Failure } from '../../../core/errors/failure';
 import type { ChildRepository } from '../../../data/repositories/child_repository';
 import { AddChildGroupState } from './add_child_group_state';
 
@@ -23,8 +24,14 @@ export class AddChildGroupCubit extends Cubit<AddChildGroupState> {
     this.emit(groups.length === 0 ? AddChildGroupState.empty() : AddChildGroupState.loaded(groups));
   }
 
+  /** The failure of the last add that failed; its status says what happened. */
+  lastFailure: Failure | null = null;
+
   /** True when the server took the student into the group. */
   async addChildGroup(childId: number, groupId: number): Promise<boolean> {
-    return (await this.childRepository.addChildGroup(childId, groupId)).isRight();
+    this.lastFailure = null;
+    const outcome = await this.childRepository.addChildGroup(childId, groupId);
+    this.lastFailure = outcome.isLeft() ? outcome.value : null;
+    return outcome.isRight();
   }
 }

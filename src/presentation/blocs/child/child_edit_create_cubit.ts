@@ -5,6 +5,7 @@ import type { ChildModel } from '../../../data/models/child/child_model';
 import { CreateNewChildRequest } from '../../../data/models/child/create_new_child_request';
 import type { ChildRepository } from '../../../data/repositories/child_repository';
 import { ChildEditState } from './child_edit_state';
+import type { Failure } from '../../../core/errors/failure';
 
 /** The request that saves an edited student card. */
 export function studentSaveRequest(child: ChildModel, clientId: number): CreateNewChildRequest {
@@ -29,6 +30,8 @@ export function studentSaveRequest(child: ChildModel, clientId: number): CreateN
 /** The edit of a student's names, birthday and gender; nothing is saved before `createNewChild`. */
 export class ChildEditCreateCubit extends Cubit<ChildEditState> {
   private _child: ChildModel;
+  /** The failure of the last save that failed; its status says what happened. */
+  lastFailure: Failure | null = null;
 
   constructor(
     child: ChildModel,
@@ -67,10 +70,12 @@ export class ChildEditCreateCubit extends Cubit<ChildEditState> {
 
   /** Null when saved; otherwise the server's message for the user, or an empty text. */
   async createNewChild(): Promise<string | null> {
+    this.lastFailure = null;
     const outcome = await this._childRepository.createNewChild(
       studentSaveRequest(this._child, this._clientId),
     );
     if (outcome.isRight()) return null;
+    this.lastFailure = outcome.value;
     return outcome.value.getUserMessage() ?? '';
   }
 }

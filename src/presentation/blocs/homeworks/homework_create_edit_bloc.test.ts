@@ -9,6 +9,7 @@ import { VideoDatabaseModel } from '../../../data/models/homework/video_database
 import { HomeworkCreateEditBloc } from './homework_create_edit_bloc';
 import { HomeworkCreateEditEvent } from './homework_create_edit_event';
 import { HomeworkCreateEditState } from './homework_create_edit_state';
+import { HomeworkUploads } from './homework_uploads';
 import { failed, homeworkItem, lesson, ok, settle } from './homework_test_fakes';
 
 const lessons = [lesson(1000, '2024-03-05T10:00:00', true), lesson(1001, '2024-03-08T10:00:00')];
@@ -21,26 +22,38 @@ interface Script {
   saves?: ('fail' | number)[];
 }
 
-function formBloc(homeworkId: number | undefined, script: Script = {}) {
+function formBloc(homeworkId: number | undefined, script: Script = {}, uploads = new HomeworkUploads()) {
   const sent: Record<string, unknown>[] = [];
   const fetched: number[] = [];
-  const bloc = new HomeworkCreateEditBloc(20, homeworkId, {
-    getHomeworkLesson: (groupId: number) => {
-      const answer = script.lessons?.[groupId] ?? lessons;
-      return answer === 'fail' ? failed() : ok(answer);
+  const bloc = new HomeworkCreateEditBloc(
+    20,
+    homeworkId,
+    {
+      getHomeworkLesson: (groupId: number) => {
+        const answer = script.lessons?.[groupId] ?? lessons;
+        return answer === 'fail' ? failed() : ok(answer);
+      },
+      getHomework: (id: number) => {
+        fetched.push(id);
+        const answer = script.items?.shift() ?? homeworkItem();
+        return answer === 'fail' ? failed() : ok(answer);
+      },
+      createEditHomework: (request: HomeworkRequest) => {
+        sent.push(request.toJson() as Record<string, unknown>);
+        const answer = script.saves?.shift() ?? 900;
+        return answer === 'fail' ? failed() : ok(new HomeworkCreateEditResponse({ homeworkId: answer }));
+      },
     },
-    getHomework: (id: number) => {
-      fetched.push(id);
-      const answer = script.items?.shift() ?? homeworkItem();
-      return answer === 'fail' ? failed() : ok(answer);
-    },
-    createEditHomework: (request: HomeworkRequest) => {
-      sent.push(request.toJson() as Record<string, unknown>);
-      const answer = script.saves?.shift() ?? 900;
-      return answer === 'fail' ? failed() : ok(new HomeworkCreateEditResponse({ homeworkId: answer }));
-    },
-  });
-  return { bloc, sent, fetched };
+    uploads,
+  );
+  return { bloc, sent, fetched, uploads };
+}
+
+/** An upload whose end the test decides. */
+function pendingUpload() {
+  let end!: (committed: boolean) => void;
+  const upload = new Promise<boolean>((resolve) => (end = resolve));
+  return { upload, end };
 }
 
 describe('HomeworkCreateEditBloc', () => {
@@ -182,5 +195,41 @@ describe('HomeworkCreateEditBloc', () => {
     await bloc.add(HomeworkCreateEditEvent.saved());
     expect(fetched).toEqual([700, 700, 700]);
     expect(sent[0]!.UploadedFiles).toEqual([800, 802]);
+  });
+
+  it('an upload that ends after its files page was left still brings its file into the form', async () => {
+    const withFile = homeworkItem({ UploadedFiles: [800, 803] });
+    const { bloc, fetched, uploads } = formBloc(700, { items: [homeworkItem(), withFile] });
+    await settle();
+    // Uploads to other items change nothing here.
+    const other = pendingUpload();
+    const mine = pendingUpload();
+    void uploads.track(701, other.upload);
+    void uploads.track(700, mine.upload);
+    other.end(true);
+    await settle();
+    expect(fetched).toEqual([700]);
+    // A failed one may have landed all the same, its reply lost: the item is fetched as well.
+    mine.end(false);
+    await settle();
+    expect(fetched).toEqual([700, 700]);
+    expect(bloc.state.initialHomework?.uploadedFiles).toEqual([800, 803]);
+  });
+
+  it('a save while a file still goes up waits for it and keeps the file', async () => {
+    const withFile = homeworkItem({ UploadedFiles: [800, 803] });
+    const { bloc, sent, uploads } = formBloc(700, { items: [homeworkItem(), withFile, withFile] });
+    await settle();
+    const running = pendingUpload();
+    void uploads.track(700, running.upload);
+    await bloc.add(HomeworkCreateEditEvent.formChanged({ title: 'New title' }));
+    const saving = bloc.add(HomeworkCreateEditEvent.saved());
+    await settle();
+    expect(sent).toEqual([]);
+    expect(bloc.state.isProcessing).toBe(true);
+    running.end(true);
+    await saving;
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ Title: 'New title', UploadedFiles: [800, 803] });
   });
 });

@@ -9,6 +9,7 @@ import { HomeworkRequest } from '../../../data/models/homework/homework_request'
 import { HomeworkCreateEditEvent } from './homework_create_edit_event';
 import { HomeworkCreateEditState, type HomeworkFormFields } from './homework_create_edit_state';
 import type { HomeworkRepositoryPort } from './homework_repository_port';
+import { HomeworkUploads, type HomeworkUploadsPort } from './homework_uploads';
 
 type Ev<K extends HomeworkCreateEditEvent['kind']> = Extract<HomeworkCreateEditEvent, { kind: K }>;
 type Emit = Emitter<HomeworkCreateEditState>;
@@ -60,13 +61,22 @@ export class HomeworkCreateEditBloc extends Bloc<HomeworkCreateEditEvent, Homewo
   // Set when the item could not be fetched again after files were attached: its file list is
   // then older than the server's, and saving it as it is could detach the new files.
   private _filesStale = false;
+  private readonly _stopWatchingUploads: () => void;
 
   constructor(
     groupId: number,
     private readonly _homeworkId: number | undefined,
     private readonly _homeworkRepository: Repository,
+    private readonly _uploads: HomeworkUploadsPort = HomeworkUploads.shared,
   ) {
     super(HomeworkCreateEditState.initial(groupId, DateTime.now()));
+    // An upload may end after its files page was left: the item is fetched again all the same,
+    // after a failed one too (its commit may have landed though its reply was lost).
+    this._stopWatchingUploads = _uploads.onEnd((end) => {
+      if (this.isClosed) return;
+      if (end.homeworkId !== this.state.initialHomework?.id || this.state.isCopy) return;
+      void this.add(HomeworkCreateEditEvent.filesAdded());
+    });
     this.on('started', (_event, emit) => this._onStarted(emit));
     this.on('formChanged', (event, emit) => this._onFormChanged(event, emit));
     this.on('saved', (_event, emit) => this._onSaved(emit));
@@ -188,6 +198,11 @@ export class HomeworkCreateEditBloc extends Bloc<HomeworkCreateEditEvent, Homewo
       emit(processing(true));
       let fields: HomeworkFormFields = this.state;
       const initial = fields.initialHomework;
+      if (initial && !fields.isCopy && this._uploads.isRunning(initial.id)) {
+        // A file still going up is part of the item once it lands: the save waits for it.
+        await this._uploads.whenDone(initial.id);
+        this._filesStale = true;
+      }
       if (this._filesStale && initial && !fields.isCopy) {
         // Fetch the stored files first, so the save keeps what was attached meanwhile.
         const fresh = await this._homeworkRepository.getHomework(initial.id);
@@ -246,5 +261,10 @@ export class HomeworkCreateEditBloc extends Bloc<HomeworkCreateEditEvent, Homewo
       emit(HomeworkCreateEditState.error({ ...this.state, isLoading: false }, new UnknownFailure()));
       report(error);
     }
+  }
+
+  override async close(): Promise<void> {
+    this._stopWatchingUploads();
+    await super.close();
   }
 }

@@ -166,6 +166,12 @@ describe('lookupMimeType', () => {
     ['PDF', ''],
     ['ends.', ''],
     ['file.unknownext', ''],
+    // Beyond the common kinds: the full table.
+    ['scan.heic', 'image/heic'],
+    ['clip.webm', 'video/webm'],
+    ['talk.opus', 'audio/ogg'],
+    ['slides.odp', 'application/vnd.oasis.opendocument.presentation'],
+    ['model.stl', 'model/stl'],
   ])('%s → "%s"', (name, type) => {
     expect(lookupMimeType(name)).toBe(type);
   });

@@ -1,4 +1,5 @@
 import { Cubit, unionText } from '../../../core/bloc';
+import type { Failure } from '../../../core/errors/failure';
 import type { FileType } from '../../../core/extensions/file_type_extensions';
 import type { PickedFile } from '../../../core/platform/picked_file';
 import { logger } from '../../../core/wrappers/logger_wrapper';
@@ -48,6 +49,8 @@ interface UploadSource {
 export class HomeworkFilesCubit extends Cubit<HomeworkFilesState> {
   /** The kinds the page offers for a file from the device. */
   readonly fileTypes: readonly FileType[] = ['video', 'image', 'custom'];
+  /** The failure of the request that stopped the last upload, when a request did: it says what happened. */
+  lastUploadFailure: Failure | null = null;
 
   constructor(
     private readonly _fileUploadProgressCubit: FileUploadProgressCubit,
@@ -109,10 +112,11 @@ export class HomeworkFilesCubit extends Cubit<HomeworkFilesState> {
   }
 
   private async _guarded(run: () => Promise<boolean>): Promise<boolean> {
+    this.lastUploadFailure = null;
     try {
       return await run();
     } catch (error) {
-      logger.error(String(error), undefined, new Error().stack);
+      logger.error(String(error), undefined, logger.currentStack());
       return false;
     }
   }
@@ -130,7 +134,10 @@ export class HomeworkFilesCubit extends Cubit<HomeworkFilesState> {
         uuid,
         source.content,
       );
-      if (sent.isLeft()) return false;
+      if (sent.isLeft()) {
+        this.lastUploadFailure = sent.value;
+        return false;
+      }
       this._fileUploadProgressCubit.updateProgress(0.75);
     } else if (!(await this._sendChunkedFile(source, uuid))) {
       return false;
@@ -140,7 +147,10 @@ export class HomeworkFilesCubit extends Cubit<HomeworkFilesState> {
 
   private async _chunkUploadNewFile(source: UploadSource, contentType: string): Promise<string> {
     const outcome = await this._homeworkRepository.chunkUploadNewFile(source.name, contentType, source.size);
-    if (outcome.isLeft()) throw new Error('new file null');
+    if (outcome.isLeft()) {
+      this.lastUploadFailure = outcome.value;
+      throw new Error('new file null');
+    }
     return outcome.value.data.uUid;
   }
 
@@ -158,7 +168,10 @@ export class HomeworkFilesCubit extends Cubit<HomeworkFilesState> {
           uuid,
           block,
         );
-        if (sent.isLeft()) return false;
+        if (sent.isLeft()) {
+          this.lastUploadFailure = sent.value;
+          return false;
+        }
       }
       this._fileUploadProgressCubit.finish();
       return true;
@@ -170,6 +183,7 @@ export class HomeworkFilesCubit extends Cubit<HomeworkFilesState> {
   private async _commit(uuid: string, contentType: string): Promise<boolean> {
     const outcome = await this._homeworkRepository.chunkUploadCommit([this._homework.id], uuid, contentType);
     this._fileUploadProgressCubit.finish();
+    if (outcome.isLeft()) this.lastUploadFailure = outcome.value;
     return outcome.isRight();
   }
 

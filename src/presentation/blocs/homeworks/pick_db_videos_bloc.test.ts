@@ -48,6 +48,36 @@ describe('PickDbVideosBloc', () => {
     expect(bloc.state.selectedVideos.map((v) => v.id)).toEqual([9]);
   });
 
+  it('a further page asked for the old text is not added to the rows of a newer search', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const rows: Record<string, VideoDatabaseModel[]> = {
+      '#1': page(1, 15),
+      '#2': page(16, 15),
+      'b#1': page(40, 2),
+    };
+    const bloc = new PickDbVideosBloc(
+      {
+        getVideoFromDatabase: async (search: string, p?: number | null) => {
+          const key = `${search}#${p ?? 1}`;
+          if (key === '#2') await held;
+          return ok(rows[key] ?? []);
+        },
+      },
+      [],
+      { error: () => Promise.resolve() },
+    );
+    await settle();
+    const gesture = vi.fn();
+    const more = bloc.add(PickDbVideosEvent.moreLoadRequested(gesture));
+    await bloc.add(PickDbVideosEvent.searchChanged('b'));
+    release();
+    await more;
+    expect(bloc.state).toMatchObject({ search: 'b', page: 1 });
+    expect(bloc.state.videos.map((v) => v.id)).toEqual([40, 41]);
+    expect(gesture).toHaveBeenCalledTimes(1);
+  });
+
   it('an empty further page turns the flag off; the next pull asks once more; callbacks always run', async () => {
     const { bloc, asked } = videosBloc([], { '#1': page(1, 15) });
     await settle();

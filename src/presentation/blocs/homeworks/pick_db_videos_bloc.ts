@@ -147,7 +147,13 @@ export class PickDbVideosBloc extends Bloc<PickDbVideosEvent, PickDbVideosState>
   private async _onMoreLoadRequested(event: Ev<'moreLoadRequested'>, emit: Emit): Promise<void> {
     try {
       const next = this.state.page + 1;
-      const outcome = await this._homeworkRepository.getVideoFromDatabase(this.state.search, next);
+      const search = this.state.search;
+      const outcome = await this._homeworkRepository.getVideoFromDatabase(search, next);
+      // A search answered meanwhile: this page belongs to the old text and is not added.
+      if (this.state.search !== search) {
+        event.refresherCallback();
+        return;
+      }
       if (outcome.isLeft()) {
         emit(PickDbVideosState.error(this.state));
       } else {

@@ -16,6 +16,10 @@ export class MarksBloc extends Bloc<MarkEvent, MarkState> {
   private async _onMarkChanged(event: MarkChangedEvent, emit: Emitter<MarkState>): Promise<void> {
     emit(MarkState.loading());
     const outcome = await this.repository.changeChildMark(event.childId, event.lessonId, false, true);
-    emit(outcome.isLeft() ? MarkState.failed() : MarkState.succeed(outcome.value.data.subscrtiptionInfo));
+    emit(
+      outcome.isLeft()
+        ? MarkState.failed(outcome.value)
+        : MarkState.succeed(outcome.value.data.subscrtiptionInfo),
+    );
   }
 }

@@ -1,3 +1,4 @@
+import type { Failure } from '../../../core/errors/failure';
 export interface MarksNormalState {
   readonly kind: 'MarksNormalState';
 }
@@ -11,6 +12,8 @@ export interface MarksChangeSucceedState {
 }
 export interface MarksChangeFailedState {
   readonly kind: 'MarksChangeFailedState';
+  /** The request's failure, when the mark failed on it: it says what happened. */
+  readonly failure?: Failure;
 }
 
 /** The QR check-in's mark of one child in one lesson. */
@@ -24,7 +27,8 @@ export const MarkState = {
     kind: 'MarksChangeSucceedState',
     subscriptionInfo,
   }),
-  failed: (): MarkState => ({ kind: 'MarksChangeFailedState' }),
+  failed: (failure?: Failure): MarkState =>
+    failure ? { kind: 'MarksChangeFailedState', failure } : { kind: 'MarksChangeFailedState' },
 } as const;
 
 export interface MarkChangedEvent {

@@ -108,7 +108,7 @@ describe('MarksBloc', () => {
     await bloc.add(MarkEvent.markChanged(202, 1009));
     expect(states).toEqual([
       MarkState.loading(),
-      MarkState.failed(),
+      MarkState.failed(Failure.networkFailure()),
       MarkState.loading(),
       MarkState.succeed(null),
     ]);

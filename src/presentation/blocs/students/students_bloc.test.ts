@@ -138,13 +138,12 @@ describe('StudentsBloc', () => {
     if (callbacks) expect(f.callbacks).toEqual(callbacks);
   });
 
-  test('every event of any kind is dropped while a request runs, with its callback never called', async () => {
+  test('while a request runs, a pull, a load-more and a list refresh are dropped, their callbacks never called', async () => {
     const f = await setUp();
     f.repos.calls.length = 0;
     f.repos.script('search', 'hold', rows(1, 100));
     const first = f.bloc.add(StudentsEvent.load('a', f.callback('a')));
     expect(f.bloc.isBusy).toBe(true);
-    await f.bloc.add(StudentsEvent.load('ab', f.callback('ab')));
     await f.bloc.add(StudentsEvent.loadMore(f.callback('more')));
     await f.bloc.add(StudentsEvent.reload(f.callback('pull')));
     await f.bloc.add(StudentsEvent.refreshList());
@@ -154,6 +153,26 @@ describe('StudentsBloc', () => {
     expect(f.repos.calls).toEqual(["search(10, 1, 'a')"]);
     expect(f.callbacks).toEqual(['a']);
     expect(short(f.bloc.state)).toBe("loaded(1 p1 more 'a')");
+  });
+
+  test('letters typed during a search are searched, as the newest text only, once it ends', async () => {
+    const f = await setUp();
+    f.repos.calls.length = 0;
+    f.repos.script('search', 'hold', rows(3, 100), 'hold', rows(1, 200));
+    const first = f.bloc.add(StudentsEvent.load('a', f.callback('a')));
+    const typed = ['ab', 'abc'].map((text) => f.bloc.add(StudentsEvent.load(text, f.callback(text))));
+    // Events that came in meanwhile are still dropped, and the text waiting stays the newest.
+    await f.bloc.add(StudentsEvent.reload(f.callback('pull')));
+    await typed[0];
+    f.repos.release();
+    await first;
+    await flush();
+    expect(f.repos.calls).toEqual(["search(10, 1, 'a')", "search(10, 1, 'abc')"]);
+    expect(f.bloc.isBusy).toBe(true);
+    f.repos.release();
+    await typed[1];
+    expect(f.callbacks).toEqual(['a', 'abc']);
+    expect(f.states.slice(-2)).toEqual(["loaded(3 p1 more 'a')", "loaded(1 p1 more 'abc')"]);
   });
 
   test('a search that finds nothing is an empty loaded list', async () => {

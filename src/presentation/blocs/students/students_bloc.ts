@@ -1,4 +1,4 @@
-import { Bloc, type Emitter, type EventTransformer } from '../../../core/bloc';
+import { Bloc, sharedQueue, type Emitter } from '../../../core/bloc';
 import type { ChildRepository } from '../../../data/repositories/child_repository';
 import { StudentsEvent } from './students_event';
 import { StudentsState } from './students_state';
@@ -7,37 +7,23 @@ const PAGE_SIZE = 10;
 
 type Event<K extends StudentsEvent['kind']> = Extract<StudentsEvent, { kind: K }>;
 
-/** One drop-while-busy queue shared by every kind: no event starts while any request runs. */
-function sharedDroppable(): { transformer: EventTransformer; isBusy: () => boolean } {
-  let busy = false;
-  const schedule = (job: () => Promise<void>): Promise<void> => {
-    if (busy) return Promise.resolve();
-    busy = true;
-    return Promise.resolve()
-      .then(job)
-      .finally(() => {
-        busy = false;
-      });
-  };
-  const transformer: EventTransformer = Object.assign(() => transformer, { createScheduler: () => schedule });
-  return { transformer, isBusy: () => busy };
-}
-
 /** The searchable, paged student list. */
 export class StudentsBloc extends Bloc<StudentsEvent, StudentsState> {
-  private readonly queue = sharedDroppable();
+  // One request at a time. A search typed meanwhile waits and is sent when the request ends (only
+  // the newest text); any other event arriving meanwhile is dropped.
+  private readonly queue = sharedQueue();
 
   constructor(private readonly childRepository: Pick<ChildRepository, 'searchChildren'>) {
     super(StudentsState.loading(1, ''));
-    const { transformer } = this.queue;
-    this.on('load', (event, emit) => this._load(event, emit), transformer);
-    this.on('loadMore', (event, emit) => this._loadMore(event, emit), transformer);
-    this.on('reload', (event, emit) => this._reload(event, emit), transformer);
-    this.on('refreshList', (_event, emit) => this._refreshListPreservingState(emit), transformer);
+    const { droppable, latest } = this.queue;
+    this.on('load', (event, emit) => this._load(event, emit), latest);
+    this.on('loadMore', (event, emit) => this._loadMore(event, emit), droppable);
+    this.on('reload', (event, emit) => this._reload(event, emit), droppable);
+    this.on('refreshList', (_event, emit) => this._refreshListPreservingState(emit), droppable);
     void this.add(StudentsEvent.load(''));
   }
 
-  /** True while a request runs: an event added now is dropped and its callback never called. */
+  /** True while a request runs: a pull or load-more added now is dropped and its callback never called. */
   get isBusy(): boolean {
     return this.queue.isBusy();
   }

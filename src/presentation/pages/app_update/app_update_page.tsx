@@ -16,7 +16,7 @@ export function AppUpdatePage() {
           <IonIcon icon={schoolOutline} className="app-update__logo" aria-label="Korvalo" />
           <p className="app-update__message">
             {l10n.updateRequired}
-            {daysLeft} {l10n.days}
+            {daysLeft}
           </p>
         </div>
       </IonContent>

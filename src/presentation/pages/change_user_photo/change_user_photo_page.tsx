@@ -224,7 +224,7 @@ function PhotoAction({
       data-testid={testId}
       onClick={() => void onTap()}
     >
-      <IonIcon icon={icon} />
+      <IonIcon aria-hidden="true" icon={icon} />
       <span>{label}</span>
     </button>
   );

@@ -170,20 +170,20 @@ export function ThumbnailEditorDialog({
         </div>
         <div className="korvalo-thumbnail-editor__tools">
           <button type="button" aria-label={texts.photoTurnLeft} onClick={() => setRotation((r) => r - 90)}>
-            <IonIcon icon={refreshOutline} style={{ transform: 'scaleX(-1)' }} />
+            <IonIcon aria-hidden="true" icon={refreshOutline} style={{ transform: 'scaleX(-1)' }} />
           </button>
           <button type="button" aria-label={texts.photoTurnRight} onClick={() => setRotation((r) => r + 90)}>
-            <IonIcon icon={repeatOutline} />
+            <IonIcon aria-hidden="true" icon={repeatOutline} />
           </button>
           <button
             type="button"
             aria-label={texts.photoMirror}
             onClick={() => setFlip((f) => mirroredAsShown(f, rotation))}
           >
-            <IonIcon icon={swapHorizontalOutline} />
+            <IonIcon aria-hidden="true" icon={swapHorizontalOutline} />
           </button>
           <button type="button" aria-label={texts.photoRestore} onClick={restore}>
-            <IonIcon icon={syncOutline} />
+            <IonIcon aria-hidden="true" icon={syncOutline} />
           </button>
         </div>
       </ModalDialog>

@@ -158,7 +158,7 @@ function HomeworkCreateEditFrame() {
             data-testid="homework-check-action"
             onClick={() => saveRef.current()}
           >
-            <IonIcon slot="icon-only" icon={checkmark} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
           </IonButton>
           <CopyButton frame={frame} />
         </>

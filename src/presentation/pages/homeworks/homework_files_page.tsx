@@ -16,6 +16,8 @@ import { HomeworkRepository } from '../../../data/repositories/homework_reposito
 import { useL10n } from '../../../l10n/use_l10n';
 import { FileUploadProgressCubit } from '../../blocs/file_upload_progress/file_upload_progress_cubit';
 import { HomeworkFilesCubit } from '../../blocs/homeworks/homework_files_cubit';
+import { HomeworkUploads } from '../../blocs/homeworks/homework_uploads';
+import { FailureX } from '../../../core/extensions/failure_x';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
 import type { HomeworkFilesRouteArgs } from '../../router/route_args';
 import type { RoutePageProps } from '../../router/route_page';
@@ -73,22 +75,40 @@ function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
     return false;
   });
 
+  // A failed request says what happened (a time-out, a lost reply, the server's refusal).
+  const showUploadError = () => {
+    const failure = cubit.lastUploadFailure;
+    if (failure) FailureX.showSnackError(failure, l10n);
+    else showError();
+  };
+
   const runUpload = async (upload: () => Promise<boolean>) => {
     progress.resetProgress();
     loadingOverlay.show(<UploadProgressIndicator />);
     let ok: boolean;
     try {
-      ok = await upload();
+      // Registered, so that the homework form learns of the file even when this page is gone.
+      ok = await HomeworkUploads.shared.track(homeworkId, upload());
     } finally {
       loadingOverlay.dismiss();
     }
-    // The page may have been left meanwhile; its result has been given already.
-    if (!mounted.current) return;
+    if (!mounted.current) {
+      // The page was left meanwhile and its result given: only the user is still to be told.
+      if (ok) dialogs.showSnackbar(l10n.success, l10n);
+      else showUploadError();
+      return;
+    }
     if (ok) {
       didUploadedOrDeleted.current = true;
       if (!(await cubit.reload()) && mounted.current) showError();
     } else {
-      showError();
+      showUploadError();
+      // A request failed: the file may have landed though its reply was lost, so the list is
+      // fetched again to show what the server holds.
+      if (cubit.lastUploadFailure) {
+        didUploadedOrDeleted.current = true;
+        void cubit.reload();
+      }
     }
   };
 
@@ -124,7 +144,7 @@ function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
         undefined
       );
     } catch {
-      logger.error('File picker error', undefined, new Error().stack);
+      logger.error('File picker error', undefined, logger.currentStack());
       showError();
       return undefined;
     }
@@ -199,7 +219,7 @@ function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
             data-testid="homework-files-back"
             onClick={() => router.popForced(didUploadedOrDeleted.current)}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
         }
         body={<FadeSwitch identity={state.kind}>{content}</FadeSwitch>}
@@ -243,7 +263,7 @@ async function openEntry(path: string): Promise<void> {
     if (!isWebUrl(path)) throw new Error('Not a web address');
     await platform.launcher.openUrl(path);
   } catch (error) {
-    logger.error(String(error), undefined, new Error().stack);
+    logger.error(String(error), undefined, logger.currentStack());
   }
 }
 
@@ -285,7 +305,7 @@ function FileCard({
           setAsking(true);
         }}
       >
-        <IonIcon slot="icon-only" icon={trashOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
       </IonButton>
       <IonAlert
         isOpen={asking}

@@ -120,7 +120,7 @@ function SubmitButton({ texts }: { texts: Texts }) {
       data-testid="homework-videos-submit"
       onClick={() => void bloc.add(PickDbVideosEvent.selectionConfirmed())}
     >
-      <IonIcon slot="icon-only" icon={checkmark} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
     </IonButton>
   );
 }

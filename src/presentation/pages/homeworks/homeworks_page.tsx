@@ -69,7 +69,7 @@ function AddHomeworkButton() {
       {loading ? (
         <IonSpinner name="circular" className="korvalo-homework-add-spinner" />
       ) : (
-        <IonIcon slot="icon-only" icon={addCircle} className="korvalo-homework-add-icon" />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={addCircle} className="korvalo-homework-add-icon" />
       )}
     </IonButton>
   );

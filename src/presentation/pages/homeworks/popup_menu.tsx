@@ -44,7 +44,7 @@ export function PopupMenu<T extends string>({
         data-testid={testId}
         onClick={toggle}
       >
-        <IonIcon slot="icon-only" icon={icon} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={icon} />
       </IonButton>
       {place &&
         // Over the whole app: the toolbar would clip a menu drawn inside it.

@@ -44,7 +44,7 @@ export function FilterPopUpMenu() {
         aria-expanded={open}
         onClick={toggle}
       >
-        <IonIcon slot="icon-only" icon={filterOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={filterOutline} />
       </IonButton>
       {open &&
         // Over the whole app: the toolbar would clip a menu drawn inside it.

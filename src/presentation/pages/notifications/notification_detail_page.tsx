@@ -28,7 +28,8 @@ function NotificationDetailContent() {
   return (
     <NotificationsFrame
       title={state.kind === 'loaded' ? state.title : ''}
-      showAppBar={state.kind === 'loaded'}
+      // A failed load keeps the bar and its back arrow: on iOS it is the only way out.
+      showAppBar={state.kind !== 'loading'}
       body={handleState(state)}
     />
   );

@@ -48,6 +48,11 @@ export function generateUrl(url: string, siteHost: string, siteUrl: string): str
 export class NotificationLinkHandler {
   constructor(private readonly deps: NotificationLinkHandlerDeps) {}
 
+  /** A tap on a link whose address the text was not allowed to keep: it only says so. */
+  onRefusedLink(): void {
+    this.deps.showUnsupported();
+  }
+
   async onTapUrl(url: string): Promise<boolean> {
     const phone = tryParseUrlAsPhoneNumber(url);
     if (phone !== null) {

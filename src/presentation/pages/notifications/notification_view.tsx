@@ -2,6 +2,7 @@ import { useMemo, type MouseEvent } from 'react';
 import { MessagingHelper } from '../../../core/helpers/messaging_helper';
 import { serviceLocator } from '../../../core/di/service_locator';
 import { platform } from '../../../core/platform';
+import { REFUSED_LINK_ATTRIBUTE } from '../../../core/util/html_sanitizer';
 import type { NotificationStatus } from '../../../data/enums/notification_status';
 import { siteHost, siteUrl } from '../../../resources/build_settings';
 import { IDialogService } from '../../services/dialog_service_token';
@@ -46,6 +47,7 @@ export function NotificationView({ htmlContent, id, status, linkHandler }: Notif
     event.preventDefault();
     const href = target.getAttribute('href');
     if (href) void handler.onTapUrl(href);
+    else if (target.hasAttribute(REFUSED_LINK_ATTRIBUTE)) handler.onRefusedLink();
   };
 
   return (

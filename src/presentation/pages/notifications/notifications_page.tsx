@@ -31,7 +31,7 @@ function ReadAllAction() {
         title={texts.markAllAsRead}
         onClick={() => setAsking(true)}
       >
-        <IonIcon slot="icon-only" icon={checkmarkDoneOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={checkmarkDoneOutline} />
       </IonButton>
       {asking && (
         <ReadAllConfirmDialog

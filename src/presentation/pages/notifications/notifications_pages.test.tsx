@@ -12,6 +12,7 @@ import {
   flush,
   notification,
 } from '../../blocs/notifications/notifications_test_fakes';
+import { reportDialogRoutes } from '../../router/dialog_route_reporter';
 import type { PageRouteInfo } from '../../router/page_route_info';
 import { StackRouterContext } from '../../router/router_context';
 import type { StackRouter } from '../../router/stack_router';
@@ -112,6 +113,21 @@ describe('NotificationsPage', () => {
   });
 });
 
+test('the mark-all question is logged as an unnamed route, like every dialog', async () => {
+  let logged = 0;
+  const disconnect = reportDialogRoutes(() => logged++);
+  try {
+    renderInbox();
+    await act(flush);
+    fireEvent.click(screen.getByTitle('Mark all as read'));
+    expect(screen.getByRole('alertdialog')).not.toBeNull();
+    await act(flush);
+    expect(logged).toBe(1);
+  } finally {
+    disconnect();
+  }
+});
+
 describe('NotificationView', () => {
   function renderView(status: 'read' | 'notRead', html: string) {
     const log: string[] = [];
@@ -145,12 +161,15 @@ describe('NotificationView', () => {
       '<p>Hi <a href="news/1">more</a><img src="x" onerror="window.hacked=1"><a href="javascript:alert(1)">bad</a></p>',
     );
     const html = document.querySelector('.korvalo-notification-view__html')!;
-    expect(html.innerHTML).toBe('<p>Hi <a href="news/1">more</a><img><a>bad</a></p>');
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    screen.getByText('more').dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(true);
-    await act(flush);
-    expect(log).toEqual(['https://site.test/news/1']);
+    expect(html.innerHTML).toBe('<p>Hi <a href="news/1">more</a><img><a data-refused-link="">bad</a></p>');
+    for (const text of ['more', 'bad']) {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      screen.getByText(text).dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+      await act(flush);
+    }
+    // The refused link opens nothing and says so.
+    expect(log).toEqual(['https://site.test/news/1', 'unsupported']);
     expect(screen.queryByText('Mark as read')).toBeNull();
   });
 

@@ -96,8 +96,12 @@ function ProfileChangeView() {
       title={texts.profileEditTitle}
       testId="profile-change-page"
       actions={
-        <IonButton data-testid="profile-save-action" onClick={() => saveRequest.current?.()}>
-          <IonIcon slot="icon-only" icon={checkmark} />
+        <IonButton
+          data-testid="profile-save-action"
+          aria-label={texts.profileSave}
+          onClick={() => saveRequest.current?.()}
+        >
+          <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
         </IonButton>
       }
     >

@@ -51,8 +51,12 @@ export function ProfilePage(_props: RoutePageProps<undefined>) {
       title={texts.profileTitle}
       testId="profile-page"
       actions={
-        <IonButton data-testid="profile-settings" onClick={() => void router.push(new ProfileChangeRoute())}>
-          <IonIcon slot="icon-only" icon={settingsOutline} />
+        <IonButton
+          data-testid="profile-settings"
+          aria-label={texts.profileEditTitle}
+          onClick={() => void router.push(new ProfileChangeRoute())}
+        >
+          <IonIcon aria-hidden="true" slot="icon-only" icon={settingsOutline} />
         </IonButton>
       }
     >
@@ -72,10 +76,11 @@ export function ProfilePage(_props: RoutePageProps<undefined>) {
               <button
                 type="button"
                 className="korvalo-profile-page__photo-edit"
+                aria-label={texts.photoChangeAvatar}
                 data-testid="profile-edit-photo"
                 onClick={openPhotoPage}
               >
-                <IonIcon icon={createOutline} />
+                <IonIcon aria-hidden="true" icon={createOutline} />
               </button>
               <span className="korvalo-profile-page__photo-name" data-testid="profile-name">
                 {user.fullName}
@@ -86,11 +91,16 @@ export function ProfilePage(_props: RoutePageProps<undefined>) {
               <button
                 type="button"
                 className="korvalo-profile-page__circle"
+                aria-label={texts.photoChangeAvatar}
                 data-testid="profile-edit-photo"
                 onClick={openPhotoPage}
               >
                 <KorvaloCircleAvatar radius={30} photoUrl={null} />
-                <IonIcon className="korvalo-profile-page__circle-edit" icon={createOutline} />
+                <IonIcon
+                  aria-hidden="true"
+                  className="korvalo-profile-page__circle-edit"
+                  icon={createOutline}
+                />
               </button>
               <span className="korvalo-profile-page__name" data-testid="profile-name">
                 {user.fullName}

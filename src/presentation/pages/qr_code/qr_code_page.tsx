@@ -130,15 +130,25 @@ function QrCodeView() {
       actions={
         allowed ? (
           <>
-            <IonButton aria-label="flash" data-testid="qr-flash" onClick={() => void cameraAction('flash')}>
-              <IonIcon slot="icon-only" icon={flash} className="korvalo-qr-page__action-icon" />
+            <IonButton
+              aria-label={l10n.lessonsFlash}
+              data-testid="qr-flash"
+              onClick={() => void cameraAction('flash')}
+            >
+              <IonIcon
+                aria-hidden="true"
+                slot="icon-only"
+                icon={flash}
+                className="korvalo-qr-page__action-icon"
+              />
             </IonButton>
             <IonButton
-              aria-label="switch camera"
+              aria-label={l10n.lessonsSwitchCamera}
               data-testid="qr-flip"
               onClick={() => void cameraAction('flip')}
             >
               <IonIcon
+                aria-hidden="true"
                 slot="icon-only"
                 icon={cameraReverseOutline}
                 className="korvalo-qr-page__action-icon"

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
+import { FailureX } from '../../../core/extensions/failure_x';
 import { useL10n } from '../../../l10n/use_l10n';
 import { MarksBloc } from '../../blocs/qr_blocs/marks_bloc';
 import { MarkEvent } from '../../blocs/qr_blocs/marks_state';
@@ -74,9 +75,12 @@ function SelectedLessonView({ args }: { args: SelectedLessonRouteArgs }) {
         'qr-mark-success-dialog',
       ).then(() => router.pop());
     } else if (state.kind === 'MarksChangeFailedState') {
-      serviceLocator
-        .get(IDialogService)
-        .showSnackbar(l10n.error, dialogContext, { duration: ERROR_SNACK_MS });
+      // A failed request says what happened: a lost reply or a time-out may still have marked.
+      if (state.failure) FailureX.showSnackError(state.failure, dialogContext);
+      else
+        serviceLocator
+          .get(IDialogService)
+          .showSnackbar(l10n.error, dialogContext, { duration: ERROR_SNACK_MS });
     }
   });
 

@@ -1,6 +1,7 @@
 import { IonCard } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
+import { FailureX } from '../../../core/extensions/failure_x';
 import { serviceLocator } from '../../../core/di/service_locator';
 import type { GroupModel } from '../../../data/models/school/group_model';
 import { ChildRepository } from '../../../data/repositories/child_repository';
@@ -141,6 +142,9 @@ function GroupsSlivers({
     if (added) {
       args.onGroupAdded?.(group.id);
       router.pop(group.id);
+    } else if (cubit.lastFailure) {
+      // A failed request says what happened (a time-out, a lost reply, the server's refusal).
+      FailureX.showSnackError(cubit.lastFailure, l10n);
     } else {
       serviceLocator.get(IDialogService).showSnackbar(l10n.error, l10n);
     }

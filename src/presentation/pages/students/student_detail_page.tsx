@@ -78,7 +78,7 @@ function StudentDetailView({ cubit, args }: { cubit: ChildSettingsCubit; args: S
         data-testid="student-edit-action"
         onClick={() => void edit(state.childInfo)}
       >
-        <IonIcon slot="icon-only" icon={createOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
       </IonButton>
     ) : undefined;
 
@@ -304,7 +304,7 @@ function GroupCard({
           void remove();
         }}
       >
-        <IonIcon icon={close} />
+        <IonIcon aria-hidden="true" icon={close} />
       </button>
       <IonRippleEffect />
     </div>

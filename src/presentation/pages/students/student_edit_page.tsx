@@ -1,3 +1,4 @@
+import { FailureX } from '../../../core/extensions/failure_x';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useRef, useState, type Ref } from 'react';
@@ -76,7 +77,9 @@ function StudentEditView({ cubit, title }: { cubit: ChildEditCreateCubit; title:
         router.pop(true);
         return true;
       }
-      serviceLocator.get(IDialogService).showSnackbar(`${l10n.error}: ${error}`, l10n);
+      // Without a text of the server's, the status says what happened (a time-out, a lost reply).
+      const said = error || (cubit.lastFailure ? FailureX.text(cubit.lastFailure, l10n.localeName) : '');
+      serviceLocator.get(IDialogService).showSnackbar(`${l10n.error}: ${said}`, l10n);
       return false;
     } finally {
       saving.current = false;
@@ -89,8 +92,12 @@ function StudentEditView({ cubit, title }: { cubit: ChildEditCreateCubit; title:
       title={title}
       className="korvalo-student-edit-page"
       actions={
-        <IonButton data-testid="student-edit-save-action" onClick={() => void trySaveChanges()}>
-          <IonIcon slot="icon-only" icon={checkmark} />
+        <IonButton
+          data-testid="student-edit-save-action"
+          aria-label={l10n.studentsSave}
+          onClick={() => void trySaveChanges()}
+        >
+          <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
         </IonButton>
       }
       body={

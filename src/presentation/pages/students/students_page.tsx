@@ -28,7 +28,7 @@ export function StudentsPage(_props: RoutePageProps<StudentsRouteArgs>) {
   const bloc = useCommittedHolder(() => new StudentsBloc(serviceLocator.get(ChildRepository)));
 
   const searchQueryChanged = (text: string) => {
-    // No debounce: a text typed while a request runs is dropped by the holder.
+    // No debounce: a text typed while a request runs waits in the holder for that request to end.
     void bloc?.add(StudentsEvent.load(text, controller.refreshCompletedResetFooter));
   };
 

@@ -26,7 +26,7 @@ export function CheckIconButtonWithLoader({ onPressed }: CheckIconButtonWithLoad
       }}
     >
       {enabled ? (
-        <IonIcon slot="icon-only" icon={checkmark} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
       ) : (
         <IonSpinner
           name="circular"

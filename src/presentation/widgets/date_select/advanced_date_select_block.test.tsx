@@ -26,7 +26,7 @@ function renderBlock(date: DateTime) {
 describe('AdvancedDateSelectBlock', () => {
   it('a tap on the day already in view picks it and closes the calendar', async () => {
     const onDateSelected = renderBlock(DateTime.utc(2024, 3, 5, 23, 30));
-    act(() => fireEvent.click(screen.getByLabelText('calendar')));
+    act(() => fireEvent.click(screen.getByLabelText('Открыть календарь')));
     const calendar = await waitFor(() => {
       expect(document.querySelector('ion-datetime')).toBeTruthy();
       return document.querySelector('ion-datetime')!;

@@ -2,7 +2,9 @@ import { IonDatetime, IonIcon, IonModal, IonRippleEffect } from '@ionic/react';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { DateTime } from '../../../core/util/date_time';
+import { DATETIME_BASE_CSS, datetimeStyles } from '../pickers/datetime_shadow_style';
 import { dayFromIso } from '../pickers/iso_local';
+import { uiKitTextsOf } from '../ui_kit_texts';
 import { useCloseOnBack } from '../use_close_on_back';
 import { BouncingDots } from './bouncing_dots';
 import { enabledIsoDay, isoDay } from './calendar_day_rules';
@@ -30,11 +32,69 @@ export interface AdvancedDateSelectBlockProps {
   actions?: ReactNode[];
 }
 
+// The month and year centred between the two arrows, and no switch to a month or year view.
+const CALENDAR_HEADER_CSS = `${DATETIME_BASE_CSS}
+:host .calendar-action-buttons {
+  align-items: center;
+}
+:host .calendar-action-buttons .calendar-next-prev,
+:host .calendar-action-buttons .calendar-next-prev ion-buttons {
+  display: contents;
+}
+:host .calendar-action-buttons ion-button[part~='previous-button'] {
+  order: 0;
+}
+:host .calendar-action-buttons .calendar-month-year {
+  order: 1;
+  flex: 1 1 auto;
+  display: flex;
+  justify-content: center;
+}
+:host .calendar-action-buttons ion-button[part~='next-button'] {
+  order: 2;
+}
+:host .calendar-action-buttons .calendar-month-year-toggle {
+  pointer-events: none;
+  padding-inline: 0;
+}
+:host .calendar-action-buttons .calendar-month-year-toggle #toggle-wrapper {
+  margin-inline: 0;
+}
+:host .calendar-action-buttons .calendar-month-year-toggle ion-icon,
+:host .calendar-action-buttons .calendar-month-year-toggle ion-ripple-effect {
+  display: none;
+}
+`;
+
+const calendarStyles = datetimeStyles(CALENDAR_HEADER_CSS);
+const guarded = new WeakSet<HTMLElement>();
+
+/** The month and year only label the calendar: a click or key press on them switches nothing. */
+function calendarRef(element: HTMLIonDatetimeElement | null): void {
+  calendarStyles(element);
+  if (!element || guarded.has(element)) return;
+  guarded.add(element);
+  element.addEventListener(
+    'click',
+    (event) => {
+      const onSwitch = event
+        .composedPath()
+        .some(
+          (target) =>
+            target instanceof HTMLElement && target.classList.contains('calendar-month-year-toggle'),
+        );
+      if (onSwitch) event.stopPropagation();
+    },
+    true,
+  );
+}
+
 /** The strip above a lesson list: time and date, previous and next, and a month calendar. */
 export function AdvancedDateSelectBlock(props: AdvancedDateSelectBlockProps) {
   const { date, locale, isLoading, canDecrease, canIncrease, onDecrease, onIncrease, actions } = props;
   const [calendarOpen, setCalendarOpen] = useState(false);
   const busy = isLoading();
+  const texts = uiKitTextsOf(locale === 'ru' ? 'ru' : 'en');
 
   return (
     <div className={`korvalo-date-select${busy ? ' korvalo-date-select--busy' : ''}`} aria-busy={busy}>
@@ -46,17 +106,22 @@ export function AdvancedDateSelectBlock(props: AdvancedDateSelectBlockProps) {
         <div key="row" className="korvalo-date-select__content">
           <DateText date={date} locale={locale} onTap={() => setCalendarOpen(true)} />
           <span className="korvalo-date-select__spacer" />
-          <ArrowButton kind="decrease" enabled={canDecrease()} onTap={onDecrease} />
+          <ArrowButton
+            kind="decrease"
+            label={texts.previousDate}
+            enabled={canDecrease()}
+            onTap={onDecrease}
+          />
           <span className="korvalo-date-select__gap" />
-          <ArrowButton kind="increase" enabled={canIncrease()} onTap={onIncrease} />
+          <ArrowButton kind="increase" label={texts.nextDate} enabled={canIncrease()} onTap={onIncrease} />
           <span className="korvalo-date-select__gap" />
           <button
             type="button"
-            className="korvalo-date-select__icon-button ion-activatable"
-            aria-label="calendar"
+            className="korvalo-date-select__icon-button korvalo-date-select__calendar ion-activatable"
+            aria-label={texts.openCalendar}
             onClick={() => setCalendarOpen(true)}
           >
-            <IonIcon icon={calendarOutline} />
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
             <IonRippleEffect type="unbounded" />
           </button>
           {actions && (
@@ -85,10 +150,12 @@ function DateText({ date, locale, onTap }: { date: DateTime; locale: string; onT
 
 function ArrowButton({
   kind,
+  label,
   enabled,
   onTap,
 }: {
   kind: 'decrease' | 'increase';
+  label: string;
   enabled: boolean;
   onTap: () => void;
 }) {
@@ -96,13 +163,13 @@ function ArrowButton({
     <button
       type="button"
       className={`korvalo-date-select__icon-button korvalo-date-select__${kind} ion-activatable`}
-      aria-label={kind === 'decrease' ? '<' : '>'}
+      aria-label={label}
       disabled={!enabled}
       onClick={() => {
         if (enabled) onTap();
       }}
     >
-      <IonIcon icon={kind === 'decrease' ? chevronBack : chevronForward} />
+      <IonIcon icon={kind === 'decrease' ? chevronBack : chevronForward} aria-hidden="true" />
       {enabled && <IonRippleEffect type="unbounded" />}
     </button>
   );
@@ -150,6 +217,7 @@ function CalendarSheet({
     >
       {isOpen && (
         <IonDatetime
+          ref={calendarRef}
           presentation="date"
           locale={locale}
           firstDayOfWeek={1}

@@ -93,7 +93,7 @@ export function TextFormField({
             data-testid={testId ? `${testId}-eye` : undefined}
             onClick={() => setHidden((h) => !h)}
           >
-            <IonIcon icon={eyeIcon} />
+            <IonIcon aria-hidden="true" icon={eyeIcon} />
           </button>
         )}
         {suffix}

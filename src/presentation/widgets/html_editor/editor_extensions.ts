@@ -1,5 +1,6 @@
 import { Extension, Mark, Node, mergeAttributes, type Extensions } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
+import { REFUSED_LINK_ATTRIBUTE } from '../../../core/util/html_sanitizer';
 import { isSafeImageUrl, isSafeLinkUrl } from './safe_urls';
 
 const styleAttribute = (cssName: string) => ({
@@ -46,6 +47,14 @@ export const Subscript = Mark.create({
   excludes: 'superscript',
   parseHTML: () => [{ tag: 'sub' }],
   renderHTML: () => ['sub', 0],
+});
+
+/** The text of a link whose address the sanitiser took away; kept so a tap can say why nothing opens. */
+export const RefusedLink = Mark.create({
+  name: 'refusedLink',
+  excludes: 'link',
+  parseHTML: () => [{ tag: `a[${REFUSED_LINK_ATTRIBUTE}]` }],
+  renderHTML: () => ['a', { [REFUSED_LINK_ATTRIBUTE]: '' }, 0],
 });
 
 /** A picture from a web address. */
@@ -151,6 +160,7 @@ export function editorExtensions(): Extensions {
         HTMLAttributes: { target: null, rel: 'noopener noreferrer nofollow' },
       },
     }),
+    RefusedLink,
     TextStyle,
     Superscript,
     Subscript,

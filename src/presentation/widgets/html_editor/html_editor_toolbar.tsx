@@ -77,8 +77,8 @@ export function HtmlEditorToolbar({ editor, onButtonPressed }: HtmlEditorToolbar
           </select>
         </div>
         <div className="korvalo-html-editor__group">
-          {tool('foreColor', texts.textColor, <IonIcon icon={colorPalette} />)}
-          {tool('hiliteColor', texts.highlightColor, <IonIcon icon={colorFill} />)}
+          {tool('foreColor', texts.textColor, <IonIcon aria-hidden="true" icon={colorPalette} />)}
+          {tool('hiliteColor', texts.highlightColor, <IonIcon aria-hidden="true" icon={colorFill} />)}
         </div>
         <div className="korvalo-html-editor__group">
           <select
@@ -121,8 +121,13 @@ export function HtmlEditorToolbar({ editor, onButtonPressed }: HtmlEditorToolbar
           {tool('subscript', texts.subscript, <span>x₂</span>, isActive('subscript'))}
         </div>
         <div className="korvalo-html-editor__group">
-          {tool('ul', texts.bulletedList, <IonIcon icon={list} />, isActive('bulletList'))}
-          {tool('ol', texts.numberedList, <IonIcon icon={listCircle} />, isActive('orderedList'))}
+          {tool('ul', texts.bulletedList, <IonIcon aria-hidden="true" icon={list} />, isActive('bulletList'))}
+          {tool(
+            'ol',
+            texts.numberedList,
+            <IonIcon aria-hidden="true" icon={listCircle} />,
+            isActive('orderedList'),
+          )}
         </div>
         <div className="korvalo-html-editor__group">
           {tool('justifyLeft', texts.alignLeft, <span>⯇</span>)}
@@ -133,9 +138,9 @@ export function HtmlEditorToolbar({ editor, onButtonPressed }: HtmlEditorToolbar
           {tool('outdent', texts.outdent, <span>←</span>)}
         </div>
         <div className="korvalo-html-editor__group">
-          {tool('link', texts.link, <IonIcon icon={link} />, isActive('link'))}
-          {tool('picture', texts.picture, <IonIcon icon={imageOutline} />)}
-          {tool('table', texts.table, <IonIcon icon={gridOutline} />)}
+          {tool('link', texts.link, <IonIcon aria-hidden="true" icon={link} />, isActive('link'))}
+          {tool('picture', texts.picture, <IonIcon aria-hidden="true" icon={imageOutline} />)}
+          {tool('table', texts.table, <IonIcon aria-hidden="true" icon={gridOutline} />)}
         </div>
       </div>
       <button
@@ -146,7 +151,7 @@ export function HtmlEditorToolbar({ editor, onButtonPressed }: HtmlEditorToolbar
         aria-expanded={expanded}
         onClick={() => setExpanded((value) => !value)}
       >
-        <IonIcon icon={ellipsisHorizontal} />
+        <IonIcon aria-hidden="true" icon={ellipsisHorizontal} />
       </button>
     </div>
   );

@@ -1,5 +1,10 @@
 import { EditorContent, useEditor } from '@tiptap/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { serviceLocator } from '../../../core/di/service_locator';
+import { REFUSED_LINK_ATTRIBUTE } from '../../../core/util/html_sanitizer';
+import { IDialogService } from '../../services/dialog_service_token';
+import { useDialogContext } from '../../services/ui_frame_texts';
+import { useUiKitTexts } from '../ui_kit_texts';
 import { ColorDialog } from './color_dialog';
 import { ColorType, colorCommandOf } from './color_type';
 import { editorExtensions } from './editor_extensions';
@@ -27,6 +32,8 @@ export function HtmlEditorWrapper({ controller, initialText }: HtmlEditorWrapper
   const [htmlEditorController] = useState(controller);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const dialogClosed = useRef<(() => void) | null>(null);
+  const texts = useUiKitTexts();
+  const dialogContext = useDialogContext();
 
   const editor = useEditor({
     extensions: editorExtensions(),
@@ -74,10 +81,19 @@ export function HtmlEditorWrapper({ controller, initialText }: HtmlEditorWrapper
     }
   };
 
+  // A link the text was not allowed to keep opens nothing; a tap on it says so.
+  const onContentClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link =
+      event.target instanceof Element ? event.target.closest(`a[${REFUSED_LINK_ATTRIBUTE}]`) : null;
+    if (!link || !event.currentTarget.contains(link)) return;
+    event.preventDefault();
+    serviceLocator.get(IDialogService).showSnackbar(texts.hyperlinkNotSupported, dialogContext);
+  };
+
   return (
     <div className="korvalo-html-editor">
       <HtmlEditorToolbar editor={editor} onButtonPressed={onButtonPressed} />
-      <EditorContent editor={editor} className="korvalo-html-editor__content" />
+      <EditorContent editor={editor} className="korvalo-html-editor__content" onClick={onContentClick} />
       {dialog?.kind === 'link' && (
         <LinkDialog
           onInsert={(text, url) => htmlEditorController.insertLink(text, url, false)}

@@ -41,10 +41,10 @@ export function BorderedListView<T>({
           <button
             type="button"
             className="korvalo-bordered-list__add ion-activatable"
-            aria-label="+"
+            aria-label={texts.add}
             onClick={onAdd}
           >
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
             <IonRippleEffect type="unbounded" />
           </button>
         )}

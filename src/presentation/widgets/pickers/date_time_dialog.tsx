@@ -3,7 +3,10 @@ import { useContext, useRef } from 'react';
 import { LocaleContext } from '../locale_context';
 import { useUiKitTexts } from '../ui_kit_texts';
 import { useCloseOnBack } from '../use_close_on_back';
+import { datetimeStyles } from './datetime_shadow_style';
 import './pickers.css';
+
+const pickerStyles = datetimeStyles();
 
 export interface DateTimeDialogProps {
   isOpen: boolean;
@@ -37,6 +40,7 @@ export function DateTimeDialog({
     <IonModal ref={modal} isOpen={isOpen} className="korvalo-date-dialog" onDidDismiss={onClosed}>
       {isOpen && (
         <IonDatetime
+          ref={pickerStyles}
           presentation={presentation}
           locale={localeName}
           min={min}

@@ -20,6 +20,7 @@ import { EndDrawer } from '../drawer/end_drawer';
 import { MarqueeTitle } from './marquee_title';
 import { ScaffoldFrameContext, type ScaffoldFrame } from './scaffold_frame_context';
 import { SearchBar } from './search_bar';
+import { useCloseOnBack } from '../use_close_on_back';
 import { isSectionRoot } from './section_root_rule';
 import { useFrameRouters } from './use_routers';
 import './scaffold.css';
@@ -45,6 +46,23 @@ export interface ScaffoldPageProps {
 }
 
 const safeId = (id: string) => id.replace(/[^a-zA-Z0-9_-]/g, '');
+
+/** Closes a drawer that is out or on its way; one still sliding in closes once it is out. */
+async function closeDrawerOnBack(menuId: string): Promise<void> {
+  if (await menuController.close(menuId)) return;
+  const menu = await menuController.get(menuId);
+  if (!menu) return;
+  const release = () => {
+    menu.removeEventListener('ionDidOpen', closeNow);
+    menu.removeEventListener('ionDidClose', release);
+  };
+  const closeNow = () => {
+    release();
+    void menuController.close(menuId);
+  };
+  menu.addEventListener('ionDidOpen', closeNow);
+  menu.addEventListener('ionDidClose', release);
+}
 
 /**
  * The frame of every page of the signed-in app: the top bar with its title or search field, the
@@ -105,6 +123,13 @@ export function ScaffoldPage({
     [startMenuId, endMenuId],
   );
 
+  // An open drawer takes the back press before the page below it does.
+  const [openDrawer, setOpenDrawer] = useState<'start' | 'end' | null>(null);
+  useCloseOnBack(openDrawer !== null, () => {
+    void closeDrawerOnBack(openDrawer === 'end' ? endMenuId : startMenuId);
+  });
+  const drawerClosed = (side: 'start' | 'end') => setOpenDrawer((open) => (open === side ? null : open));
+
   const atSectionRoot = nearest && app ? isSectionRoot(nearest, app) : true;
 
   const toggleSearch = () => {
@@ -123,7 +148,7 @@ export function ScaffoldPage({
         onClick={() => void frame.openStartDrawer()}
         data-testid="scaffold-menu-button"
       >
-        <IonIcon slot="icon-only" icon={menu} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={menu} />
       </IonButton>
     );
   } else {
@@ -134,7 +159,7 @@ export function ScaffoldPage({
         onClick={() => nearest?.pop()}
         data-testid="scaffold-back-button"
       >
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
       </IonButton>
     );
   }
@@ -150,6 +175,8 @@ export function ScaffoldPage({
         type="overlay"
         disabled={!isOnTop}
         className="korvalo-drawer"
+        onIonWillOpen={() => setOpenDrawer('start')}
+        onIonDidClose={() => drawerClosed('start')}
       >
         <DrawerMenu />
       </IonMenu>
@@ -161,6 +188,8 @@ export function ScaffoldPage({
         swipeGesture={false}
         disabled={!isOnTop}
         className="korvalo-drawer"
+        onIonWillOpen={() => setOpenDrawer('end')}
+        onIonDidClose={() => drawerClosed('end')}
       >
         <EndDrawer />
       </IonMenu>
@@ -192,7 +221,7 @@ export function ScaffoldPage({
                     data-testid="scaffold-search-toggle"
                     data-searching={searching}
                   >
-                    <IonIcon slot="icon-only" icon={searching ? close : search} />
+                    <IonIcon aria-hidden="true" slot="icon-only" icon={searching ? close : search} />
                   </IonButton>
                 )}
                 {actions}

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
+import { useUiKitTexts } from '../ui_kit_texts';
 
 export interface SheetSearchFieldProps {
   value: string;
@@ -25,6 +26,7 @@ export function SheetSearchField({
   leadingIcon = false,
   testId,
 }: SheetSearchFieldProps) {
+  const texts = useUiKitTexts();
   return (
     <div className="korvalo-sheet-search-field">
       {leadingIcon && (
@@ -47,7 +49,7 @@ export function SheetSearchField({
         <button
           type="button"
           className="korvalo-sheet-search-field__clear"
-          aria-label="clear"
+          aria-label={texts.clear}
           onClick={() => onChange('')}
           data-testid={testId ? `${testId}-clear` : undefined}
         >

@@ -4,6 +4,7 @@ import { DateTime } from '../../../../core/util/date_time';
 import { ClientCallEditRequest } from '../../../../data/models/client/client_call_edit_request';
 import type { ClientsRepository } from '../../../../data/repositories/clients_repository';
 import { ClientCallCreateEditState } from './client_call_create_edit_state';
+import type { Failure } from '../../../../core/errors/failure';
 
 export type ClientCallRepository = Pick<ClientsRepository, 'clientCallEdit' | 'deleteCall'>;
 
@@ -12,6 +13,8 @@ export class ClientCallCreateEditCubit extends Cubit<ClientCallCreateEditState> 
   callComent = '';
   date: DateTime;
   time: TimeOfDay;
+  /** The failure of the last save that failed; its status says what happened. */
+  lastFailure: Failure | null = null;
 
   /** `initial`: the moment the page's pickers show at start (the call's, or now). */
   constructor(
@@ -37,6 +40,7 @@ export class ClientCallCreateEditCubit extends Cubit<ClientCallCreateEditState> 
       comment: this.callComent,
     });
     const outcome = await this._clientsRepository.clientCallEdit(request);
+    this.lastFailure = outcome.isLeft() ? outcome.value : null;
     return outcome.isRight();
   }
 

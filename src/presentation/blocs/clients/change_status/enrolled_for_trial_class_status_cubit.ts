@@ -1,5 +1,6 @@
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { DateTimeExtensions, type TimeOfDay } from '../../../../core/extensions/date_time_extensions';
+import type { Failure } from '../../../../core/errors/failure';
 import type { ResponseStatus } from '../../../../core/errors/response_status';
 import type { DateTime } from '../../../../core/util/date_time';
 import type { ClientModel } from '../../../../data/models/client/client_model';
@@ -11,7 +12,8 @@ import { EnrolledForTrialClassStatusState as S } from './enrolled_for_trial_clas
 export type TrialLessonRepository = Pick<ClientsRepository, 'getClientInfo' | 'writeToTrialLesson'>;
 
 /** A message for the user when something is missing, else whether the server accepted the date. */
-export type TrialLessonOutcome = { readonly message: string } | { readonly accepted: boolean };
+export type TrialLessonOutcome =
+  { readonly message: string } | { readonly accepted: boolean; readonly failure?: Failure };
 
 const missingDateAndTime = { ru: 'Укажите дату и время', en: 'Select date and time' } as const;
 
@@ -61,6 +63,6 @@ export class EnrolledForTrialClassStatusCubit extends BaseStatusCubit<S> {
     this.lessonDate = DateTimeExtensions.addTimeOfDay(this.lessonDate, this.lessonTime);
     // The client record's own id, not the person's that loading used.
     const outcome = await this.repository.writeToTrialLesson(this.client.id, this.lessonDate);
-    return { accepted: outcome.isRight() };
+    return outcome.isRight() ? { accepted: true } : { accepted: false, failure: outcome.value };
   }
 }

@@ -1,4 +1,5 @@
 import { serviceLocator } from '../../../../core/di/service_locator';
+import type { Failure } from '../../../../core/errors/failure';
 import type { ResponseStatus } from '../../../../core/errors/response_status';
 import type { ChildFirstLessonModel } from '../../../../data/models/child/child_first_lesson_model';
 import type { ChildModel } from '../../../../data/models/child/child_model';
@@ -13,6 +14,8 @@ export type FirstVisitChildRepository = Pick<ChildRepository, 'getFirstLessons'>
 
 /** The first (trial) visit of one child: the child's possible trial lessons and the visit report. */
 export class FirstLessonVisitedStatusCubit extends BaseStatusCubit<S> {
+  /** The failure of the last visit report that failed; its status says what happened. */
+  lastFailure: Failure | null = null;
   childFirstLesson: ChildFirstLessonModel | undefined;
   /** The chosen trial lesson; none until the chosen child's lessons have arrived. */
   firstLessonId: number | undefined;
@@ -60,10 +63,12 @@ export class FirstLessonVisitedStatusCubit extends BaseStatusCubit<S> {
 
   /** Whether the server accepted the visit; nothing is sent without a child and a lesson of that child. */
   async firstLessonVisited(): Promise<boolean> {
+    this.lastFailure = null;
     const child = this.selectedChild;
     const lessonId = this.firstLessonId;
     if (!child || lessonId === undefined) return false;
     const outcome = await this.repository.firstLessonVisited(child.id, lessonId);
+    if (outcome.isLeft()) this.lastFailure = outcome.value;
     return outcome.isRight();
   }
 

@@ -150,7 +150,10 @@ describe('EnrolledForTrialClassStatusCubit', () => {
     cubit.setLessonDate(DateTime.fromParts(2026, 12, 28, 9, 41, 7, 5));
     cubit.setLessonTime({ hour: 15, minute: 30 });
     repository.writeReply = { fail: ResponseStatus.internalServerError };
-    expect(await cubit.writeToTrialLesson({ localeName: 'ru' })).toEqual({ accepted: false });
+    expect(await cubit.writeToTrialLesson({ localeName: 'ru' })).toMatchObject({
+      accepted: false,
+      failure: { status: ResponseStatus.internalServerError },
+    });
     cubit.setLessonTime({ hour: 9, minute: 5 });
     repository.writeReply = '';
     expect(await cubit.writeToTrialLesson({ localeName: 'ru' })).toEqual({ accepted: true });

@@ -5,6 +5,7 @@ import { Gender } from '../../../../data/enums/gender';
 import { CreateNewChildRequest } from '../../../../data/models/child/create_new_child_request';
 import type { ChildRepository } from '../../../../data/repositories/child_repository';
 import { CreateChildState } from './create_child_state';
+import type { Failure } from '../../../../core/errors/failure';
 
 export type CreateChildRepository = Pick<ChildRepository, 'createNewChild'>;
 
@@ -14,6 +15,8 @@ export class CreateChildCubit extends Cubit<CreateChildState> {
   lastName = '';
   birtday: DateTime = DateTimeExtensions.substractBig(DateTime.now(), 1);
   gender: Gender = Gender.none;
+  /** The failure of the last save that failed on its request; its status says what happened. */
+  lastFailure: Failure | null = null;
 
   constructor(
     private readonly _childRepository: CreateChildRepository,
@@ -30,6 +33,7 @@ export class CreateChildCubit extends Cubit<CreateChildState> {
 
   /** Nothing on success; otherwise the text to show after "Error: ". */
   async createChild(): Promise<string | undefined> {
+    this.lastFailure = null;
     try {
       const outcome = await this._childRepository.createNewChild(
         CreateNewChildRequest.forClientChild({
@@ -41,6 +45,7 @@ export class CreateChildCubit extends Cubit<CreateChildState> {
         }),
       );
       if (outcome.isRight()) return undefined;
+      this.lastFailure = outcome.value;
       return outcome.value.getUserMessage() ?? '';
     } catch (error) {
       return error instanceof Error ? error.message : String(error);

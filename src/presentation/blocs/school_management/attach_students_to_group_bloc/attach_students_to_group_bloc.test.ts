@@ -144,18 +144,37 @@ describe('AttachStudentsToGroupBloc', () => {
     expect(view(bloc.state)).toMatchObject({ students: ids(1, 15), selected: [2], search: '' });
   });
 
-  it('drops a search typed while another runs', async () => {
+  it('searches the newest text typed during a search once it ends; an older reply never wins', async () => {
     const { bloc, requests, queue } = setUp();
     await settle();
     let release!: (value: Students) => void;
-    queue(new Promise<Students>((resolve) => (release = resolve)));
+    queue(new Promise<Students>((resolve) => (release = resolve)), [8, 9]);
     const first = bloc.add(E.searched('И'));
     await settle();
-    await bloc.add(E.searched('Ив'));
+    const typed = [bloc.add(E.searched('Ив')), bloc.add(E.searched('Ива'))];
     release(right(new RequestResult([student(7)])));
-    await first;
-    expect(requests.map((r) => r.search)).toEqual(['', 'И']);
-    expect(bloc.state.search).toBe('И');
+    await Promise.all([first, ...typed]);
+    expect(requests.map((r) => r.search)).toEqual(['', 'И', 'Ива']);
+    expect(view(bloc.state)).toMatchObject({ search: 'Ива', students: [8, 9], page: 1 });
+  });
+
+  it('a further page asked for the old text is not added to the list of a newer search', async () => {
+    const { bloc, requests, queue } = setUp();
+    await settle();
+    let release!: (value: Students) => void;
+    queue(new Promise<Students>((resolve) => (release = resolve)), [30]);
+    const footer = vi.fn();
+    const more = bloc.add(E.loadMore(footer));
+    await bloc.add(E.searched('Ив'));
+    release(right(new RequestResult([student(16)])));
+    await more;
+    expect(requests).toEqual([
+      { search: '', page: 1 },
+      { search: '', page: 2 },
+      { search: 'Ив', page: 1 },
+    ]);
+    expect(view(bloc.state)).toMatchObject({ search: 'Ив', students: [30], page: 1 });
+    expect(footer).toHaveBeenCalledTimes(1);
   });
 
   it('an empty further page keeps the list and stops load-more until the next tick; the page still advances', async () => {

@@ -1,4 +1,4 @@
-import { Bloc, concurrent, droppable, type Emitter } from '../../../../core/bloc';
+import { Bloc, concurrent, droppable, latest, type Emitter } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { UnknownFailure } from '../../../../core/errors/failure';
 import { platform } from '../../../../core/platform';
@@ -40,7 +40,8 @@ export class AttachStudentsToGroupBloc extends Bloc<AttachStudentsToGroupEvent, 
     this.logger = options.logger ?? defaultLogger;
     this.crashlytics = options.crashlytics ?? platform.crashlytics;
     this.on('started', (_event, emit) => this.onStarted(emit));
-    this.on('searched', (event, emit) => this.onSearched(event, emit), droppable);
+    // Text typed during a search is searched when it ends: the newest text only.
+    this.on('searched', (event, emit) => this.onSearched(event, emit), latest);
     this.on('selectionChanged', (event, emit) => this.onSelectionChanged(event, emit), concurrent);
     this.on('loadMore', (event, emit) => this.onLoadMore(event, emit));
     // A second tap while the students are being attached would attach them again.
@@ -120,6 +121,11 @@ export class AttachStudentsToGroupBloc extends Bloc<AttachStudentsToGroupEvent, 
       if (outcome.isRight()) {
         const page = outcome.value.data;
         const now = this.state;
+        // A search answered meanwhile: this page belongs to the old text and is not added.
+        if (now.search !== start.search) {
+          event.refreshControllerCallback();
+          return;
+        }
         emit(
           AttachStudentsToGroupState.loaded(
             {

@@ -156,18 +156,19 @@ describe('AttendanceBloc marks and labels', () => {
   });
 
   it.each([
-    ['mark', AttendanceEvent.markChanged(false, 1), 'actionError'],
-    ['label', AttendanceEvent.labelChanded('confirm', 1), 'error'],
+    ['mark', AttendanceEvent.markChanged(false, 1), ['actionError', 'error']],
+    ['label', AttendanceEvent.labelChanded('confirm', 1), ['error']],
   ])(
-    'frees the child after a failed %s change whose children fetch fails too',
+    'after a failed %s change whose children fetch fails too, the child is freed and the holder ends in error',
     async (_case, event, last) => {
       const { bloc, server, states } = await loaded();
       server.markReplies.push(fail());
       server.labelReplies.push(fail());
       server.childrenReplies.push(fail(ResponseStatus.serviceUnavailable));
       await bloc.add(event);
-      expect(kinds(states)).toEqual(['loaded', 'actionError', 'initial', last]);
+      expect(kinds(states)).toEqual(['loaded', 'actionError', 'initial', ...last]);
       expect(bloc.state.proccessingChildrenIds).toEqual([]);
+      expect(bloc.state.kind === 'error' && bloc.state.status).toBe(ResponseStatus.serviceUnavailable);
     },
   );
 

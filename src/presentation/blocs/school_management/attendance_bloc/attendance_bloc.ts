@@ -289,11 +289,13 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
           ...this.state,
           proccessingChildrenIds: withoutId(this.state.proccessingChildrenIds, childId),
         };
-        emit(
-          onRefetchFailure === 'actionError'
-            ? createActionError(released, fresh.value)
-            : createError(released, fresh.value),
-        );
+        if (onRefetchFailure === 'actionError') {
+          // The snack bar tells what failed; then the error view with its reload, never an empty tab.
+          emit(createActionError(released, fresh.value));
+          emit(createError(this.state, fresh.value));
+        } else {
+          emit(createError(released, fresh.value));
+        }
         return;
       }
       emit(this.recovery(beforeReset, childId, refetchedLesson, fresh.value.data.children));

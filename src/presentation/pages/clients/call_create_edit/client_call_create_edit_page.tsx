@@ -1,3 +1,4 @@
+import { FailureX } from '../../../../core/extensions/failure_x';
 import { useRef, useState } from 'react';
 import { BlocProvider, useBloc } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
@@ -68,6 +69,8 @@ function CallForm({ call }: { call: ClientCallModel | undefined }) {
       return;
     }
     if (await cubit.clientCallCreateEdit(callIdOf(call?.id))) router.pop(true);
+    // A failed request says what happened (a time-out, a lost reply, the server's refusal).
+    else if (cubit.lastFailure) FailureX.showSnackError(cubit.lastFailure, l10n);
     else serviceLocator.get(IDialogService).showSnackbar(l10n.clientCardError, l10n);
   };
 

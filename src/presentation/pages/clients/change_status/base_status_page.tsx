@@ -1,5 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { serviceLocator } from '../../../../core/di/service_locator';
+import type { Failure } from '../../../../core/errors/failure';
+import { FailureX } from '../../../../core/extensions/failure_x';
 import { useL10n } from '../../../../l10n/use_l10n';
 import { StudentAddGroupRoute, StudentsRootRoute } from '../../../router/routes';
 import { useRouter } from '../../../router/router_context';
@@ -43,10 +45,12 @@ export function useBaseStatusPage() {
   const context = useDialogContext();
   const router = useRouter();
 
+  // A failure of the request says what happened (a time-out, a lost reply, the server's refusal).
   const handleResponse = useCallback(
-    (isSuccess: boolean) => {
-      if (isSuccess) router.pop(true);
-      else serviceLocator.get(IDialogService).showSnackbar(texts.error, context);
+    (outcome: boolean | Failure) => {
+      if (outcome === true) router.pop(true);
+      else if (outcome === false) serviceLocator.get(IDialogService).showSnackbar(texts.error, context);
+      else FailureX.showSnackError(outcome, context);
     },
     [router, texts, context],
   );

@@ -46,7 +46,7 @@ function Content({ cubit }: { cubit: EnrolledForTrialClassStatusCubit }) {
   const onOkButtonClick = async () => {
     const outcome = await cubit.writeToTrialLesson(texts);
     if ('message' in outcome) serviceLocator.get(IDialogService).showSnackbar(outcome.message, context);
-    else handleResponse(outcome.accepted);
+    else handleResponse(outcome.failure ?? outcome.accepted);
   };
 
   switch (state.kind) {

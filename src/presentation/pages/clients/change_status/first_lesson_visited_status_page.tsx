@@ -90,7 +90,10 @@ function Content({ cubit }: { cubit: FirstLessonVisitedStatusCubit }) {
           />
           <VisitedFirstLessonWidget cubit={cubit} />
           <WideRoundedButtonWithLoader
-            onPressed={async () => handleResponse(await cubit.firstLessonVisited())}
+            onPressed={async () => {
+              const visited = await cubit.firstLessonVisited();
+              handleResponse(visited || (cubit.lastFailure ?? false));
+            }}
           />
         </GenericStatusBody>
       );

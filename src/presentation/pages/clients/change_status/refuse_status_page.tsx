@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { serviceLocator } from '../../../../core/di/service_locator';
+import type { Failure } from '../../../../core/errors/failure';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import { ClientsRepository } from '../../../../data/repositories/clients_repository';
 import { useL10n } from '../../../../l10n/use_l10n';
 import { WideRoundedButtonWithLoader } from '../../../widgets/buttons/wide_rounded_button_with_loader';
 import { GenericStatusBody, StatusScaffold, useBaseStatusPage } from './base_status_page';
 
-/** Whether the server accepted the refusal; `clientId` is the client record's id. */
-export async function refuseClient(clientId: number, reason: string): Promise<boolean> {
+/** True when the server accepted the refusal, else its failure; `clientId` is the client record's id. */
+export async function refuseClient(clientId: number, reason: string): Promise<true | Failure> {
   const outcome = await serviceLocator.get(ClientsRepository).refuseClient(clientId, reason);
-  return outcome.isRight();
+  return outcome.isRight() ? true : outcome.value;
 }
 
 /** A reason is needed; blanks alone are none. */

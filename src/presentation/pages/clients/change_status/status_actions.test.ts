@@ -35,10 +35,10 @@ describe('the refusal and restore requests', () => {
     expect(validateRefuseReason(value, 'Укажите причину')).toBe(message);
   });
 
-  test("the reason goes as typed, with the record's id; a failure answers false", async () => {
+  test("the reason goes as typed, with the record's id; a failure answers with itself", async () => {
     expect(await refuseClient(305, ' Переехали\nдалеко ')).toBe(true);
     reply = { fail: ResponseStatus.internalServerError };
-    expect(await refuseClient(305, 'x')).toBe(false);
+    expect(await refuseClient(305, 'x')).toMatchObject({ status: ResponseStatus.internalServerError });
     expect(sent).toEqual(['refuse 305 " Переехали\\nдалеко "', 'refuse 305 "x"']);
   });
 

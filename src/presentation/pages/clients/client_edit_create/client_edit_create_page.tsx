@@ -156,8 +156,12 @@ function ClientEditCreateView({ title }: { title: string }) {
       <ScaffoldPage
         title={title}
         actions={
-          <IonButton data-testid="client-edit-check" onClick={() => void trySaveChanges()}>
-            <IonIcon slot="icon-only" icon={checkmark} />
+          <IonButton
+            data-testid="client-edit-check"
+            aria-label={l10n.clientsSave}
+            onClick={() => void trySaveChanges()}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
           </IonButton>
         }
         body={

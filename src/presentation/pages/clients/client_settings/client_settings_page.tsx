@@ -94,7 +94,7 @@ function ClientSettingsView({ userId }: { userId: number }) {
             aria-label={l10n.clientCardEdit}
             onClick={() => void edit(state.client)}
           >
-            <IonIcon slot="icon-only" icon={pencil} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={pencil} />
           </IonButton>
         )
       }
@@ -222,7 +222,7 @@ function ClientCardBody({
                     <div key="messengers" className="korvalo-cc-card__messengers">
                       <button
                         type="button"
-                        aria-label="Viber"
+                        aria-label={l10n.clientCardWriteViber}
                         data-testid="client-card-viber"
                         className="korvalo-cc-card__messenger korvalo-cc-card__messenger--viber"
                         onClick={(event) => {
@@ -230,11 +230,11 @@ function ClientCardBody({
                           void openMessenger(MessagingHelper.openViber, phone);
                         }}
                       >
-                        <IonIcon icon={callIcon} />
+                        <IonIcon aria-hidden="true" icon={callIcon} />
                       </button>
                       <button
                         type="button"
-                        aria-label="WhatsApp"
+                        aria-label={l10n.clientCardWriteWhatsApp}
                         data-testid="client-card-whatsapp"
                         className="korvalo-cc-card__messenger korvalo-cc-card__messenger--whatsapp"
                         onClick={(event) => {
@@ -242,7 +242,7 @@ function ClientCardBody({
                           void openMessenger(MessagingHelper.openWhatsApp, phone);
                         }}
                       >
-                        <IonIcon icon={logoWhatsapp} />
+                        <IonIcon aria-hidden="true" icon={logoWhatsapp} />
                       </button>
                     </div>,
                   ]
@@ -344,7 +344,7 @@ function ClientCallTile({
           data-testid="client-call-edit"
           onClick={() => void edit()}
         >
-          <IonIcon icon={createOutline} />
+          <IonIcon aria-hidden="true" icon={createOutline} />
         </button>
         {/* A call without an id cannot be removed on the server. */}
         {id !== null && (
@@ -355,7 +355,7 @@ function ClientCallTile({
             data-testid="client-call-delete"
             onClick={() => onDelete(id)}
           >
-            <IonIcon icon={trashOutline} />
+            <IonIcon aria-hidden="true" icon={trashOutline} />
           </button>
         )}
       </div>

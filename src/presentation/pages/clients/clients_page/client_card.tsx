@@ -70,7 +70,9 @@ function NameTile({ client }: { client: ClientModel }) {
     <ClientListTile
       testId="client-name-tile"
       content={<span className="korvalo-client-card__name">{client.fullName}</span>}
-      trailing={<IonIcon icon={chevronForward} className="korvalo-client-card__name-arrow" />}
+      trailing={
+        <IonIcon aria-hidden="true" icon={chevronForward} className="korvalo-client-card__name-arrow" />
+      }
       onTap={async () => {
         // The person's id: a record without its person still carries it.
         await router.push(new ClientSettingsRoute({ userId: client.userId }));
@@ -107,7 +109,7 @@ function PhoneTile({ phone }: { phone: string }) {
     <ClientListTile
       testId="client-phone-tile"
       content={<span className="korvalo-client-card__phone">{phone}</span>}
-      trailing={<IonIcon icon={callOutline} className="korvalo-client-card__phone-icon" />}
+      trailing={<IonIcon aria-hidden="true" icon={callOutline} className="korvalo-client-card__phone-icon" />}
       onTap={() => Promise.resolve()}
       onTapDown={(x, y) => {
         void showContactMenu(texts, x, y).then((action) => (action === undefined ? undefined : open(action)));
@@ -143,7 +145,9 @@ function ClientStateTile({ client, onModified }: { client: ClientModel; onModifi
     <ClientListTile
       testId="client-state-tile"
       content={<span className="korvalo-client-card__state">{label(client.state)}</span>}
-      trailing={<IonIcon icon={createOutline} className="korvalo-client-card__edit-icon" />}
+      trailing={
+        <IonIcon aria-hidden="true" icon={createOutline} className="korvalo-client-card__edit-icon" />
+      }
       onTap={showClientStateSelection}
     />
   );

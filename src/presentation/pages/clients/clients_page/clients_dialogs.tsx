@@ -84,7 +84,7 @@ function DeleteWarning({ controls, texts }: { controls: OverlayControls<boolean>
           aria-label={texts.clientsClose}
           onClick={() => controls.close()}
         >
-          <IonIcon icon={closeOutline} />
+          <IonIcon aria-hidden="true" icon={closeOutline} />
         </button>
         <IonIcon icon={warningOutline} className="korvalo-clients-delete-warning__icon" aria-hidden="true" />
         {[
@@ -223,10 +223,16 @@ function ContactMenu({
 }) {
   if (!controls.isOpen) return null;
   const entries: { value: ContactAction; icon: ReactNode; label: string }[] = [
-    { value: ContactAction.call, icon: <IonIcon icon={callOutline} />, label: texts.clientsCall },
+    {
+      value: ContactAction.call,
+      icon: <IonIcon aria-hidden="true" icon={callOutline} />,
+      label: texts.clientsCall,
+    },
     {
       value: ContactAction.whatsApp,
-      icon: <IonIcon icon={logoWhatsapp} className="korvalo-clients-contact-menu__whatsapp" />,
+      icon: (
+        <IonIcon aria-hidden="true" icon={logoWhatsapp} className="korvalo-clients-contact-menu__whatsapp" />
+      ),
       label: texts.clientsWhatsApp,
     },
     { value: ContactAction.viber, icon: <ViberGlyph />, label: texts.clientsViber },

@@ -60,7 +60,7 @@ function FilterField({ onFilter }: { onFilter: (state: ClientState) => void }) {
         onClick={() => void pick()}
       >
         <span className="korvalo-clients-filter__label">{label(selected)}</span>
-        <IonIcon icon={filterOutline} className="korvalo-clients-filter__icon" />
+        <IonIcon aria-hidden="true" icon={filterOutline} className="korvalo-clients-filter__icon" />
       </button>
     </div>
   );
@@ -225,7 +225,12 @@ function ClientsPageView() {
             title={texts.clientsAddClient}
             onClick={() => void addClient()}
           >
-            <IonIcon slot="icon-only" icon={addCircleOutline} className="korvalo-clients-add-icon" />
+            <IonIcon
+              aria-hidden="true"
+              slot="icon-only"
+              icon={addCircleOutline}
+              className="korvalo-clients-add-icon"
+            />
           </IonButton>
         }
         body={<ClientsBody controller={controller} onFilter={onFilter} onModified={onModified} />}

@@ -1,3 +1,4 @@
+import { FailureX } from '../../../../core/extensions/failure_x';
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -94,7 +95,9 @@ function CreateChildView() {
         router.pop(true);
         return true;
       }
-      serviceLocator.get(IDialogService).showSnackbar(`${l10n.clientCardError}: ${failure}`, l10n);
+      // Without a text of the server's, the status says what happened (a time-out, a lost reply).
+      const said = failure || (cubit.lastFailure ? FailureX.text(cubit.lastFailure, l10n.localeName) : '');
+      serviceLocator.get(IDialogService).showSnackbar(`${l10n.clientCardError}: ${said}`, l10n);
       return false;
     } finally {
       inFlight.current = false;
@@ -113,8 +116,12 @@ function CreateChildView() {
       <ScaffoldPage
         title={l10n.clientCardAddStudent}
         actions={
-          <IonButton data-testid="create-child-check" onClick={() => void trySaveChanges()}>
-            <IonIcon slot="icon-only" icon={checkmark} />
+          <IonButton
+            data-testid="create-child-check"
+            aria-label={l10n.clientsSave}
+            onClick={() => void trySaveChanges()}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
           </IonButton>
         }
         body={

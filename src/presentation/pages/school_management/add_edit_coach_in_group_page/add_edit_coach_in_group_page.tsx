@@ -71,7 +71,7 @@ function CoachPicker({ bloc }: { bloc: AddEditCoachInGroupBloc }) {
         pickerTitle={l10n.groupsEmployeeSelection}
         decoration={{
           labelText: l10n.groupsEmployeeSelection,
-          suffix: <IonIcon icon={chevronDown} style={{ fontSize: 30 }} />,
+          suffix: <IonIcon aria-hidden="true" icon={chevronDown} style={{ fontSize: 30 }} />,
         }}
         onChanged={(coach) => {
           if (coach) void bloc.add(AddEditCoachInGroupEvent.coachChanged(coach.id));
@@ -274,7 +274,7 @@ function InfoTooltip() {
   return (
     <>
       <IonButton aria-label={l10n.groupsRatesInfo} data-testid="coach-info" onClick={() => setOpen(!open)}>
-        <IonIcon slot="icon-only" icon={informationCircleOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={informationCircleOutline} />
       </IonButton>
       {open && (
         <div className="korvalo-coach-tooltip" role="tooltip" onClick={() => setOpen(false)}>
@@ -332,7 +332,7 @@ function CoachRatesView({
             data-testid="coach-save-action"
             onClick={() => void trySaveChanges()}
           >
-            <IonIcon slot="icon-only" icon={checkmark} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
           </IonButton>
           <InfoTooltip />
         </>

@@ -67,7 +67,7 @@ function SubmitButton({ bloc }: { bloc: Bloc }) {
         onClick={() => void bloc.add(AttachStudentsToGroupEvent.submitted())}
         data-testid="attach-submit"
       >
-        <IonIcon slot="icon-only" icon={checkmark} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
       </IonButton>
     );
   }

@@ -99,7 +99,7 @@ function ChildCard({ bloc, student }: { bloc: ChildrenBloc; student: StudentExpl
               void confirmDeletion();
             }}
           >
-            <IonIcon icon={trashOutline} />
+            <IonIcon aria-hidden="true" icon={trashOutline} />
           </button>
         }
       />

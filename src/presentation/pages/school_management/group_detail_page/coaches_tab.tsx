@@ -93,7 +93,7 @@ function CoachCard({ bloc, coach }: { bloc: CoachesBloc; coach: AddedCoachModel 
         data-testid={`group-coach-edit-${coach.id}`}
         onClick={() => void openRates(coach.id)}
       >
-        <IonIcon icon={createOutline} />
+        <IonIcon aria-hidden="true" icon={createOutline} />
       </button>
       <button
         type="button"
@@ -102,7 +102,7 @@ function CoachCard({ bloc, coach }: { bloc: CoachesBloc; coach: AddedCoachModel 
         data-testid={`group-coach-delete-${coach.id}`}
         onClick={() => void showDeleteDialog()}
       >
-        <IonIcon icon={trashOutline} />
+        <IonIcon aria-hidden="true" icon={trashOutline} />
       </button>
       {dialog}
     </div>

@@ -62,7 +62,7 @@ export function GroupCard({
     >
       <div className="korvalo-group-card__row">
         <span className="korvalo-group-card__name">{group.name ?? l10n.groupsGroupNameNotProvided}</span>
-        <IonIcon icon={chevronForward} className="korvalo-group-card__arrow" />
+        <IonIcon aria-hidden="true" icon={chevronForward} className="korvalo-group-card__arrow" />
       </div>
       <div className="korvalo-group-card__row">
         <span className="korvalo-group-card__count">
@@ -80,7 +80,7 @@ export function GroupCard({
               toggleFavourite();
             }}
           >
-            <IonIcon icon={isFavourite ? star : starOutline} />
+            <IonIcon aria-hidden="true" icon={isFavourite ? star : starOutline} />
           </button>
         )}
       </div>

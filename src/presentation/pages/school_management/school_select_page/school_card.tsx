@@ -40,6 +40,7 @@ export function SchoolCard({ school, isClosedTab, lastlyExpandedSchoolId }: Scho
       >
         <span className="korvalo-school-card__title">{school.name ?? l10n.groupsSchoolNameNotProvided}</span>
         <IonIcon
+          aria-hidden="true"
           icon={chevronDown}
           className={`korvalo-school-card__chevron${expanded ? ' korvalo-school-card__chevron--open' : ''}`}
         />

@@ -254,12 +254,20 @@ function SubscriptionPageView({ bloc, args }: { bloc: AddEditSubBloc; args: Stud
         className="korvalo-sub-page"
         actions={
           <>
-            <IonButton data-testid="sub-save-action" onClick={() => void trySaveChanges()}>
-              <IonIcon slot="icon-only" icon={checkmark} />
+            <IonButton
+              data-testid="sub-save-action"
+              aria-label={l10n.subscriptionsSave}
+              onClick={() => void trySaveChanges()}
+            >
+              <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
             </IonButton>
             {isForEdit && (
-              <IonButton data-testid="sub-delete-action" onClick={() => void deleteSubscription()}>
-                <IonIcon slot="icon-only" icon={trashOutline} />
+              <IonButton
+                data-testid="sub-delete-action"
+                aria-label={l10n.subscriptionsDelete}
+                onClick={() => void deleteSubscription()}
+              >
+                <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
               </IonButton>
             )}
           </>

@@ -123,13 +123,13 @@ export function AttendancePopupMenuButton() {
       <button
         type="button"
         className="korvalo-lesson-menu__button"
-        aria-label="lesson menu"
+        aria-label={l10n.lessonsLessonMenu}
         aria-haspopup="menu"
         aria-expanded={place !== null}
         data-testid="lesson-menu-button"
         onPointerDown={open}
       >
-        <IonIcon icon={ellipsisVertical} />
+        <IonIcon aria-hidden="true" icon={ellipsisVertical} />
       </button>
       {place &&
         createPortal(
@@ -144,7 +144,7 @@ export function AttendancePopupMenuButton() {
                   className={`korvalo-lesson-menu__item korvalo-lesson-menu__item--${i === 0 ? 'first' : 'other'}`}
                   onClick={() => onMenuSelected(entry.action)}
                 >
-                  <IonIcon icon={entry.icon} />
+                  <IonIcon aria-hidden="true" icon={entry.icon} />
                   <span>{entry.text}</span>
                 </button>
               ))}

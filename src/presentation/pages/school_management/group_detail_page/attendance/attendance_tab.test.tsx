@@ -3,6 +3,7 @@ import { serviceLocator } from '../../../../../core/di/service_locator';
 import { ResponseStatus } from '../../../../../core/errors/response_status';
 import { DateTime } from '../../../../../core/util/date_time';
 import { AttendanceBloc } from '../../../../blocs/school_management/attendance_bloc/attendance_bloc';
+import { AttendanceEvent } from '../../../../blocs/school_management/attendance_bloc/attendance_event';
 import {
   FakeAttendanceServer,
   GROUP,
@@ -63,6 +64,24 @@ describe('AttendanceTab', () => {
     const [shown, , options] = dialog.showSnackbar.mock.calls[0]!;
     expect(typeof shown === 'string' ? shown : '').toContain(text);
     expect(options).toEqual({ duration });
+  });
+
+  it('a mark change whose children fetch fails too shows the error view, which a pull loads again', async () => {
+    const server = new FakeAttendanceServer([lesson(1009, at(20))], [child(1)]);
+    server.markReplies.push(fail(ResponseStatus.internalServerError));
+    const { dialog, bloc } = renderTab(server);
+    await openStudents();
+    server.childrenReplies.push(fail(ResponseStatus.serviceUnavailable));
+    fireEvent.click(within(card('Child 1')).getByRole('checkbox'));
+    const error = await screen.findByRole('alert');
+    expect(error.textContent).not.toBe('');
+    expect(dialog.showSnackbar).toHaveBeenCalled();
+    // The pull-down is offered on the error view; its reload brings the lesson back.
+    expect(document.querySelector('ion-refresher')).not.toBeNull();
+    await act(() => bloc.add(AttendanceEvent.reloaded()));
+    // The children section comes back as the user left it: open.
+    expect(await screen.findByText('Child 1')).not.toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('names only the missing papers, keeping the place of a present contract', async () => {

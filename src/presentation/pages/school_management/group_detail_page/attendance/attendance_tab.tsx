@@ -80,7 +80,10 @@ function AttendanceTabBody() {
       body = <LoadingStateWidget color="transparent" />;
       break;
     case 'loaded':
-      if (state.lessons.length === 0) {
+      if (state.lessons.length === 0 && state.isLoading) {
+        // A reload from the error view, before any lesson is known.
+        body = <LoadingStateWidget color="transparent" />;
+      } else if (state.lessons.length === 0) {
         body = <EmptyStateWidget />;
       } else {
         pullable = true;
@@ -93,6 +96,8 @@ function AttendanceTabBody() {
       }
       break;
     case 'error':
+      // The error view can be pulled down to load again.
+      pullable = true;
       body = <ErrorStateWidget status={state.status} />;
       break;
     default:

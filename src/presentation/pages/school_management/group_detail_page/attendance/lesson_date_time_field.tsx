@@ -4,6 +4,7 @@ import { useController, useFormContext, type FieldValues } from 'react-hook-form
 import { DateTime } from '../../../../../core/util/date_time';
 import { useL10n } from '../../../../../l10n/use_l10n';
 import { enabledIsoDay } from '../../../../widgets/date_select/calendar_day_rules';
+import { datetimeStyles } from '../../../../widgets/pickers/datetime_shadow_style';
 import { useCloseOnBack } from '../../../../widgets/use_close_on_back';
 import { formatLessonDate } from './lesson_date_format';
 
@@ -16,6 +17,8 @@ export interface LessonDateTimeFieldProps {
   readonly validator: (value: DateTime | undefined) => string | undefined;
   readonly onChanged: (value: DateTime) => void;
 }
+
+const pickerStyles = datetimeStyles();
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -84,6 +87,7 @@ export function LessonDateTimeField({
       <IonModal ref={modal} isOpen={open} className="korvalo-date-dialog" onDidDismiss={() => setOpen(false)}>
         {open && (
           <IonDatetime
+            ref={pickerStyles}
             presentation="date-time"
             locale={l10n.localeName}
             firstDayOfWeek={1}

@@ -1,0 +1,331 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import {
+  FIXTURE_NOW,
+  apiUrl,
+  expect,
+  openDrawerSection,
+  serverGet,
+  signIn,
+  test,
+  testControlReady,
+  openGroup20,
+  pinBrowserClock,
+  visibleTestId as visible,
+} from './fixtures';
+import { failNextTries, injectFault } from './faults';
+
+const API = '/api/StaffApplication/v2';
+const TIMED_OUT = 'Превышено время ожидания ответа';
+const LOST = 'Неизвестная ошибка';
+
+/** How many API requests of a path the fake server has seen since the reset. */
+async function requestCount(request: APIRequestContext, path: string): Promise<number> {
+  const log = (await (await request.get(`${apiUrl}/__test/requests`)).json()) as { path: string }[];
+  return log.filter((r) => r.path === path).length;
+}
+
+const snackbar = (page: Page) => page.getByTestId('snackbar');
+
+interface ServerPerson {
+  Children: { FirstName: string }[];
+}
+interface ServerChild {
+  AllSubscriotions: { Id: number }[] | null;
+}
+interface ServerHomework {
+  UploadedFiles: number[];
+  UploadedFilesFullInfo: { Id: number; FileName: string }[];
+  Title: string;
+}
+
+// Each save flow: how to reach the form with something typed, how to send it, and what the server holds.
+interface SaveFlow {
+  name: string;
+  path: string;
+  /** Reaches the form and fills it in; the page is not signed in yet. */
+  open(page: Page): Promise<void>;
+  send(page: Page): Promise<void>;
+  /** The failure's text, as the flow shows it. */
+  said(status: string): string;
+  /** Whether the form still holds what was typed, and its button takes taps. */
+  kept(page: Page): Promise<void>;
+  /** How many records of the save's kind the server holds. */
+  stored(request: APIRequestContext): Promise<number>;
+}
+
+const subscriptionsOf200 = async (request: APIRequestContext) =>
+  (await serverGet<ServerChild>(request, 'Child/Get?id=200')).AllSubscriotions?.length ?? 0;
+const newChildren = async (request: APIRequestContext) =>
+  (await serverGet<ServerPerson>(request, 'Client/Get?id=104')).Children.filter((c) => c.FirstName === 'Лев')
+    .length;
+const newFiles = async (request: APIRequestContext) =>
+  (await serverGet<ServerHomework>(request, 'HomeWork/Get?id=700')).UploadedFilesFullInfo.filter(
+    (f) => f.FileName === 'plan.pdf',
+  ).length;
+
+const flows: SaveFlow[] = [
+  {
+    name: 'the sign-in',
+    path: '/token',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('auth-login').fill('demo');
+      await page.getByTestId('auth-password').fill('demo1234');
+    },
+    send: (page) => page.getByTestId('auth-submit').click(),
+    said: (status) => status,
+    kept: async (page) => {
+      await expect(page).toHaveURL(/\/authorization$/);
+      await expect(page.getByTestId('auth-password')).toHaveValue('demo1234');
+      await expect(page.getByTestId('auth-submit')).toBeEnabled();
+    },
+    // A token is all a sign-in leaves: one request, at most one token.
+    stored: (request) => requestCount(request, '/token'),
+  },
+  {
+    name: 'a subscription create',
+    path: `${API}/Subscription/Create`,
+    open: async (page) => {
+      await signIn(page);
+      await openDrawerSection(page, 'students');
+      await visible(page, 'students-row-200').click();
+      await visible(page, 'student-subscriptions').getByRole('button', { name: '+' }).click();
+      const form = visible(page, 'sub-form');
+      await form.getByTestId('sub-from-packages').click();
+      await form.getByTestId('sub-package').locator('input').click();
+      await visible(page, 'item-sheet')
+        .getByTestId('item-sheet-item')
+        .filter({ hasText: 'Абонемент на 8 занятий' })
+        .click();
+      await expect(form.getByTestId('sub-cost')).toHaveValue('6400.0');
+    },
+    send: (page) => visible(page, 'sub-save-action').click(),
+    said: (status) => status,
+    kept: async (page) => {
+      const form = visible(page, 'sub-form');
+      await expect(form.getByTestId('sub-cost')).toHaveValue('6400.0');
+      await expect(form.getByTestId('sub-lessons')).toHaveValue('8');
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(form.getByTestId('sub-submit').locator('ion-spinner')).toHaveCount(0);
+    },
+    stored: subscriptionsOf200,
+  },
+  {
+    name: 'a child create',
+    path: `${API}/Child/CreateOrUpdate`,
+    open: async (page) => {
+      await signIn(page);
+      await openDrawerSection(page, 'clients');
+      await visible(page, 'client-card')
+        .filter({ hasText: 'Новиков' })
+        .first()
+        .getByTestId('client-name-tile')
+        .click();
+      await visible(page, 'client-card-children').getByRole('button', { name: '+' }).click();
+      await visible(page, 'create-child-first-name').fill('Лев');
+      await visible(page, 'create-child-last-name').fill('Новиков');
+    },
+    send: (page) => visible(page, 'create-child-save').getByRole('button').click(),
+    said: (status) => `Ошибка: ${status}`,
+    kept: async (page) => {
+      await expect(visible(page, 'create-child-first-name')).toHaveValue('Лев');
+      await expect(visible(page, 'create-child-last-name')).toHaveValue('Новиков');
+      await expect(visible(page, 'create-child-save').locator('ion-spinner')).toHaveCount(0);
+    },
+    stored: newChildren,
+  },
+  {
+    name: 'a homework file upload',
+    path: `${API}/ChunkUploadCommit/Post`,
+    open: async (page) => {
+      await signIn(page);
+      await openDrawerSection(page, 'homeworks');
+      await visible(page, 'homework-card').filter({ hasText: 'Ведение мяча дома' }).first().click();
+      await visible(page, 'homework-add-files').click();
+      await expect(visible(page, 'homework-file-card')).toHaveCount(3);
+      await testControlReady(page);
+    },
+    send: async (page) => {
+      await page.evaluate(() =>
+        window.__korvaloTest!.pickFile({
+          name: 'plan.pdf',
+          mimeType: 'application/pdf',
+          base64: btoa('plan'),
+        }),
+      );
+      await visible(page, 'homework-upload-file').click();
+      await page.getByTestId('item-sheet-item').filter({ hasText: 'Другое' }).click();
+    },
+    said: (status) => status,
+    kept: async (page) => {
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(visible(page, 'homework-upload-file')).toBeEnabled();
+    },
+    stored: newFiles,
+  },
+];
+
+test.describe('a lost reply', () => {
+  for (const flow of flows) {
+    test(`of ${flow.name} leaves at most one record and says it cannot know`, async ({ page }) => {
+      await flow.open(page);
+      const [sentBefore, storedBefore] = [
+        await requestCount(page.request, flow.path),
+        await flow.stored(page.request),
+      ];
+      await injectFault(page.request, 'POST', flow.path, 'drop');
+      await flow.send(page);
+      await expect(snackbar(page).filter({ hasText: flow.said(LOST) })).toBeVisible();
+      await flow.kept(page);
+      expect((await requestCount(page.request, flow.path)) - sentBefore).toBe(1);
+      expect((await flow.stored(page.request)) - storedBefore).toBeLessThanOrEqual(1);
+    });
+  }
+
+  test('of a homework upload still shows the file the server took', async ({ page }) => {
+    const upload = flows.find((f) => f.path.endsWith('ChunkUploadCommit/Post'))!;
+    await upload.open(page);
+    await injectFault(page.request, 'POST', upload.path, 'drop');
+    await upload.send(page);
+    await expect(snackbar(page).filter({ hasText: LOST })).toBeVisible();
+    // The list is fetched again after the failure, and shows what the server holds.
+    await expect(visible(page, 'homework-file-card').filter({ hasText: 'plan' })).toHaveCount(1);
+  });
+});
+
+/** A page of its own, in a context set up as the test's own. */
+async function newPage(browser: Browser): Promise<Page> {
+  const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, baseURL } =
+    test.info().project.use;
+  const context = await browser.newContext({
+    viewport,
+    userAgent,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+    timezoneId,
+    baseURL,
+  });
+  await pinBrowserClock(context, FIXTURE_NOW);
+  return context.newPage();
+}
+
+// Each stall waits out the app's 30 s limit; the four flows wait side by side, one page each.
+test('a stalled server ends each save in the time-out text within about 35 s, the form as typed', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(150_000);
+  const pages = [page, ...(await Promise.all(flows.slice(1).map(() => newPage(browser))))];
+  for (const [i, flow] of flows.entries()) await flow.open(pages[i]!);
+  const sentBefore = await Promise.all(flows.map((flow) => requestCount(page.request, flow.path)));
+  for (const flow of flows) await injectFault(page.request, 'POST', flow.path, 'hang');
+
+  const took = await Promise.all(
+    flows.map(async (flow, i) => {
+      const p = pages[i]!;
+      const started = Date.now();
+      await flow.send(p);
+      await expect(snackbar(p).filter({ hasText: flow.said(TIMED_OUT) })).toBeVisible({ timeout: 45_000 });
+      const seconds = (Date.now() - started) / 1000;
+      await flow.kept(p);
+      return seconds;
+    }),
+  );
+  for (const seconds of took) {
+    expect(seconds).toBeGreaterThan(29);
+    expect(seconds).toBeLessThan(38);
+  }
+  // None of them was sent again.
+  for (const [i, flow] of flows.entries())
+    expect((await requestCount(page.request, flow.path)) - sentBefore[i]!).toBe(1);
+  for (const p of pages.slice(1)) await p.context().close();
+});
+
+test('a wrong password shows its text after exactly one token request', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('auth-login').fill('demo');
+  await page.getByTestId('auth-password').fill('wrong');
+  await page.getByTestId('auth-submit').click();
+  await expect(page.getByText('Неправильный номер телефона или пароль').first()).toBeVisible();
+  expect(await requestCount(page.request, '/token')).toBe(1);
+});
+
+for (const mode of ['md', 'ios'] as const) {
+  test(`${mode}: a notification that fails to load keeps its app bar, and its back arrow leads out`, async ({
+    page,
+  }) => {
+    await signIn(page, mode);
+    await page.goto(mode === 'ios' ? '/notifications/99999?ionic:mode=ios' : '/notifications/99999');
+    const detail = visible(page, 'scaffold-page');
+    await expect(detail.getByRole('alert')).toHaveText('По запросу ничего не найдено');
+    await visible(page, 'scaffold-back-button').click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.locator('.korvalo-notification-card').filter({ visible: true }).first()).toBeVisible();
+  });
+}
+
+/** A pull-down gesture from the top of `target`. */
+async function pullDown(page: Page, target: ReturnType<typeof visible>) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 10 + step * 20 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const mode of ['md', 'ios'] as const) {
+  test(`${mode}: an attendance tab that fails to load is pulled down to load again`, async ({ page }) => {
+    await signIn(page, mode);
+    await failNextTries(page.request, { method: 'GET', path: `${API}/Group/GetLessonsOnGroup`, status: 500 });
+    await openGroup20(page);
+    const tab = visible(page, 'attendance-tab');
+    await expect(tab.getByRole('alert')).toHaveText('Ошибка сервера', { timeout: 10_000 });
+    await expect(visible(page, 'scaffold-back-button')).toBeVisible();
+    await pullDown(page, tab);
+    await expect(tab.locator('.korvalo-date-select__time')).toHaveText('11:00');
+  });
+}
+
+test('an address with an id that is not a positive whole number opens the inbox and asks for nothing', async ({
+  page,
+}) => {
+  await signIn(page);
+  for (const id of ['-1', '0', '+7']) {
+    await page.goto(`/notifications/${encodeURIComponent(id)}`);
+    await expect(page).toHaveURL(/\/notifications$/);
+  }
+  expect(await requestCount(page.request, `${API}/Notification/Get`)).toBe(0);
+});
+
+test('an upload that ends after its files page was left reaches the form, and the save keeps the file', async ({
+  page,
+}) => {
+  const upload = flows.find((f) => f.path.endsWith('ChunkUploadCommit/Post'))!;
+  await upload.open(page);
+  // The commit lands on the server after the page is gone.
+  await injectFault(page.request, 'POST', upload.path, 'delay', { seconds: 3 });
+  await upload.send(page);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(1);
+  await page.evaluate(() => window.__korvaloTest!.pressBack());
+  await expect(visible(page, 'homework-form')).toBeVisible();
+
+  // The user is told how it ended, and the form has the server's file list.
+  await expect(snackbar(page).filter({ hasText: 'Успешно' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await visible(page, 'homework-title-field').fill('Ведение мяча дома и во дворе');
+  await visible(page, 'homework-save-button').locator('ion-button').click();
+  await expect(visible(page, 'homework-card').first()).toContainText('Ведение мяча дома и во дворе');
+
+  const stored = await serverGet<ServerHomework>(page.request, 'HomeWork/Get?id=700');
+  expect(stored.Title).toBe('Ведение мяча дома и во дворе');
+  expect(stored.UploadedFilesFullInfo.map((f) => f.FileName)).toContain('plan.pdf');
+});

@@ -1,0 +1,169 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { ProgressWatch, stallError } from './time_limit';
+
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+type Serialize = (params: Record<string, unknown>, options?: unknown) => string;
+
+/** The request's address with its query, as axios would build it. */
+export function requestUrl(config: InternalAxiosRequestConfig): string {
+  const serializer = config.paramsSerializer;
+  const serialize = (typeof serializer === 'function' ? serializer : serializer?.serialize) as
+    Serialize | undefined;
+  // Without a serializer of the caller's, axios's own rules apply.
+  if (config.params && !serialize) return axios.getUri(config);
+  let url = config.url ?? '';
+  if (config.baseURL && !(config.allowAbsoluteUrls !== false && ABSOLUTE_URL.test(url))) {
+    url = url ? `${config.baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : config.baseURL;
+  }
+  const query =
+    config.params && serialize ? serialize(config.params as Record<string, unknown>, serializer) : '';
+  if (!query) return url;
+  const hash = url.indexOf('#');
+  if (hash >= 0) url = url.slice(0, hash);
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+function progressEvent(event: ProgressEvent, upload: boolean): AxiosProgressEvent {
+  const total = event.lengthComputable ? event.total : undefined;
+  return {
+    loaded: event.loaded,
+    total,
+    progress: total ? event.loaded / total : undefined,
+    bytes: event.loaded,
+    upload: upload || undefined,
+    download: !upload || undefined,
+    event,
+    lengthComputable: event.lengthComputable,
+  };
+}
+
+/**
+ * The web view's XHR under the HTTP client, with the time limit built in: the request ends when
+ * `timeLimitMs` pass without progress. The ready-state events the transport listens to anyway
+ * tell when the reply begins and when reply bytes arrive; only a request with a body listens to
+ * its upload's progress too. A call without a body therefore carries no progress listeners and
+ * no abort signal of its own.
+ */
+export function xhrTransport(
+  timeLimitMs: number,
+  Xhr: new () => XMLHttpRequest = XMLHttpRequest,
+): AxiosAdapter {
+  return (config: InternalAxiosRequestConfig) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const xhr = new Xhr();
+      const data: unknown = config.data ?? null;
+      const signal = config.signal;
+      let settled = false;
+
+      const finish = (): boolean => {
+        if (settled) return false;
+        settled = true;
+        watch.stop();
+        signal?.removeEventListener?.('abort', onCancel);
+        return true;
+      };
+      const fail = (error: AxiosError): void => {
+        if (finish()) reject(error);
+      };
+      function onCancel(): void {
+        if (!finish()) return;
+        xhr.abort();
+        reject(new CanceledError(undefined, config, xhr));
+      }
+
+      const watch = new ProgressWatch(timeLimitMs, (replyBegan) => {
+        if (!finish()) return;
+        xhr.abort();
+        reject(stallError(timeLimitMs, replyBegan, config, xhr));
+      });
+
+      try {
+        xhr.open((config.method ?? 'get').toUpperCase(), requestUrl(config), true);
+        const headers = AxiosHeaders.from(config.headers).toJSON(true) as Record<string, unknown>;
+        for (const [name, value] of Object.entries(headers)) {
+          if (data === null && name.toLowerCase() === 'content-type') continue;
+          xhr.setRequestHeader(name, String(value));
+        }
+        if (config.withCredentials !== undefined) xhr.withCredentials = Boolean(config.withCredentials);
+        const responseType = config.responseType;
+        if (responseType && responseType !== 'json' && responseType !== 'text') {
+          xhr.responseType = responseType as XMLHttpRequestResponseType;
+        }
+        if (config.timeout) xhr.timeout = config.timeout;
+      } catch (error) {
+        fail(AxiosError.from(error, AxiosError.ERR_BAD_REQUEST, config, xhr));
+        return;
+      }
+
+      xhr.onreadystatechange = () => {
+        // HEADERS_RECEIVED once, then LOADING for every chunk of the reply.
+        if (xhr.readyState === 2) watch.replyStarted();
+        else if (xhr.readyState === 3) watch.progress();
+      };
+      xhr.onload = () => {
+        if (!finish()) return;
+        const text = !config.responseType || config.responseType === 'text' || config.responseType === 'json';
+        const response: AxiosResponse = {
+          data: text ? xhr.responseText : xhr.response,
+          status: xhr.status,
+          statusText: xhr.statusText,
+          headers: AxiosHeaders.from(xhr.getAllResponseHeaders()),
+          config,
+          request: xhr,
+        };
+        const validate = config.validateStatus;
+        if (!response.status || !validate || validate(response.status)) {
+          resolve(response);
+          return;
+        }
+        reject(
+          new AxiosError(
+            `Request failed with status code ${response.status}`,
+            response.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+            config,
+            xhr,
+            response,
+          ),
+        );
+      };
+      xhr.onerror = () => fail(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr));
+      xhr.onabort = () => fail(new AxiosError('Request aborted', AxiosError.ECONNABORTED, config, xhr));
+      xhr.ontimeout = () =>
+        fail(
+          new AxiosError(
+            config.timeoutErrorMessage ?? `timeout of ${config.timeout}ms exceeded`,
+            AxiosError.ETIMEDOUT,
+            config,
+            xhr,
+          ),
+        );
+
+      const onDownload = config.onDownloadProgress;
+      if (onDownload) xhr.onprogress = (event) => onDownload(progressEvent(event, false));
+      if (data !== null) {
+        const onUpload = config.onUploadProgress;
+        xhr.upload.onprogress = (event) => {
+          watch.progress();
+          onUpload?.(progressEvent(event, true));
+        };
+      }
+
+      if (signal) {
+        if (signal.aborted) {
+          onCancel();
+          return;
+        }
+        signal.addEventListener?.('abort', onCancel);
+      }
+      xhr.send(data as XMLHttpRequestBodyInit | null);
+    });
+}
