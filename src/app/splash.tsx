@@ -1,10 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { useBlocListener } from '../core/bloc';
 import { serviceLocator } from '../core/di/service_locator';
 import { MessagingHelper } from '../core/helpers/messaging_helper';
-import { useL10n } from '../l10n/use_l10n';
+import { shellEn, shellRu } from '../l10n/texts/shell';
+import { LocaleContext } from '../presentation/widgets/locale_context';
 import type { SplashScreenCubit } from '../presentation/blocs/splash/splash_screen_cubit';
 import { IDialogService } from '../presentation/services/dialog_service_token';
 import './splash.css';
@@ -34,11 +35,13 @@ function useColourIndex(): number {
 }
 
 function SplashBanner() {
-  const l10n = useL10n();
+  // The start-up screens' own texts: the splash comes before the sections' texts are loaded.
+  const localeName = useContext(LocaleContext);
+  const l10n = localeName === 'ru' ? shellRu : shellEn;
   const onWrite = async () => {
     if (await MessagingHelper.writeToSupport()) return;
     if (serviceLocator.isRegistered(IDialogService)) {
-      serviceLocator.get(IDialogService).showSnackbar(l10n.featureNotAvailable, l10n);
+      serviceLocator.get(IDialogService).showSnackbar(l10n.featureNotAvailable, { localeName });
     }
   };
   return (

@@ -3,62 +3,54 @@ import { RestClient } from '../api/rest_client';
 import { platform } from '../platform';
 import { LoggerWrapper } from '../wrappers/logger_wrapper';
 import { AuthRepository } from '../../data/repositories/auth_repository';
-import { ChildRepository } from '../../data/repositories/child_repository';
-import { ClientsRepository } from '../../data/repositories/clients_repository';
-import { CoachMarksRepository } from '../../data/repositories/coach_marks_repository';
 import { FirebaseRepository } from '../../data/repositories/firebase_repository';
-import { GroupRepository } from '../../data/repositories/group_repository';
-import { HomeworkRepository } from '../../data/repositories/homework_repository';
-import { LabelRepository } from '../../data/repositories/label_repository';
-import { LessonRepository } from '../../data/repositories/lesson_repository';
-import { NormativeRepository } from '../../data/repositories/normative_repository';
-import { NotificationRepository } from '../../data/repositories/notification_repository';
-import { PhotoRepository } from '../../data/repositories/photo_repository';
-import { QrRepository } from '../../data/repositories/qr_repository';
-import { ResetPasswordRepository } from '../../data/repositories/reset_password_repository';
-import { SchoolRepository } from '../../data/repositories/school_repository';
-import { SubscriptionRepository } from '../../data/repositories/subscription_repository';
 import { UserRepository } from '../../data/repositories/user_repository';
 import { DataBaseService } from '../../data/services/data_base_service';
 import { DataService, IDataService } from '../../data/services/data_service';
 import { AppCubit } from '../../presentation/blocs/app/app_cubit';
 import { AuthCubit } from '../../presentation/blocs/auth/auth_cubit';
-import { NotificationsBloc } from '../../presentation/blocs/notifications/notifications_bloc';
 import { PushNotificationService } from '../push_notifications/push_notification_service';
 import { AppUpdateCubit } from '../../presentation/blocs/app_update/app_update_cubit';
 import { FileUploadProgressCubit } from '../../presentation/blocs/file_upload_progress/file_upload_progress_cubit';
 import { UserSettingsCubit } from '../../presentation/blocs/user_settings/user_settings_cubit';
 import { AppRouter } from '../../presentation/router/app_router';
-import { DialogService } from '../../presentation/services/dialog_service';
 import { IDialogService } from '../../presentation/services/dialog_service_token';
-import { HomeworksService, IHomeworksService } from '../../presentation/services/homeworks_service';
+import { IHomeworksService } from '../../presentation/services/homeworks_service_token';
 import { createAppRouter } from '../../presentation/router/router_defaults';
 import { Consts } from '../../resources/consts';
 import { RegisterModule } from './register_module';
 import { serviceLocator } from './service_locator';
 import { Connectivity, HttpClient, Preferences, SecureStorage } from './tokens';
-import { AddCoachCubit } from '../../presentation/blocs/clients/add_coach/add_coach_cubit';
-import { ClientsChangeStatusCubit } from '../../presentation/blocs/clients/change_status/clients_change_status_cubit';
-import { QrScanBloc } from '../../presentation/blocs/qr_blocs/qr_scan_bloc';
-import { MarksBloc } from '../../presentation/blocs/qr_blocs/marks_bloc';
-import { QrScanState } from '../../presentation/blocs/qr_blocs/qr_scan_state';
-import { MarkState } from '../../presentation/blocs/qr_blocs/marks_state';
-import { SelectSchoolBloc } from '../../presentation/blocs/school_management/select_school_bloc/select_school_bloc';
-import { HomeworksBloc } from '../../presentation/blocs/homeworks/homeworks_bloc';
-import { HomeworkGroupSelectCubit } from '../../presentation/blocs/homeworks/homework_group_select_cubit';
 
 export const databaseFileName = 'korvalo.db';
 
+/** The classes only the sections use, in a module of their own. */
+export type SectionClasses = typeof import('./section_dependencies');
+
+let sectionClasses: Promise<SectionClasses> | null = null;
+
+/**
+ * Starts fetching the sections' classes (once); the app calls it as it starts, so that the
+ * module comes while start-up runs, and the first page's code is not held up by it.
+ */
+export function preloadSectionClasses(): Promise<SectionClasses> {
+  sectionClasses ??= import('./section_dependencies');
+  return sectionClasses;
+}
+
 /** Fills the locator once, in five stages whose order matters. */
 export async function configureDependencies(): Promise<void> {
+  const sections = preloadSectionClasses();
   serviceLocator.registerSingleton(AppRouter, createAppRouter());
   serviceLocator.registerSingleton(Connectivity, RegisterModule.connectivity());
   serviceLocator.registerSingleton(SecureStorage, platform.secureStorage);
   serviceLocator.registerSingleton(LoggerWrapper, RegisterModule.logger());
   await configureModulesAsync();
-  configureServices();
-  configureRepositories();
-  configureBlocs();
+  // Here by now in practice; the stages after this wait are plain routines.
+  const classes = await sections;
+  configureServices(classes);
+  configureRepositories(classes);
+  configureBlocs(classes);
 }
 
 export async function configureModulesAsync(): Promise<void> {
@@ -73,7 +65,7 @@ export async function configureModulesAsync(): Promise<void> {
   serviceLocator.registerSingleton(RestClient, new RestClient(serviceLocator.get(HttpClient)));
 }
 
-export function configureServices(): void {
+export function configureServices({ DialogService, HomeworksService }: SectionClasses): void {
   serviceLocator.registerLazySingleton(IDialogService, () => new DialogService());
   serviceLocator.registerSingleton(
     IDataService,
@@ -84,7 +76,23 @@ export function configureServices(): void {
   serviceLocator.registerLazySingleton(DataBaseService, () => new DataBaseService(databaseFileName));
 }
 
-export function configureRepositories(): void {
+export function configureRepositories(sections: SectionClasses): void {
+  const {
+    NotificationRepository,
+    QrRepository,
+    ClientsRepository,
+    ChildRepository,
+    SchoolRepository,
+    SubscriptionRepository,
+    HomeworkRepository,
+    GroupRepository,
+    LabelRepository,
+    LessonRepository,
+    NormativeRepository,
+    CoachMarksRepository,
+    PhotoRepository,
+    ResetPasswordRepository,
+  } = sections;
   const repositories = [
     NotificationRepository,
     AuthRepository,
@@ -109,7 +117,25 @@ export function configureRepositories(): void {
   }
 }
 
-export function configureBlocs(): void {
+export function configureBlocs(sections: SectionClasses): void {
+  const {
+    QrRepository,
+    QrScanBloc,
+    QrScanState,
+    MarksBloc,
+    MarkState,
+    NotificationsBloc,
+    NotificationRepository,
+    HomeworksBloc,
+    HomeworkRepository,
+    HomeworkGroupSelectCubit,
+    AddCoachCubit,
+    ClientsRepository,
+    ClientsChangeStatusCubit,
+    ChildRepository,
+    SelectSchoolBloc,
+    SchoolRepository,
+  } = sections;
   serviceLocator.registerSingleton(
     AppCubit,
     new AppCubit({
