@@ -140,16 +140,18 @@ async function openList(page, appUrl, list) {
   await page.goto(appUrl, { timeout: PAGE_TIMEOUT_MS });
   await page.getByTestId('auth-login').fill(DEMO.Username, { timeout: PAGE_TIMEOUT_MS });
   await page.getByTestId('auth-password').fill(DEMO.Password);
-  await page.getByTestId('auth-submit').click();
+  // Taps, as on a phone: a mouse pointer left over the list would make the browser re-run hover
+  // hit tests on every scrolled frame.
+  await page.getByTestId('auth-submit').tap();
   await page.locator('.korvalo-notification-card').first().waitFor({ timeout: PAGE_TIMEOUT_MS });
   if (list.section) {
     const visible = (testId) => page.getByTestId(testId).filter({ visible: true });
-    await visible('scaffold-menu-button').click();
+    await visible('scaffold-menu-button').tap();
     // The drawer may still be sliding in: a tap that did not land is tried again.
     for (let attempt = 0; (await visible('drawer-menu').count()) > 0; attempt++) {
       if (attempt > 20) throw new Error(`the drawer did not open ${list.section}`);
       await visible(`drawer-item-${list.section}`)
-        .click({ timeout: 2000 })
+        .tap({ timeout: 2000 })
         .catch(() => undefined);
       await page.waitForTimeout(300);
     }
