@@ -42,14 +42,15 @@ describe('ScaffoldPage search', () => {
     expect((screen.getByTestId('search-bar-input') as HTMLInputElement).value).toBe('');
   });
 
-  it('has no toggle without search, and no bar at all without the app bar', () => {
+  it('has no toggle without search, and no bar at all without the app bar', async () => {
     const { view } = renderInFrame(<ScaffoldPage title="Профиль" body={<p>body</p>} />);
     expect(screen.queryByTestId('scaffold-search-toggle')).toBeNull();
     view.unmount();
     renderInFrame(<ScaffoldPage title="Профиль" body={<p>body</p>} showAppBar={false} showSearch />);
     expect(screen.queryByTestId('scaffold-title')).toBeNull();
     expect(screen.getByText('body')).toBeTruthy();
-    expect(screen.getByTestId('drawer-menu')).toBeTruthy();
+    // The drawers' contents come once the page is shown.
+    expect(await screen.findByTestId('drawer-menu')).toBeTruthy();
   });
 });
 

@@ -64,6 +64,31 @@ async function closeDrawerOnBack(menuId: string): Promise<void> {
   menu.addEventListener('ionDidClose', release);
 }
 
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+};
+
+/**
+ * Whether the drawers' contents are built: not with the page (they are many controls, and the
+ * page's first frame does not show them), but once the page on top has been shown and the browser
+ * is idle, or as soon as a drawer starts to open.
+ */
+function useDrawersBuilt(isOnTop: boolean, opening: boolean): boolean {
+  const [built, setBuilt] = useState(false);
+  // Once built they stay, so that a drawer closing keeps what it showed.
+  if (opening && !built) setBuilt(true);
+  useEffect(() => {
+    if (built || !isOnTop) return;
+    return whenIdle(() => setBuilt(true));
+  }, [built, isOnTop]);
+  return built || opening;
+}
+
 /**
  * The frame of every page of the signed-in app: the top bar with its title or search field, the
  * menu drawer and the settings drawer, and the toast shown while the device is offline.
@@ -125,6 +150,7 @@ export function ScaffoldPage({
 
   // An open drawer takes the back press before the page below it does.
   const [openDrawer, setOpenDrawer] = useState<'start' | 'end' | null>(null);
+  const drawersBuilt = useDrawersBuilt(isOnTop, openDrawer !== null);
   useCloseOnBack(openDrawer !== null, () => {
     void closeDrawerOnBack(openDrawer === 'end' ? endMenuId : startMenuId);
   });
@@ -178,7 +204,7 @@ export function ScaffoldPage({
         onIonWillOpen={() => setOpenDrawer('start')}
         onIonDidClose={() => drawerClosed('start')}
       >
-        <DrawerMenu />
+        {drawersBuilt && <DrawerMenu />}
       </IonMenu>
       <IonMenu
         menuId={endMenuId}
@@ -191,7 +217,7 @@ export function ScaffoldPage({
         onIonWillOpen={() => setOpenDrawer('end')}
         onIonDidClose={() => drawerClosed('end')}
       >
-        <EndDrawer />
+        {drawersBuilt && <EndDrawer />}
       </IonMenu>
       <IonPage
         id={contentId}
