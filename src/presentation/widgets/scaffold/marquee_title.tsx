@@ -12,8 +12,12 @@ export function MarqueeTitle({ text }: { text: string }) {
       const needed = measure.current?.scrollWidth ?? 0;
       setOverflows(width > 0 && needed > width);
     };
-    check();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    // The observer reports the first size right after layout, before the frame is painted;
+    // measuring here would lay the page out once more, in the middle of building it.
+    if (typeof ResizeObserver === 'undefined' || !box.current) {
+      check();
+      return;
+    }
     const observer = new ResizeObserver(check);
     observer.observe(box.current);
     return () => observer.disconnect();
