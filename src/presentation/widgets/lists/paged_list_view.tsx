@@ -58,7 +58,6 @@ export interface PagedListViewProps<T> {
   estimatedRowHeight?: number;
   className?: string;
   listClassName?: string;
-  rowClassName?: string;
   listTestId?: string;
   loadMoreTestId?: string;
   refresherTestId?: string;
@@ -68,7 +67,6 @@ interface RowContext {
   readonly count: number;
   readonly listClassName?: string;
   readonly listTestId?: string;
-  readonly rowClassName?: string;
 }
 
 // The list and its rows carry their place for assistive technology: only some rows are in the
@@ -93,7 +91,8 @@ const rowComponents: Components<unknown, RowContext> = {
       );
     },
   ),
-  Item: function Row({ children, context, ...rest }) {
+  // The row's record (`item`) stays out of the element's attributes.
+  Item: function Row({ children, context, item: _item, ...rest }) {
     const index = rest['data-index'];
     return (
       <div
@@ -101,11 +100,7 @@ const rowComponents: Components<unknown, RowContext> = {
         role="listitem"
         aria-posinset={index + 1}
         aria-setsize={context?.count}
-        className={
-          context?.rowClassName
-            ? `korvalo-paged-list__row ${context.rowClassName}`
-            : 'korvalo-paged-list__row'
-        }
+        className="korvalo-paged-list__row"
       >
         {children}
       </div>
@@ -214,12 +209,11 @@ function ListBody<T>(
     hideKeyboardOnDrag = false,
     estimatedRowHeight,
     listClassName,
-    rowClassName,
     listTestId,
     generation,
     scroll,
   } = props;
-  const context: RowContext = { count: items.length, listClassName, listTestId, rowClassName };
+  const context: RowContext = { count: items.length, listClassName, listTestId };
   const rows =
     items.length === 0 ? (
       <div className="korvalo-paged-list__empty">{emptyView}</div>
