@@ -1,8 +1,8 @@
 // Long-list figures: a list of the app is paged through the fake server to 5,000 rows, then
 //   - the rows mounted in the document;
-//   - the heap after garbage collection, its growth from 1,000 to 5,000 rows (by then the engine has
-//     compiled what paging runs, so the growth is what the rows bring), beside the heap the same
-//     records take when read alone in the same page (the app's own reader, bundled for the page);
+//   - the heap after garbage collection (the page's objects, not the engine's compiled code), its
+//     growth from 1,000 to 5,000 rows, beside the heap the same records take when read alone in the
+//     same page (the app's own reader, bundled for the page);
 //   - load-more time (from the pull-up to the new rows on screen) at 100 and at 5,000 rows;
 //   - frame times while the list scrolls at a steady speed.
 // The timed parts run with the CPU throttled; paging to 5,000 in between runs at full speed.
@@ -26,21 +26,22 @@ export const LISTS = {
     pageSize: 10,
     listTestId: 'notifications-list',
     section: null,
-    replyPath: (count) => `Notification/GetNotifications?count=${count}&page=1&notificationType=2`,
+    replyPath: (count, page) =>
+      `Notification/GetNotifications?count=${count}&page=${page}&notificationType=2`,
   },
   clients: {
     label: 'Clients',
     pageSize: 15,
     listTestId: 'clients-list',
     section: 'clients',
-    replyPath: (count) => `Client/GetClients?count=${count}&page=1&cityId=0&query=`,
+    replyPath: (count, page) => `Client/GetClients?count=${count}&page=${page}&cityId=0&query=`,
   },
   students: {
     label: 'Students',
     pageSize: 10,
     listTestId: 'students-list',
     section: 'students',
-    replyPath: (count) => `Child/GetStudents?cityId=0&search=&page=1&count=${count}`,
+    replyPath: (count, page) => `Child/GetStudents?cityId=0&search=&page=${page}&count=${count}`,
   },
 };
 
@@ -80,11 +81,34 @@ async function api(origin, path, init = {}) {
   return reply;
 }
 
-/** Heap in use after two full collections, in bytes. */
+// What a heap snapshot holds that the app does not: compiled code (the engine compiles more as
+// paging runs, whatever the rows), and the DevTools' own records of each request (the bench
+// drives the page through them).
+const NOT_THE_APPS = /^(blink::NetworkResourcesData|blink::XHRReplayData|InspectorNetworkAgent)/;
+
+/**
+ * The heap the page's objects take after two full collections, in bytes: the self size of every
+ * object of a heap snapshot but compiled code and the DevTools' request records.
+ */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (types[nodes[i + typeAt]] === 'code') continue;
+    if (NOT_THE_APPS.test(strings[nodes[i + nameAt]])) continue;
+    bytes += nodes[i + sizeAt];
+  }
+  return bytes;
 }
 
 // In the page: pulls up at the end of the page content until the list holds `target` rows or more,
@@ -147,6 +171,7 @@ async function openList(page, appUrl, list) {
   if (list.section) {
     const visible = (testId) => page.getByTestId(testId).filter({ visible: true });
     await visible('scaffold-menu-button').tap();
+    await visible('drawer-menu').waitFor({ timeout: PAGE_TIMEOUT_MS });
     // The drawer may still be sliding in: a tap that did not land is tried again.
     for (let attempt = 0; (await visible('drawer-menu').count()) > 0; attempt++) {
       if (attempt > 20) throw new Error(`the drawer did not open ${list.section}`);
@@ -177,30 +202,53 @@ export async function listFigure(browser, { kind, appUrl, apiOrigin, recordsScri
     body: JSON.stringify({ [kind]: seeded }),
   });
 
-  const context = await browser.newContext(phone());
-  try {
+  // Two sessions of the list: one paged to 100 rows, one to 5,000. Their timed loads take turns,
+  // so that a busy machine weighs on both alike.
+  const openSession = async () => {
+    const context = await browser.newContext(phone());
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const content = await openList(page, appUrl, list);
-    const through = (target) => content.evaluate(pageThrough, { testId: list.listTestId, target });
     const listRows = content.locator(`[data-testid="${list.listTestId}"] [role="listitem"]`);
-    const listLength = async () => Number(await listRows.first().getAttribute('aria-setsize'));
-
-    log(`  ${list.label}: to ${SMALL_ROWS} rows, then ${TIMED_LOADS} timed loads…`);
-    await through(SMALL_ROWS);
-    await throttle(throttling);
-    const atSmall = await through(SMALL_ROWS + TIMED_LOADS * list.pageSize);
-    await throttle(1);
-
-    log(`  ${list.label}: to ${LIST_ROWS} rows, then ${TIMED_LOADS} timed loads…`);
+    const length = async () => Number(await listRows.first().getAttribute('aria-setsize'));
+    return {
+      context,
+      page,
+      cdp,
+      content,
+      listRows,
+      length,
+      throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+      through: (target) => content.evaluate(pageThrough, { testId: list.listTestId, target }),
+      /** One load, timed with the CPU throttled. */
+      timedLoad: async () => {
+        const target = (await length()) + 1;
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+        const [time] = await content.evaluate(pageThrough, { testId: list.listTestId, target });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        return time;
+      },
+    };
+  };
+  const small = await openSession();
+  const large = await openSession();
+  try {
+    const { page, cdp, content, listRows, length: listLength, throttle, through } = large;
+    log(`  ${list.label}: one session to ${SMALL_ROWS} rows, one to ${LIST_ROWS}…`);
+    await small.through(SMALL_ROWS);
     await through(HEAP_FROM_ROWS);
     const fromRows = await listLength();
     const fromHeap = await heapAfterGc(cdp);
     await through(LIST_ROWS);
-    await throttle(throttling);
-    const atLarge = await through(LIST_ROWS + TIMED_LOADS * list.pageSize);
-    await throttle(1);
+
+    log(`  ${list.label}: ${TIMED_LOADS} timed loads in each, in turns…`);
+    const atSmall = [];
+    const atLarge = [];
+    for (let i = 0; i < TIMED_LOADS; i++) {
+      atSmall.push(await small.timedLoad());
+      atLarge.push(await large.timedLoad());
+    }
+    await small.context.close();
 
     const rows = await listLength();
     const mounted = await listRows.count();
@@ -220,17 +268,23 @@ export async function listFigure(browser, { kind, appUrl, apiOrigin, recordsScri
     ).json();
     await page.addScriptTag({ content: recordsScript });
     const beforeRecords = await heapAfterGc(cdp);
+    // The replies are fetched here, page by page as the app fetched them, and handed in, so that
+    // no request record of the page keeps them; the page reads them as the app does.
+    const replies = [];
+    for (let n = 1; n <= Math.ceil(rows / list.pageSize); n++) {
+      const path = `/api/StaffApplication/v2/${list.replyPath(list.pageSize, n)}`;
+      replies.push(
+        await (
+          await api(apiOrigin, path, { headers: { authorization: `Bearer ${token.access_token}` } })
+        ).text(),
+      );
+    }
     const read = await page.evaluate(
-      async ({ url, authorization, what }) => {
-        const text = await (await fetch(url, { headers: { authorization } })).text();
-        window.__benchHeld = window.__benchReadRecords(what, text);
+      ({ texts, what }) => {
+        window.__benchHeld = texts.flatMap((text) => window.__benchReadRecords(what, text));
         return window.__benchHeld.length;
       },
-      {
-        url: `${apiOrigin}/api/StaffApplication/v2/${list.replyPath(rows)}`,
-        authorization: `Bearer ${token.access_token}`,
-        what: kind,
-      },
+      { texts: replies, what: kind },
     );
     const recordsHeap = (await heapAfterGc(cdp)) - beforeRecords;
     if (read !== rows) throw new Error(`read ${read} records of the ${rows} the list holds`);
@@ -252,6 +306,7 @@ export async function listFigure(browser, { kind, appUrl, apiOrigin, recordsScri
       frames,
     };
   } finally {
-    await context.close();
+    await small.context.close().catch(() => undefined);
+    await large.context.close();
   }
 }
