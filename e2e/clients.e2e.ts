@@ -265,8 +265,11 @@ for (const mode of ['md', 'ios'] as const) {
     const day = datetime.locator(
       `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="28"]:not(.calendar-day-adjacent-day)`,
     );
-    await day.click();
-    await expect(day).toHaveClass(/calendar-day-active/);
+    // A tap while the iOS calendar still settles its scroll is lost there too: tap again, as a user would.
+    await expect(async () => {
+      await day.click();
+      await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await confirmDateTime(page);
     await expect(body.getByTestId('trial-date-field')).toContainText('28.');
     await body.getByTestId('trial-time-field').locator('.korvalo-date-field').click();

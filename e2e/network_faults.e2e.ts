@@ -89,7 +89,7 @@ const flows: SaveFlow[] = [
       await signIn(page);
       await openDrawerSection(page, 'students');
       await visible(page, 'students-row-200').click();
-      await visible(page, 'student-subscriptions').getByRole('button', { name: '+' }).click();
+      await visible(page, 'student-subscriptions').getByRole('button', { name: 'Добавить' }).click();
       const form = visible(page, 'sub-form');
       await form.getByTestId('sub-from-packages').click();
       await form.getByTestId('sub-package').locator('input').click();
@@ -121,7 +121,7 @@ const flows: SaveFlow[] = [
         .first()
         .getByTestId('client-name-tile')
         .click();
-      await visible(page, 'client-card-children').getByRole('button', { name: '+' }).click();
+      await visible(page, 'client-card-children').getByRole('button', { name: 'Добавить' }).click();
       await visible(page, 'create-child-first-name').fill('Лев');
       await visible(page, 'create-child-last-name').fill('Новиков');
     },
