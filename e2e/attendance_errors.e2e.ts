@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { apiUrl, expect, openDrawerSection, signIn, test, visibleTestId as visible } from './fixtures';
+import { apiUrl, expect, openGroup20, signIn, test, visibleTestId as visible } from './fixtures';
 
 const API = '/api/StaffApplication/v2';
 
@@ -24,12 +24,7 @@ test('a mark change whose children fetch fails too shows the error view, and a p
   page,
 }) => {
   await signIn(page);
-  await openDrawerSection(page, 'groups');
-  const school = visible(page, 'school-card-10');
-  if ((await school.getByTestId('group-card-20').count()) === 0) {
-    await school.locator('.korvalo-school-card__header').click();
-  }
-  await school.getByTestId('group-card-20').click();
+  await openGroup20(page);
   const tab = visible(page, 'attendance-tab');
   await expect(tab.locator('.korvalo-date-select__date')).toHaveText('20 декабря 2026');
   const students = tab.getByTestId('attendance-students').locator('.korvalo-attendance__expansion-title');

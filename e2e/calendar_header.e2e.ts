@@ -1,16 +1,11 @@
-import { expect, openDrawerSection, signIn, test, visibleTestId as visible } from './fixtures';
+import { expect, openGroup20, signIn, test, visibleTestId as visible } from './fixtures';
 
 for (const mode of ['md', 'ios'] as const) {
   test(`${mode}: the lesson calendar puts month and year centred between its arrows, with no switch`, async ({
     page,
   }) => {
     await signIn(page, mode);
-    await openDrawerSection(page, 'groups');
-    const school = visible(page, 'school-card-10');
-    if ((await school.getByTestId('group-card-20').count()) === 0) {
-      await school.locator('.korvalo-school-card__header').click();
-    }
-    await school.getByTestId('group-card-20').click();
+    await openGroup20(page);
     await page
       .locator('ion-segment-button')
       .filter({ hasText: 'Нормативы' })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDrawerSection, signIn, test, visibleTestId as visible } from './fixtures';
+import { expect, openDrawerSection, openGroup20, signIn, test, visibleTestId as visible } from './fixtures';
 
 const API = '/api/StaffApplication/v2';
 
@@ -57,12 +57,7 @@ test('students: letters typed during a search are searched when it ends', async 
 
 test('attach page: letters typed during a search are searched when it ends', async ({ page }) => {
   await signIn(page);
-  await openDrawerSection(page, 'groups');
-  const school = visible(page, 'school-card-10');
-  if ((await school.getByTestId('group-card-20').count()) === 0) {
-    await school.locator('.korvalo-school-card__header').click();
-  }
-  await school.getByTestId('group-card-20').click();
+  await openGroup20(page);
   await page.locator('ion-segment-button').filter({ hasText: 'Ученики' }).filter({ visible: true }).click();
   await visible(page, 'group-students-list').getByText('Добавить учеников').click();
   await expect(visible(page, 'attach-student-card').first()).toBeVisible();
