@@ -55,6 +55,9 @@ async function pickGroup(page: Page, name: string) {
   await dialog.locator('input').click();
   await page.getByTestId('item-sheet-item').filter({ hasText: name }).click();
   await page.getByTestId('group-selection-pick').locator('ion-button, button').first().click();
+  // The closing sheets hand the focus back; the group field must not open its sheet again.
+  await expect(visibleTestId(page, 'homework-form')).toBeVisible();
+  await expect(page.locator('ion-modal.korvalo-auto-sheet:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 test('the list pages by ten and stays as it was when an item is left without saving', async ({ page }) => {

@@ -1,8 +1,9 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { useController, useFormContext, type FieldValues } from 'react-hook-form';
 import { openSingleItemPicker } from './open_single_item_picker';
 import type { PickerFieldDecoration } from './picker_field_decoration';
 import { sameItem } from './item_equality';
+import { isInFront } from './in_front';
 import './pickers.css';
 
 export interface FormBuilderItemPickerProps<T> {
@@ -60,12 +61,20 @@ export function FormBuilderItemPicker<T>({
     onChanged?.(next);
   };
 
+  const pickerOpen = useRef(false);
+
   const onShowPicker = async (): Promise<T | undefined> => {
-    const result = await openSingleItemPicker(initialCupertinoItem, items, itemToString, {
-      searchSelector,
-      title: pickerTitle,
-      cupertinoTitle: pickerTitle,
-    });
+    pickerOpen.current = true;
+    let result: T | undefined;
+    try {
+      result = await openSingleItemPicker(initialCupertinoItem, items, itemToString, {
+        searchSelector,
+        title: pickerTitle,
+        cupertinoTitle: pickerTitle,
+      });
+    } finally {
+      pickerOpen.current = false;
+    }
     const current = form.getValues(name) as T | undefined;
     const picked = result ?? current;
     if (!sameItem(picked, current)) didChange(picked);
@@ -91,8 +100,12 @@ export function FormBuilderItemPicker<T>({
         aria-invalid={error ? true : undefined}
         onFocus={(event) => {
           if (!enabled) return;
+          const input = event.currentTarget;
           // No caret stays in the field; the next touch focuses it anew.
-          event.currentTarget.blur();
+          input.blur();
+          // Overlays hand the focus back when they close (and trap it while open): such a focus
+          // is not a touch and must not open the picker again.
+          if (pickerOpen.current || !isInFront(input)) return;
           void onShowPicker();
         }}
       />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 import { LocaleContext } from '../locale_context';
@@ -111,6 +111,55 @@ describe('FormBuilderItemPicker', () => {
       expect(call[0]).toBe(schools[2]);
     }
     expect(pickers.showDraggableModalSheet).not.toHaveBeenCalled();
+  });
+
+  it('opens once, and not for a focus that an overlay hands back', async () => {
+    const { pickers } = fakePickers();
+    let answer: (item: School | undefined) => void = () => {};
+    pickers.showDraggableModalSheet.mockImplementation(
+      () => new Promise<School | undefined>((resolve) => (answer = resolve)),
+    );
+    render(<PickerForm />);
+    await touch();
+    // The field's own sheet is still open: its focus trap may send the focus back here.
+    await touch();
+    expect(pickers.showDraggableModalSheet).toHaveBeenCalledTimes(1);
+    await act(async () => answer(schools[0]));
+    expect(field().value).toBe('Arena Север');
+  });
+
+  const overlay = (classes: string, style: string) => {
+    const element = document.createElement('ion-modal');
+    element.className = classes;
+    element.setAttribute('style', style);
+    return document.body.appendChild(element);
+  };
+  it.each([
+    ['in its own dialog, in front', 'show-modal', '', true],
+    ['in its own dialog, with a closed sheet kept above', 'show-modal', 'overlay-hidden', true],
+    ['in its own dialog, while a sheet above is still closing', 'show-modal', 'show-modal', false],
+    ['in its own dialog on its way out', 'show-modal leaving', '', false],
+    ['on the page behind an open dialog', null, 'show-modal', false],
+  ])('%s', async (_case, hostClasses, aboveClasses, opens) => {
+    const { pickers } = fakePickers();
+    const host = hostClasses
+      ? overlay(
+          hostClasses,
+          `z-index: 20001${hostClasses.includes('leaving') ? '; pointer-events: none' : ''}`,
+        )
+      : null;
+    const above = aboveClasses ? overlay(aboveClasses, 'z-index: 20002') : null;
+    const container = (host ?? document.body).appendChild(document.createElement('div'));
+    try {
+      render(<PickerForm />, { container });
+      await touch();
+      expect(pickers.showDraggableModalSheet).toHaveBeenCalledTimes(opens ? 1 : 0);
+    } finally {
+      cleanup();
+      host?.remove();
+      above?.remove();
+      container.remove();
+    }
   });
 
   it('opens nothing in a disabled form', async () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useController, useFormContext, type FieldValues } from 'react-hook-form';
 import { DateTime } from '../../../../core/util/date_time';
 import { DateTimeDialog } from '../../../widgets/pickers/date_time_dialog';
+import { isInFront } from '../../../widgets/pickers/in_front';
 import { dayFromIso, toIsoLocal } from '../../../widgets/pickers/iso_local';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
 import { ddMMyyyy } from './sub_format';
@@ -34,7 +35,10 @@ export function SubDateField({ name, label, initialValue, onChanged, testId }: S
         readOnly
         value={date ? ddMMyyyy(date) : ''}
         onFocus={(event) => {
-          event.currentTarget.blur();
+          const input = event.currentTarget;
+          input.blur();
+          // A focus handed back by a closing overlay is not a touch.
+          if (!isInFront(input)) return;
           setOpenedAt(toIsoLocal((date ?? DateTime.now()).toJsDate()));
         }}
       />

@@ -6,6 +6,7 @@ import { useL10n } from '../../../../../l10n/use_l10n';
 import { enabledIsoDay } from '../../../../widgets/date_select/calendar_day_rules';
 import { datetimeStyles } from '../../../../widgets/pickers/datetime_shadow_style';
 import { useCloseOnBack } from '../../../../widgets/use_close_on_back';
+import { isInFront } from '../../../../widgets/pickers/in_front';
 import { formatLessonDate } from './lesson_date_format';
 
 export interface LessonDateTimeFieldProps {
@@ -79,8 +80,10 @@ export function LessonDateTimeField({
         readOnly
         value={current ? formatLessonDate(current, ':') : ''}
         onFocus={(event) => {
-          event.currentTarget.blur();
-          setOpen(true);
+          const input = event.currentTarget;
+          input.blur();
+          // A focus handed back by a closing overlay is not a touch.
+          if (isInFront(input)) setOpen(true);
         }}
       />
       {error && <span className="korvalo-picker-field__error">{error}</span>}
