@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { ResponseCodeExtensions } from '../errors/response_code_extensions';
 import { DataService } from '../../data/services/data_service';
 import { LoggerWrapper } from '../wrappers/logger_wrapper';
-import { createHttpClient, withStallTimeout } from './http_client';
+import { createHttpClient, nodeTransport, withStallTimeout } from './http_client';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT } from './time_limit';
 import { xhrTransport } from './xhr_transport';
 
@@ -16,6 +16,8 @@ const BODY = 'x'.repeat(4000);
 /** A server that misbehaves by path, at each stage of an exchange. */
 const stages: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
   '/quick': (_req, res) => res.end(BODY),
+  '/refused': (_req, res) =>
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Нет доступа'),
   // Accepts the request and never answers.
   '/never': () => undefined,
   // Answers in one go, but only after twice the limit.
@@ -81,6 +83,7 @@ afterAll(async () => {
 const transports: [string, () => AxiosAdapter][] = [
   ['the web view XHR', () => xhrTransport(LIMIT)],
   ['a transport with progress callbacks (Node)', () => withStallTimeout(getAdapter('http'), LIMIT)],
+  ["Node's HTTP, body-less calls read without callbacks", () => nodeTransport(getAdapter('http'), LIMIT)],
 ];
 
 // The cases wait in parallel: each takes the limit, the file stays quick.
@@ -113,6 +116,34 @@ describe.concurrent.each(transports)('the time limit over %s', (_name, transport
     expect(quick.data).toBe(BODY);
     expect(slow.data).toBe(BODY);
   });
+
+  it('fails a refused reply with its status and text', async () => {
+    const error = (await client()
+      .get('/refused')
+      .catch((e: unknown) => e)) as AxiosError;
+    expect(error.code).toBe(AxiosError.ERR_BAD_REQUEST);
+    expect(error.response?.status).toBe(400);
+    expect(error.response?.data).toBe('Нет доступа');
+  });
+});
+
+it("Node's transport gives a call without a body no progress callbacks and no abort signal", async () => {
+  const http = getAdapter('http');
+  const seen: InternalAxiosRequestConfig[] = [];
+  const spy: AxiosAdapter = (config) => {
+    seen.push(config);
+    return http(config);
+  };
+  const client = axios.create({ baseURL: base, adapter: nodeTransport(spy, LIMIT) });
+  expect((await client.get('/quick')).data).toBe(BODY);
+  await client.post('/quick', 'y');
+  const [get, post] = seen;
+  expect([get?.signal, get?.onDownloadProgress, get?.onUploadProgress]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
+  expect(post?.signal).toBeDefined();
 });
 
 it('the XHR transport tells a reply stopped after its headers from one that never began', async () => {
