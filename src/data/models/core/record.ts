@@ -13,7 +13,7 @@
  *   gender: enumField(Gender, 'Gender'),    // by the enumeration's code table
  *   schools: records<SchoolModel>(() => SchoolModel, 'Schools').nullable(), // name the type; thunk
  * }, { copyWith: true }) {
- *   get title(): string { return this.name ?? ''; }   // derived values: getters only, no class fields
+ *   get title(): string { return this.name ?? ''; }   // derived values: getters only, no class fields or constructor
  * }
  *
  * const city = CityModel.fromJson(json);    // CityModel, or throws JsonReadError
@@ -34,7 +34,7 @@
  * identity equality with the name as its text form. The default kind is the full record.
  */
 import type { EnumInfo } from '../../enums/define_enum';
-import type { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../core/util/date_time';
 import {
   anyJsonCodec,
   boolCodec,
@@ -43,6 +43,7 @@ import {
   dateOnlyCodec,
   dateTimeCodec,
   enumCodec,
+  enumerationOf,
   hashText,
   intAsTextCodec,
   intCodec,
@@ -52,7 +53,7 @@ import {
   recordCodec,
   textCodec,
 } from './codecs';
-import { describeJson, isJsonObject, JsonReadError } from './json';
+import { describeJson, isJsonObject, type JsonObject, JsonReadError } from './json';
 
 interface FieldOptions {
   readonly nullable: boolean;
@@ -157,10 +158,11 @@ const identityHashes = new WeakMap<object, number>();
 let nextIdentityHash = 1;
 
 /**
- * The values `fromJson` has just read and checked, handed to the constructor it calls next, so
- * that the constructor takes them as they are. Any other `init` goes through the checks.
+ * `fromJson` hands the constructor this instead of values, and the JSON object to read beside
+ * it, so that the record is filled as it is read, with no object of values in between.
  */
-let readInit: object | null = null;
+const READING: object = Object.freeze({});
+let pendingJson: JsonObject | null = null;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -183,6 +185,8 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   const hasDefault = table.map((f) => f.options.hasDefault);
   const defaults = table.map((f) => f.options.defaultValue);
   const nullable = table.map((f) => f.options.nullable);
+  const quick = codecs.map(quickReadOf);
+  const enums = codecs.map((codec) => enumerationOf(codec) ?? null);
   // Keys a plain object inherits (e.g. "constructor") must be checked to be its own.
   const inherited = keys.map((key) => key in Object.prototype);
   // Values are gathered into copies of this object: filled by name one by one, a fresh object
@@ -205,16 +209,13 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   }
 
   /**
-   * The values read from `json`, ready for the constructor. `readInit` is left pointing at them
-   * unless some value is one the constructor's checks would act on (a codec or a default giving
-   * undefined, or null where null is not allowed); those go through the checks.
+   * Reads `json` into the record being built, field by field, as `checkedValues` would take the
+   * values read: a codec giving undefined counts as absent, and null where null is not allowed
+   * fails once every value is read (a problem in the JSON comes first).
    */
-  function readValues(json: unknown): Record<string, unknown> {
-    if (!isJsonObject(json))
-      throw new JsonReadError(recordName, null, `expected an object, got ${describeJson(json)}`);
+  function readInto(record: Record<string, unknown>, json: JsonObject, assign: boolean): void {
     const plain = Object.getPrototypeOf(json) === Object.prototype;
-    let ready = true;
-    const values: Record<string, unknown> = { ...valuesTemplate };
+    let refused: string | null = null;
     for (let i = 0; i < count; i++) {
       const name = names[i] as string;
       let value: unknown;
@@ -230,23 +231,31 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
           else throw new JsonReadError(recordName, key, 'a required value is missing or null');
         } else {
           try {
-            value = (codecs[i] as Codec<unknown>).read(raw);
+            value = quickRead(quick[i] as number, codecs[i] as Codec<unknown>, enums[i] ?? null, raw);
           } catch (e) {
             throw new JsonReadError(recordName, key, e instanceof Error ? e.message : String(e));
           }
-          // Lists the codecs read are fresh and frozen already.
-          if (Array.isArray(value) && !Object.isFrozen(value)) value = frozenArray(value);
-          else if (value === undefined || (value === null && !nullable[i])) ready = false;
-          values[name] = value;
-          continue;
         }
       }
-      if (Array.isArray(value)) value = frozenArray(value);
-      else if (value === undefined || (value === null && !nullable[i])) ready = false;
-      values[name] = value;
+      if (value === undefined) {
+        if (hasDefault[i]) value = defaults[i];
+        else if (nullable[i]) value = null;
+        else refused ??= `${recordName}: the field ${name} is required`;
+      } else if (value === null && !nullable[i]) {
+        refused ??= `${recordName}: the field ${name} may not be null`;
+      }
+      // Lists the codecs read are fresh and frozen already.
+      if (Array.isArray(value) && !Object.isFrozen(value)) value = frozenArray(value);
+      if (assign) record[name] = value;
+      else
+        Object.defineProperty(record, name, {
+          value,
+          enumerable: true,
+          writable: false,
+          configurable: false,
+        });
     }
-    readInit = ready ? values : null;
-    return values;
+    if (refused !== null) throw new TypeError(refused);
   }
 
   /** `init` checked against the table: required fields given, nulls only where allowed. */
@@ -281,11 +290,15 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   }
 
   function construct<T>(type: new (init: RecordInit<F>) => T, json: unknown): T {
-    const values = readValues(json);
+    if (!isJsonObject(json))
+      throw new JsonReadError(recordName, null, `expected an object, got ${describeJson(json)}`);
+    // Restored after: a record read while this one is built (a nested one) sets its own.
+    const outer = pendingJson;
+    pendingJson = json;
     try {
-      return new type(values as RecordInit<F>);
+      return new type(READING as RecordInit<F>);
     } finally {
-      readInit = null;
+      pendingJson = outer;
     }
   }
 
@@ -299,9 +312,16 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
     static readonly fields = fields;
 
     constructor(init: RecordInit<F>) {
-      let values = init as Record<string, unknown>;
-      if (values === readInit) readInit = null;
-      else values = checkedValues(values);
+      if ((init as object) === READING) {
+        readInto(
+          this as unknown as Record<string, unknown>,
+          pendingJson as JsonObject,
+          assignableFor(new.target),
+        );
+        Object.freeze(this);
+        return;
+      }
+      const values = checkedValues(init as Record<string, unknown>);
       if (assignableFor(new.target)) {
         // Frozen right after, the fields end up as non-writable, non-configurable, enumerable.
         Object.assign(this, values);
@@ -389,6 +409,56 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   }
   Object.defineProperty(RecordBase, 'name', { value: `${recordName}Base` });
   return RecordBase as unknown as RecordClass<F, RecordInstance<F, O>>;
+}
+
+// The quick paths of the commonest codecs: the value as the codec would read it, or the codec's
+// own read (for its error, or for what the quick path does not take).
+const QUICK_NONE = 0;
+const QUICK_TEXT = 1;
+const QUICK_INT = 2;
+const QUICK_BOOL = 3;
+const QUICK_DATE_TIME = 4;
+const QUICK_ENUM = 5;
+
+function quickReadOf(codec: Codec<unknown>): number {
+  if (codec === textCodec) return QUICK_TEXT;
+  if (codec === intCodec) return QUICK_INT;
+  if (codec === boolCodec) return QUICK_BOOL;
+  if (codec.read === dateTimeCodec.read) return QUICK_DATE_TIME;
+  if (enumerationOf(codec) !== undefined) return QUICK_ENUM;
+  return QUICK_NONE;
+}
+
+function quickRead(
+  quick: number,
+  codec: Codec<unknown>,
+  enumeration: EnumInfo<string> | null,
+  raw: unknown,
+): unknown {
+  switch (quick) {
+    case QUICK_TEXT:
+      if (typeof raw === 'string') return raw;
+      break;
+    case QUICK_INT:
+      if (typeof raw === 'number' && Number.isSafeInteger(raw)) return raw;
+      break;
+    case QUICK_BOOL:
+      if (typeof raw === 'boolean') return raw;
+      break;
+    case QUICK_DATE_TIME:
+      if (typeof raw === 'string') {
+        const value = DateTime.tryParse(raw);
+        if (value !== null) return value;
+      }
+      break;
+    case QUICK_ENUM:
+      if (typeof raw === 'number' && Number.isSafeInteger(raw)) {
+        const member = (enumeration as EnumInfo<string>).tryFromCode(raw);
+        if (member !== undefined) return member;
+      }
+      break;
+  }
+  return codec.read(raw);
 }
 
 // Field builders.
