@@ -213,6 +213,56 @@ describe('record reader', () => {
     expect([kind.absent, kind.empty, Object.isFrozen(kind)]).toEqual(['none', null, true]);
   });
 
+  test('where code cannot be made at run time, records read alike', () => {
+    const gives = (value: unknown): Codec<unknown> => ({ ...textCodec, read: () => value });
+    const table = () => ({
+      id: int('Id'),
+      title: text('Title').withDefault(''),
+      at: dateTime('At').nullable(),
+      shade: enumField(Shade, 'Shade').nullable(),
+      leaves: records<Leaf>(() => Leaf, 'Leaves').nullable(),
+      maker: text('constructor').nullable(),
+      refused: field(gives(null), 'Refused').withDefault('kept'),
+      hidden: bool('Hidden').notInJson(false),
+    });
+    class Written extends defineRecord('Twin', table()) {}
+    class Looped extends defineRecord('Twin', table()) {}
+    const refusing = vi.fn(() => {
+      throw new EvalError('code may not be made');
+    });
+    vi.stubGlobal('Function', refusing);
+    try {
+      Looped.fromJson({ Id: 0 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(refusing).toHaveBeenCalled();
+    const outcome = (type: typeof Written, json: unknown) => {
+      try {
+        return Object.entries(type.fromJson(json)).map(([k, v]) => [k, String(v)]);
+      } catch (e) {
+        return e instanceof Error ? `${e.name}: ${e.message}` : e;
+      }
+    };
+    const inputs: unknown[] = [
+      { Id: 1 },
+      { Id: 2, Title: 'x', At: '2023-09-01T10:00:00', Shade: 777, Leaves: [{ Id: 3 }], constructor: 'c' },
+      { Id: 4, Refused: 'x', Hidden: true },
+      { Id: 'x' },
+      { Title: 5 },
+      { Id: 5, Shade: 10, At: 'no date' },
+      { Id: 6, Leaves: [null] },
+      Object.assign(Object.create(null) as object, { Id: 7, Title: 't' }),
+      Object.create({ Id: 8 }) as object,
+    ];
+    const looped = inputs.map((json) => outcome(Looped, json));
+    expect(inputs.map((json) => outcome(Written, json))).toEqual(looped);
+    expect([looped[2], looped[4]]).toEqual([
+      'TypeError: Twin: the field refused may not be null',
+      'JsonReadError: Twin "Id": a required value is missing or null',
+    ]);
+  });
+
   test('a read record holds its fields as its own, frozen, under a getter-free class or not', () => {
     class Plain extends defineRecord('Plain', { id: int('Id'), note: text('Note').nullable() }) {}
     class Shadowed extends defineRecord('Shadowed', { id: int('Id'), note: text('Note').nullable() }) {

@@ -162,9 +162,15 @@ let nextIdentityHash = 1;
  * it, so that the record is filled as it is read, with no object of values in between.
  */
 const READING: object = Object.freeze({});
+// What a field's value is while it may not stand (see `settle`).
+const MISSING: object = Object.freeze({});
+const NULLED: object = Object.freeze({});
 let pendingJson: JsonObject | null = null;
 
 const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Reads a JSON object (`plain`: of the plain object prototype) into a record being built. */
+type Fill = (record: Record<string, unknown>, json: JsonObject, plain: boolean) => void;
 
 export function defineRecord<const F extends Fields, const O extends RecordOptions<F> = { kind: 'full' }>(
   recordName: string,
@@ -209,53 +215,120 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   }
 
   /**
-   * Reads `json` into the record being built, field by field, as `checkedValues` would take the
-   * values read: a codec giving undefined counts as absent, and null where null is not allowed
-   * fails once every value is read (a problem in the JSON comes first).
+   * The value field `i` takes from `raw` (its JSON value, undefined when absent), as
+   * `checkedValues` would take the value read: a codec giving undefined counts as absent.
+   * A value that may not stand (none where one is required, null where null is not allowed) gives
+   * `MISSING` or `NULLED`: the reader fails on it once every value is read, as a problem in the
+   * JSON comes first.
    */
+  function settle(i: number, raw: unknown): unknown {
+    let value: unknown;
+    if (!inJson[i]) {
+      value = defaults[i];
+    } else if (raw === undefined || raw === null) {
+      if (hasDefault[i]) value = defaults[i];
+      else if (nullable[i]) value = null;
+      else throw new JsonReadError(recordName, keys[i] as string, 'a required value is missing or null');
+    } else {
+      try {
+        value = quickRead(quick[i] as number, codecs[i] as Codec<unknown>, enums[i] ?? null, raw);
+      } catch (e) {
+        throw new JsonReadError(recordName, keys[i] as string, e instanceof Error ? e.message : String(e));
+      }
+    }
+    if (value === undefined) {
+      if (hasDefault[i]) value = defaults[i];
+      else if (nullable[i]) value = null;
+      else return MISSING;
+    } else if (value === null && !nullable[i]) {
+      return NULLED;
+    }
+    // Lists the codecs read are fresh and frozen already.
+    if (Array.isArray(value) && !Object.isFrozen(value)) value = frozenArray(value);
+    return value;
+  }
+
+  /** The failure of field `i` whose value `settle` gave as `MISSING` or `NULLED`. */
+  function refuse(i: number, kind: unknown): never {
+    const name = names[i] as string;
+    throw new TypeError(
+      kind === MISSING
+        ? `${recordName}: the field ${name} is required`
+        : `${recordName}: the field ${name} may not be null`,
+    );
+  }
+
+  /** The JSON value under field `i`'s key, when `json` holds it as its own. */
+  function rawAt(json: JsonObject, plain: boolean, i: number): unknown {
+    if (!inJson[i]) return undefined;
+    const key = keys[i] as string;
+    const raw: unknown = json[key];
+    if (raw !== undefined && (!plain || inherited[i]) && !hasOwn.call(json, key)) return undefined;
+    return raw;
+  }
+
+  /** Reads `json` into the record being built, field by field; `assign` as `assignableFor`. */
   function readInto(record: Record<string, unknown>, json: JsonObject, assign: boolean): void {
     const plain = Object.getPrototypeOf(json) === Object.prototype;
-    let refused: string | null = null;
+    if (assign) {
+      fill ??= compiledFill() ?? false;
+      if (fill !== false) {
+        fill(record, json, plain);
+        return;
+      }
+    }
+    let failed = -1;
+    let failure: unknown = null;
     for (let i = 0; i < count; i++) {
-      const name = names[i] as string;
-      let value: unknown;
-      if (!inJson[i]) {
-        value = defaults[i];
-      } else {
-        const key = keys[i] as string;
-        let raw: unknown = json[key];
-        if (raw !== undefined && (!plain || inherited[i]) && !hasOwn.call(json, key)) raw = undefined;
-        if (raw === undefined || raw === null) {
-          if (hasDefault[i]) value = defaults[i];
-          else if (nullable[i]) value = null;
-          else throw new JsonReadError(recordName, key, 'a required value is missing or null');
-        } else {
-          try {
-            value = quickRead(quick[i] as number, codecs[i] as Codec<unknown>, enums[i] ?? null, raw);
-          } catch (e) {
-            throw new JsonReadError(recordName, key, e instanceof Error ? e.message : String(e));
-          }
-        }
+      const value = settle(i, rawAt(json, plain, i));
+      if ((value === MISSING || value === NULLED) && failed < 0) {
+        failed = i;
+        failure = value;
       }
-      if (value === undefined) {
-        if (hasDefault[i]) value = defaults[i];
-        else if (nullable[i]) value = null;
-        else refused ??= `${recordName}: the field ${name} is required`;
-      } else if (value === null && !nullable[i]) {
-        refused ??= `${recordName}: the field ${name} may not be null`;
-      }
-      // Lists the codecs read are fresh and frozen already.
-      if (Array.isArray(value) && !Object.isFrozen(value)) value = frozenArray(value);
-      if (assign) record[name] = value;
+      if (assign) record[names[i] as string] = value;
       else
-        Object.defineProperty(record, name, {
+        Object.defineProperty(record, names[i] as string, {
           value,
           enumerable: true,
           writable: false,
           configurable: false,
         });
     }
-    if (refused !== null) throw new TypeError(refused);
+    if (failed >= 0) refuse(failed, failure);
+  }
+
+  // This record's own reader, made at its first read; false where none can be made.
+  let fill: Fill | false | null = null;
+
+  /**
+   * `readInto` for this record alone, written out field by field: each key and each field is
+   * then one fixed property, which the engine reads and writes directly, where the shared loop
+   * meets every record's properties at one place. The text is made from the field table alone
+   * (keys and names as string literals). Null where code cannot be made at run time (a content
+   * policy forbids it): the loop then reads alike.
+   */
+  function compiledFill(): Fill | null {
+    const steps = names.map((name, i) => {
+      const key = JSON.stringify(keys[i]);
+      const own = inherited[i] ? 'true' : '!p';
+      const raw = inJson[i]
+        ? `r = j[${key}]; if (r !== undefined && ${own} && !has(j, ${key})) r = undefined;`
+        : 'r = undefined;';
+      return `${raw} v = settle(${i}, r); if ((v === MISSING || v === NULLED) && f < 0) { f = ${i}; k = v; } o[${JSON.stringify(name)}] = v;`;
+    });
+    try {
+      const make = new Function(
+        'settle',
+        'refuse',
+        'has',
+        'MISSING',
+        'NULLED',
+        `return function fill(o, j, p) { let r, v, f = -1, k = null; ${steps.join(' ')} if (f >= 0) refuse(f, k); };`,
+      ) as (...helpers: unknown[]) => Fill;
+      return make(settle, refuse, (o: object, key: string) => hasOwn.call(o, key), MISSING, NULLED);
+    } catch {
+      return null;
+    }
   }
 
   /** `init` checked against the table: required fields given, nulls only where allowed. */
