@@ -124,6 +124,8 @@ function settled(response: AxiosResponse): AxiosResponse {
   );
 }
 
+const utf8 = new TextDecoder();
+
 /** The whole body as text; the request ends when `ms` pass without a byte of it. */
 function readBody(
   body: BodyStream,
@@ -177,7 +179,7 @@ function readBody(
         }
       }
       // As the transport decodes a text reply: UTF-8, a leading byte-order mark dropped.
-      resolve(new TextDecoder().decode(bytes));
+      resolve(utf8.decode(bytes));
     });
   });
 }
