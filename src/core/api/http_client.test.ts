@@ -1,4 +1,10 @@
-import axios, { AxiosError, getAdapter, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  getAdapter,
+  isCancel,
+  type AxiosAdapter,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ResponseCodeExtensions } from '../errors/response_code_extensions';
@@ -115,6 +121,17 @@ describe.concurrent.each(transports)('the time limit over %s', (_name, transport
     const [quick, slow] = await Promise.all([client().get('/quick'), client().get('/trickle')]);
     expect(quick.data).toBe(BODY);
     expect(slow.data).toBe(BODY);
+  });
+
+  it('ends a call cancelled after its reply began at once, as cancelled', async () => {
+    const controller = new AbortController();
+    setTimeout(() => controller.abort(), LIMIT / 4);
+    const started = performance.now();
+    const error = await client()
+      .get('/head', { signal: controller.signal })
+      .catch((e: unknown) => e);
+    expect(isCancel(error)).toBe(true);
+    expect(performance.now() - started).toBeLessThan(LIMIT);
   });
 
   it('fails a refused reply with its status and text', async () => {

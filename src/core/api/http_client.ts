@@ -163,7 +163,14 @@ function readBody(
         ),
       ),
     );
-    body.on('error', (error) => fail(AxiosError.from(error, undefined, config, response.request, response)));
+    // The transport's own errors (a cancellation among them) pass as they are.
+    body.on('error', (error) =>
+      fail(
+        error instanceof AxiosError
+          ? error
+          : AxiosError.from(error, undefined, config, response.request, response),
+      ),
+    );
     body.on('end', () => {
       if (done) return;
       done = true;
