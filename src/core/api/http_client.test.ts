@@ -1,10 +1,16 @@
-import axios, { AxiosError, getAdapter, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  getAdapter,
+  isCancel,
+  type AxiosAdapter,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ResponseCodeExtensions } from '../errors/response_code_extensions';
 import { DataService } from '../../data/services/data_service';
 import { LoggerWrapper } from '../wrappers/logger_wrapper';
-import { createHttpClient, withStallTimeout } from './http_client';
+import { createHttpClient, nodeTransport, withStallTimeout } from './http_client';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT } from './time_limit';
 import { xhrTransport } from './xhr_transport';
 
@@ -16,6 +22,8 @@ const BODY = 'x'.repeat(4000);
 /** A server that misbehaves by path, at each stage of an exchange. */
 const stages: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
   '/quick': (_req, res) => res.end(BODY),
+  '/refused': (_req, res) =>
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Нет доступа'),
   // Accepts the request and never answers.
   '/never': () => undefined,
   // Answers in one go, but only after twice the limit.
@@ -81,6 +89,7 @@ afterAll(async () => {
 const transports: [string, () => AxiosAdapter][] = [
   ['the web view XHR', () => xhrTransport(LIMIT)],
   ['a transport with progress callbacks (Node)', () => withStallTimeout(getAdapter('http'), LIMIT)],
+  ["Node's HTTP, body-less calls read without callbacks", () => nodeTransport(getAdapter('http'), LIMIT)],
 ];
 
 // The cases wait in parallel: each takes the limit, the file stays quick.
@@ -113,6 +122,45 @@ describe.concurrent.each(transports)('the time limit over %s', (_name, transport
     expect(quick.data).toBe(BODY);
     expect(slow.data).toBe(BODY);
   });
+
+  it('ends a call cancelled after its reply began at once, as cancelled', async () => {
+    const controller = new AbortController();
+    setTimeout(() => controller.abort(), LIMIT / 4);
+    const started = performance.now();
+    const error = await client()
+      .get('/head', { signal: controller.signal })
+      .catch((e: unknown) => e);
+    expect(isCancel(error)).toBe(true);
+    expect(performance.now() - started).toBeLessThan(LIMIT);
+  });
+
+  it('fails a refused reply with its status and text', async () => {
+    const error = (await client()
+      .get('/refused')
+      .catch((e: unknown) => e)) as AxiosError;
+    expect(error.code).toBe(AxiosError.ERR_BAD_REQUEST);
+    expect(error.response?.status).toBe(400);
+    expect(error.response?.data).toBe('Нет доступа');
+  });
+});
+
+it("Node's transport gives a call without a body no progress callbacks and no abort signal", async () => {
+  const http = getAdapter('http');
+  const seen: InternalAxiosRequestConfig[] = [];
+  const spy: AxiosAdapter = (config) => {
+    seen.push(config);
+    return http(config);
+  };
+  const client = axios.create({ baseURL: base, adapter: nodeTransport(spy, LIMIT) });
+  expect((await client.get('/quick')).data).toBe(BODY);
+  await client.post('/quick', 'y');
+  const [get, post] = seen;
+  expect([get?.signal, get?.onDownloadProgress, get?.onUploadProgress]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
+  expect(post?.signal).toBeDefined();
 });
 
 it('the XHR transport tells a reply stopped after its headers from one that never began', async () => {

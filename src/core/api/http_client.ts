@@ -4,6 +4,7 @@ import axios, {
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosProgressEvent,
+  type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { apiBaseUrl } from '../../resources/build_settings';
@@ -82,10 +83,148 @@ export function withStallTimeout(inner: AxiosAdapter, ms: number): AxiosAdapter 
   };
 }
 
+/** The reply body as Node's HTTP transport streams it: only what reading it takes. */
+interface BodyStream {
+  on(event: 'data', listener: (chunk: Uint8Array) => void): unknown;
+  on(event: 'end' | 'aborted', listener: () => void): unknown;
+  on(event: 'error', listener: (error: unknown) => void): unknown;
+  destroy(): unknown;
+}
+
+/** The request Node's HTTP transport answers with: its socket, whose own idle limit it may carry. */
+interface NodeRequest {
+  readonly socket?: { setTimeout?(ms: number): unknown } | null;
+}
+
+/** Whether the plain path below takes a request as it is: no body, nothing of its own on the reply. */
+function isPlainCall(config: InternalAxiosRequestConfig): boolean {
+  const type = config.responseType;
+  return (
+    (config.data === undefined || config.data === null) &&
+    (type === undefined || type === 'json' || type === 'text') &&
+    !config.onDownloadProgress &&
+    !config.onUploadProgress &&
+    !config.timeout &&
+    !config.maxRate &&
+    (config.responseEncoding === undefined || /^utf-?8$/i.test(config.responseEncoding)) &&
+    (config.maxContentLength === undefined || config.maxContentLength < 0)
+  );
+}
+
+/** The response settled as axios settles one: a status `validateStatus` refuses fails with the reply. */
+function settled(response: AxiosResponse): AxiosResponse {
+  const validate = response.config.validateStatus;
+  if (!response.status || !validate || validate(response.status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${response.status}`,
+    response.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
+}
+
+const utf8 = new TextDecoder();
+
+/** The whole body as text; the request ends when `ms` pass without a byte of it. */
+function readBody(
+  body: BodyStream,
+  ms: number,
+  config: InternalAxiosRequestConfig,
+  response: AxiosResponse,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    let done = false;
+    const fail = (error: AxiosError): void => {
+      if (done) return;
+      done = true;
+      watch.stop();
+      reject(error);
+    };
+    const watch = new ProgressWatch(ms, () => {
+      fail(stallError(ms, true, config, response.request));
+      body.destroy();
+    });
+    body.on('data', (chunk) => {
+      chunks.push(chunk);
+      size += chunk.byteLength;
+      watch.progress();
+    });
+    body.on('aborted', () =>
+      fail(
+        new AxiosError(
+          'stream has been aborted',
+          AxiosError.ERR_BAD_RESPONSE,
+          config,
+          response.request,
+          response,
+        ),
+      ),
+    );
+    // The transport's own errors (a cancellation among them) pass as they are.
+    body.on('error', (error) =>
+      fail(
+        error instanceof AxiosError
+          ? error
+          : AxiosError.from(error, undefined, config, response.request, response),
+      ),
+    );
+    body.on('end', () => {
+      if (done) return;
+      done = true;
+      watch.stop();
+      let bytes: Uint8Array;
+      if (chunks.length === 1) bytes = chunks[0] as Uint8Array;
+      else {
+        bytes = new Uint8Array(size);
+        let offset = 0;
+        for (const chunk of chunks) {
+          bytes.set(chunk, offset);
+          offset += chunk.byteLength;
+        }
+      }
+      // As the transport decodes a text reply: UTF-8, a leading byte-order mark dropped.
+      resolve(utf8.decode(bytes));
+    });
+  });
+}
+
+/**
+ * Node's HTTP transport under the time limit. A call without a body runs with neither progress
+ * callbacks nor an abort signal of its own: until its reply begins, the transport's own time
+ * limit holds; from then on the reply is streamed and read here, and it ends when `ms` pass
+ * without a byte. Every other call goes through `withStallTimeout`.
+ */
+export function nodeTransport(http: AxiosAdapter, ms: number): AxiosAdapter {
+  const watched = withStallTimeout(http, ms);
+  return async (config: InternalAxiosRequestConfig) => {
+    if (!isPlainCall(config)) return watched(config);
+    let response: AxiosResponse;
+    try {
+      response = await http({ ...config, timeout: ms, responseType: 'stream', validateStatus: null });
+    } catch (error) {
+      if (error instanceof AxiosError) {
+        if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+          if (/timeout/i.test(error.message)) throw stallError(ms, false, config, error.request);
+        }
+        error.config = config;
+      }
+      throw error;
+    }
+    // The reply began: the socket's idle limit the transport set gives way to the watch above.
+    (response.request as NodeRequest | undefined)?.socket?.setTimeout?.(0);
+    response.config = config;
+    response.data = await readBody(response.data as BodyStream, ms, config, response);
+    return settled(response);
+  };
+}
+
 function transportOf(options: HttpClientOptions, ms: number): AxiosAdapter {
   if (options.adapter) return withStallTimeout(options.adapter, ms);
   if (typeof XMLHttpRequest !== 'undefined') return xhrTransport(ms);
-  return withStallTimeout(getAdapter(axios.defaults.adapter), ms);
+  return nodeTransport(getAdapter('http'), ms);
 }
 
 /**

@@ -150,6 +150,11 @@ describe("the reading of the server's usual shape", () => {
       '2024-10-06',
       '1919-07-01',
       '1880-01-01',
+      // Samoa skipped a whole day; Dublin's summer is its standard time.
+      '2011-12-29',
+      '2011-12-30',
+      '2011-12-31',
+      '2024-03-31',
     ];
     for (const day of days) {
       for (let q = 0; q < 96; q++) {
@@ -200,6 +205,8 @@ describe("the reading of the server's usual shape", () => {
     'Australia/Lord_Howe',
     'Asia/Kathmandu',
     'America/St_Johns',
+    'Pacific/Apia',
+    'Europe/Dublin',
   ];
   const zoneBefore = process.env.TZ;
   afterAll(() => {
@@ -220,5 +227,22 @@ describe("the reading of the server's usual shape", () => {
     // The table holds both kinds of text.
     expect(texts.filter((text) => DateTime.tryParse(text) === null).length).toBeGreaterThan(500);
     expect(texts.filter((text) => DateTime.tryParse(text) !== null).length).toBeGreaterThan(1500);
+  });
+
+  test('a change of the zone shows in what is read a second later', () => {
+    vi.useFakeTimers();
+    try {
+      process.env.TZ = 'UTC';
+      forgetLocalOffsets();
+      const text = '2026-07-01T12:00:00';
+      expect(DateTime.parse(text).millisecondsSinceEpoch).toBe(Date.UTC(2026, 6, 1, 12));
+      // What is learnt ages by the clock: reading leaves no timer behind.
+      expect(vi.getTimerCount()).toBe(0);
+      process.env.TZ = 'Europe/Moscow';
+      vi.advanceTimersByTime(1000);
+      expect(DateTime.parse(text).millisecondsSinceEpoch).toBe(Date.UTC(2026, 6, 1, 9));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

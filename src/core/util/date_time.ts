@@ -80,19 +80,33 @@ function isLeapYear(year: number): boolean {
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /**
- * The local zone's offset (local minus UTC, in ms) for wall-clock times, by wall-clock hour: the
- * same for a whole hour unless a change of offset falls inside it (NaN then, and such times take
- * the Date path). Entries are forgotten every second, so a change of the device's zone shows at
- * once in what is read afterwards.
+ * The local zone's offset (local minus UTC, in ms) for wall-clock times, learnt by wall-clock day:
+ * a day whose two ends read alike holds one offset throughout (a zone never changes its offset
+ * and changes it back within a day). A day whose ends differ is learnt by the hour: the same for
+ * a whole hour unless a change of offset falls inside it (NaN then, and such times take the Date
+ * path). What is learnt is forgotten once it is a second old, so a change of the device's zone
+ * shows at once in what is read afterwards. The age is read off the clock, not a timer: nothing
+ * is left pending, and fake clocks in tests age it as they age everything else.
  */
-const localOffsets = new Map<number, number>();
-let localOffsetsBorn = -Infinity;
+const dayOffsets = new Map<number, number>();
+const hourOffsets = new Map<number, number>();
+let offsetsBorn = -Infinity;
 const OFFSETS_LIFE_MS = 1000;
+const OFFSETS_KEPT = 4096;
 
 /** Forgets the local offsets learnt so far (the zone may have changed). */
 export function forgetLocalOffsets(): void {
-  localOffsets.clear();
-  localOffsetsBorn = -Infinity;
+  dayOffsets.clear();
+  hourOffsets.clear();
+  offsetsBorn = -Infinity;
+}
+
+function learnOffset(offsets: Map<number, number>, key: number, offset: number): void {
+  if (dayOffsets.size + hourOffsets.size >= OFFSETS_KEPT) {
+    dayOffsets.clear();
+    hourOffsets.clear();
+  }
+  offsets.set(key, offset);
 }
 
 /** Milliseconds since the epoch of a wall-clock time given as if it were UTC, read as local time. */
@@ -110,23 +124,35 @@ function localEpochOfWall(wallMs: number): number {
   );
 }
 
-function localOffsetOfWallHour(wallMs: number): number {
-  const now = Date.now();
-  if (now - localOffsetsBorn > OFFSETS_LIFE_MS || localOffsets.size > 4096) {
-    localOffsets.clear();
-    localOffsetsBorn = now;
-  }
-  const hour = Math.floor(wallMs / MS_PER_HOUR);
-  const known = localOffsets.get(hour);
-  if (known !== undefined) return known;
-  // Both ends of the hour read alike, times in a gap or a repeated hour included: the offset
-  // holds for the whole hour (a zone changes its offset at most once within an hour).
-  const start = hour * MS_PER_HOUR;
-  const end = start + MS_PER_HOUR - 1;
+/** The offset that holds from `start` to `end` (wall-clock ms, both read), or NaN when they differ. */
+function uniformOffset(start: number, end: number): number {
   const first = start - localEpochOfWall(start);
   const last = end - localEpochOfWall(end);
-  const offset = first === last ? first : Number.NaN;
-  localOffsets.set(hour, offset);
+  return first === last ? first : Number.NaN;
+}
+
+function localOffsetOfWall(wallMs: number): number {
+  const now = Date.now();
+  if (now - offsetsBorn >= OFFSETS_LIFE_MS) {
+    dayOffsets.clear();
+    hourOffsets.clear();
+    offsetsBorn = now;
+  }
+  const day = Math.floor(wallMs / MS_PER_DAY);
+  let offset = dayOffsets.get(day);
+  if (offset === undefined) {
+    offset = uniformOffset(day * MS_PER_DAY, (day + 1) * MS_PER_DAY - 1);
+    learnOffset(dayOffsets, day, offset);
+  }
+  if (!Number.isNaN(offset)) return offset;
+  // Both ends of the hour read alike, times in a gap or a repeated hour included: the offset
+  // holds for the whole hour (a zone changes its offset at most once within an hour).
+  const hour = Math.floor(wallMs / MS_PER_HOUR);
+  offset = hourOffsets.get(hour);
+  if (offset === undefined) {
+    offset = uniformOffset(hour * MS_PER_HOUR, (hour + 1) * MS_PER_HOUR - 1);
+    learnOffset(hourOffsets, hour, offset);
+  }
   return offset;
 }
 
@@ -187,7 +213,7 @@ function tryParseCommon(text: string): DateTime | null | undefined {
     second * 1000 +
     millisecond;
   if (at === length) {
-    const offset = localOffsetOfWallHour(wall);
+    const offset = localOffsetOfWall(wall);
     if (Number.isNaN(offset)) return undefined;
     return makeDateTime(wall - offset, microsecond, false);
   }

@@ -1,7 +1,8 @@
-import axios, { isAxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { platform } from '../../platform';
 import type { IPerformance } from '../../platform/performance';
+import { requestUrl } from '../xhr_transport';
 import { CurrentMetricsData } from './current_metrics_data';
 
 export interface NetworkTracesInterceptorOptions {
@@ -10,8 +11,10 @@ export interface NetworkTracesInterceptorOptions {
   metrics?: CurrentMetricsData;
 }
 
+// The settings are merged already by the time the hooks see them: the address is built directly,
+// as axios builds it, without the second merge `axios.getUri` would make.
 function requestUri(config: InternalAxiosRequestConfig): string {
-  return axios.getUri(config);
+  return requestUrl(config);
 }
 
 /** The URI the reply came from, after any redirects. */

@@ -142,9 +142,16 @@ export const anyJsonCodec: Codec<unknown> = {
   show: (v) => (typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)),
 };
 
+const enumerations = new WeakMap<object, EnumInfo<string>>();
+
+/** The enumeration whose members `codec` reads, when `enumCodec` made it. */
+export function enumerationOf(codec: object): EnumInfo<string> | undefined {
+  return enumerations.get(codec);
+}
+
 /** An enumeration member by its code table. */
 export function enumCodec<M extends string>(enumeration: EnumInfo<M>): Codec<M> {
-  return {
+  const codec: Codec<M> = {
     read: (json) => {
       let code: number;
       try {
@@ -164,6 +171,8 @@ export function enumCodec<M extends string>(enumeration: EnumInfo<M>): Codec<M> 
     hash: (v) => hashText(v),
     show: (v) => enumeration.textOf(v),
   };
+  enumerations.set(codec, enumeration as EnumInfo<string>);
+  return codec;
 }
 
 /** A nested record, read by its own reader. The thunk lets records refer to each other. */

@@ -25,6 +25,11 @@ const careful = (text: string) => parse(text, null, { onDuplicateKey: ({ newValu
 describe('parseJson', () => {
   test.each([
     ['fractions, exponents, -0 and long integers', '[3.0, 3, -0, 0, -1, 1e3, 2.5E-1, 12345678901234567890]'],
+    [
+      'zeros and the fifteen-digit edge',
+      '[0, -0, 10, -10, 0.0, 0e1, 123456789012345, -123456789012345, 1234567890123456]',
+    ],
+    ['leading zeros', '[007, -01]'],
     ['numbers inside texts stay texts', '["3.0", "a\\"1.5", "a\\\\", 1.5, "1e3"]'],
     ['a text starting with U+0000 beside a kept number', '{"a": "\\u00003.0", "b": 3.0, "\\u0000c": 1}'],
     ['a repeated key keeps its last value', '{"a": 1.5, "b": 1, "a": 2, "b": 2.5}'],

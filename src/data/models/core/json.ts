@@ -53,9 +53,10 @@ const LOWER_E = 0x65;
 const UPPER_E = 0x45;
 const MARK_ESCAPE = '\\u0000';
 const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-// A stretch with nothing to keep: punctuation and words, texts without escapes, and integers
-// of up to 15 digits other than -0. Bounded, so the engine's backtracking stack stays small.
-const NOTHING_KEPT = /(?:[^"\d-]+|"[^"\\]*"|(?!-0(?![\d.eE+-]))-?\d{1,15}(?![\d.eE+-])){1,1000}/y;
+// A stretch with nothing to keep: texts without escapes, punctuation and words, and integers of
+// up to 15 digits other than -0 (what this leaves, such as a leading zero, the loop below
+// decides). Bounded, so the engine's backtracking stack stays small.
+const NOTHING_KEPT = /(?:"[^"\\]*"|[^"\d-]+|-?[1-9]\d{0,14}(?![\d.eE+-])|0(?![\d.eE+-])){1,1000}/y;
 
 /**
  * Start and end offsets, in pairs, of the number tokens outside texts whose value a plain JS

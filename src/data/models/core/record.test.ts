@@ -7,6 +7,7 @@ import {
   dateTime,
   defineRecord,
   enumField,
+  field,
   int,
   intAsText,
   ints,
@@ -15,7 +16,16 @@ import {
   records,
   text,
 } from './record';
-import { JsonReadError, parseJson, stringifyJson } from './json';
+import {
+  boolCodec,
+  type Codec,
+  dateOnlyCodec,
+  dateTimeCodec,
+  enumCodec,
+  intCodec,
+  textCodec,
+} from './codecs';
+import { JsonReadError, LosslessNumber, parseJson, stringifyJson } from './json';
 
 const Shade = defineEnum('Shade', { none: -1, light: 0, dark: 777 });
 type Shade = EnumMember<typeof Shade>;
@@ -126,6 +136,150 @@ describe('record reader', () => {
 
   test('plain JS numbers are taken too', () => {
     expect(Sample.fromJson({ Id: 4, Ratio: 0.5 }).ratio).toBe(0.5);
+  });
+
+  // The reader takes the commonest values without its codec; what it gives must be the codec's.
+  const raws: unknown[] = [
+    'x',
+    '',
+    '2023-09-01T10:00:00',
+    '2023-09-01T10:00:00.5+03:00',
+    '2023-09-01',
+    '2023-02-30T00:00:00',
+    '01.09.2023',
+    0,
+    7,
+    -1,
+    777,
+    3.5,
+    2 ** 53,
+    -0,
+    Number.NaN,
+    new LosslessNumber('3.0'),
+    new LosslessNumber('777'),
+    new LosslessNumber('1e2'),
+    new LosslessNumber('12345678901234567890'),
+    true,
+    false,
+    [],
+    {},
+  ];
+  const quickCodecs: [string, Codec<unknown>][] = [
+    ['a text', textCodec],
+    ['an integer', intCodec],
+    ['a true-or-false', boolCodec],
+    ['a date-time', dateTimeCodec],
+    ['a date-only', dateOnlyCodec],
+    ['an enumeration', enumCodec(Shade)],
+  ];
+  test.each(quickCodecs)('%s field reads every value as its codec does', (_kind, codec) => {
+    class One extends defineRecord('One', { value: field(codec, 'V') }) {}
+    const outcome = (read: () => unknown) => {
+      try {
+        const value = read();
+        return value instanceof DateTime ? ['date', value.microsecondsSinceEpoch, value.isUtc] : value;
+      } catch (e) {
+        return e instanceof Error ? `${e.name}: ${e.message}` : e;
+      }
+    };
+    for (const raw of raws) {
+      const byCodec = outcome(() => codec.read(raw));
+      const expected =
+        typeof byCodec === 'string' && byCodec.startsWith('JsonProblem: ')
+          ? `JsonReadError: One "V": ${byCodec.slice('JsonProblem: '.length)}`
+          : byCodec;
+      expect([raw, outcome(() => One.fromJson({ V: raw }).value)]).toEqual([raw, expected]);
+    }
+  });
+
+  test('a value its codec gives as undefined counts as absent, a null where none may be fails', () => {
+    const gives = (value: unknown): Codec<unknown> => ({ ...textCodec, read: () => value });
+    class Odd extends defineRecord('Odd', {
+      absent: field(gives(undefined), 'A').withDefault('none'),
+      empty: field(gives(undefined), 'B').nullable(),
+      refused: field(gives(null), 'C'),
+      id: int('Id'),
+    }) {}
+    expect(() => Odd.fromJson({ A: 1, B: 1, C: 1, Id: 2 })).toThrow(
+      new TypeError('Odd: the field refused may not be null'),
+    );
+    // A problem in the JSON comes first.
+    expect(() => Odd.fromJson({ A: 1, B: 1, C: 1, Id: 'x' })).toThrow(/Odd "Id": expected an integer/);
+    class Kind extends defineRecord('Kind', {
+      absent: field(gives(undefined), 'A').withDefault('none'),
+      empty: field(gives(undefined), 'B').nullable(),
+    }) {}
+    const kind = Kind.fromJson({ A: 1, B: 1 });
+    expect([kind.absent, kind.empty, Object.isFrozen(kind)]).toEqual(['none', null, true]);
+  });
+
+  test('where code cannot be made at run time, records read alike', () => {
+    const gives = (value: unknown): Codec<unknown> => ({ ...textCodec, read: () => value });
+    const table = () => ({
+      id: int('Id'),
+      title: text('Title').withDefault(''),
+      at: dateTime('At').nullable(),
+      shade: enumField(Shade, 'Shade').nullable(),
+      leaves: records<Leaf>(() => Leaf, 'Leaves').nullable(),
+      maker: text('constructor').nullable(),
+      refused: field(gives(null), 'Refused').withDefault('kept'),
+      hidden: bool('Hidden').notInJson(false),
+    });
+    class Written extends defineRecord('Twin', table()) {}
+    class Looped extends defineRecord('Twin', table()) {}
+    const refusing = vi.fn(() => {
+      throw new EvalError('code may not be made');
+    });
+    vi.stubGlobal('Function', refusing);
+    try {
+      Looped.fromJson({ Id: 0 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(refusing).toHaveBeenCalled();
+    const outcome = (type: typeof Written, json: unknown) => {
+      try {
+        return Object.entries(type.fromJson(json)).map(([k, v]) => [k, String(v)]);
+      } catch (e) {
+        return e instanceof Error ? `${e.name}: ${e.message}` : e;
+      }
+    };
+    const inputs: unknown[] = [
+      { Id: 1 },
+      { Id: 2, Title: 'x', At: '2023-09-01T10:00:00', Shade: 777, Leaves: [{ Id: 3 }], constructor: 'c' },
+      { Id: 4, Refused: 'x', Hidden: true },
+      { Id: 'x' },
+      { Title: 5 },
+      { Id: 5, Shade: 10, At: 'no date' },
+      { Id: 6, Leaves: [null] },
+      Object.assign(Object.create(null) as object, { Id: 7, Title: 't' }),
+      Object.create({ Id: 8 }) as object,
+    ];
+    const looped = inputs.map((json) => outcome(Looped, json));
+    expect(inputs.map((json) => outcome(Written, json))).toEqual(looped);
+    expect([looped[2], looped[4]]).toEqual([
+      'TypeError: Twin: the field refused may not be null',
+      'JsonReadError: Twin "Id": a required value is missing or null',
+    ]);
+  });
+
+  test('a read record holds its fields as its own, frozen, under a getter-free class or not', () => {
+    class Plain extends defineRecord('Plain', { id: int('Id'), note: text('Note').nullable() }) {}
+    class Shadowed extends defineRecord('Shadowed', { id: int('Id'), note: text('Note').nullable() }) {
+      // A field named like an inherited accessor still reads as the field.
+      static {
+        Object.defineProperty(this.prototype, 'note', { get: () => 'accessor', configurable: true });
+      }
+    }
+    for (const type of [Plain, Shadowed]) {
+      const record = type.fromJson({ Id: 1, Note: 'n' });
+      expect([record.id, record.note, Object.keys(record), Object.isFrozen(record)]).toEqual([
+        1,
+        'n',
+        ['id', 'note'],
+        true,
+      ]);
+    }
   });
 });
 

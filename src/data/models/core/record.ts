@@ -13,7 +13,7 @@
  *   gender: enumField(Gender, 'Gender'),    // by the enumeration's code table
  *   schools: records<SchoolModel>(() => SchoolModel, 'Schools').nullable(), // name the type; thunk
  * }, { copyWith: true }) {
- *   get title(): string { return this.name ?? ''; }   // derived values: getters only, no class fields
+ *   get title(): string { return this.name ?? ''; }   // derived values: getters only, no class fields or constructor
  * }
  *
  * const city = CityModel.fromJson(json);    // CityModel, or throws JsonReadError
@@ -34,7 +34,7 @@
  * identity equality with the name as its text form. The default kind is the full record.
  */
 import type { EnumInfo } from '../../enums/define_enum';
-import type { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../core/util/date_time';
 import {
   anyJsonCodec,
   boolCodec,
@@ -43,6 +43,7 @@ import {
   dateOnlyCodec,
   dateTimeCodec,
   enumCodec,
+  enumerationOf,
   hashText,
   intAsTextCodec,
   intCodec,
@@ -52,7 +53,7 @@ import {
   recordCodec,
   textCodec,
 } from './codecs';
-import { describeJson, isJsonObject, JsonReadError } from './json';
+import { describeJson, isJsonObject, type JsonObject, JsonReadError } from './json';
 
 interface FieldOptions {
   readonly nullable: boolean;
@@ -157,12 +158,19 @@ const identityHashes = new WeakMap<object, number>();
 let nextIdentityHash = 1;
 
 /**
- * The values `fromJson` has just read and checked, handed to the constructor it calls next, so
- * that the constructor takes them as they are. Any other `init` goes through the checks.
+ * `fromJson` hands the constructor this instead of values, and the JSON object to read beside
+ * it, so that the record is filled as it is read, with no object of values in between.
  */
-let readInit: object | null = null;
+const READING: object = Object.freeze({});
+// What a field's value is while it may not stand (see `settle`).
+const MISSING: object = Object.freeze({});
+const NULLED: object = Object.freeze({});
+let pendingJson: JsonObject | null = null;
 
 const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Reads a JSON object (`plain`: of the plain object prototype) into a record being built. */
+type Fill = (record: Record<string, unknown>, json: JsonObject, plain: boolean) => void;
 
 export function defineRecord<const F extends Fields, const O extends RecordOptions<F> = { kind: 'full' }>(
   recordName: string,
@@ -183,6 +191,8 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   const hasDefault = table.map((f) => f.options.hasDefault);
   const defaults = table.map((f) => f.options.defaultValue);
   const nullable = table.map((f) => f.options.nullable);
+  const quick = codecs.map(quickReadOf);
+  const enums = codecs.map((codec) => enumerationOf(codec) ?? null);
   // Keys a plain object inherits (e.g. "constructor") must be checked to be its own.
   const inherited = keys.map((key) => key in Object.prototype);
   // Values are gathered into copies of this object: filled by name one by one, a fresh object
@@ -205,48 +215,120 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   }
 
   /**
-   * The values read from `json`, ready for the constructor. `readInit` is left pointing at them
-   * unless some value is one the constructor's checks would act on (a codec or a default giving
-   * undefined, or null where null is not allowed); those go through the checks.
+   * The value field `i` takes from `raw` (its JSON value, undefined when absent), as
+   * `checkedValues` would take the value read: a codec giving undefined counts as absent.
+   * A value that may not stand (none where one is required, null where null is not allowed) gives
+   * `MISSING` or `NULLED`: the reader fails on it once every value is read, as a problem in the
+   * JSON comes first.
    */
-  function readValues(json: unknown): Record<string, unknown> {
-    if (!isJsonObject(json))
-      throw new JsonReadError(recordName, null, `expected an object, got ${describeJson(json)}`);
-    const plain = Object.getPrototypeOf(json) === Object.prototype;
-    let ready = true;
-    const values: Record<string, unknown> = { ...valuesTemplate };
-    for (let i = 0; i < count; i++) {
-      const name = names[i] as string;
-      let value: unknown;
-      if (!inJson[i]) {
-        value = defaults[i];
-      } else {
-        const key = keys[i] as string;
-        let raw: unknown = json[key];
-        if (raw !== undefined && (!plain || inherited[i]) && !hasOwn.call(json, key)) raw = undefined;
-        if (raw === undefined || raw === null) {
-          if (hasDefault[i]) value = defaults[i];
-          else if (nullable[i]) value = null;
-          else throw new JsonReadError(recordName, key, 'a required value is missing or null');
-        } else {
-          try {
-            value = (codecs[i] as Codec<unknown>).read(raw);
-          } catch (e) {
-            throw new JsonReadError(recordName, key, e instanceof Error ? e.message : String(e));
-          }
-          // Lists the codecs read are fresh and frozen already.
-          if (Array.isArray(value) && !Object.isFrozen(value)) value = frozenArray(value);
-          else if (value === undefined || (value === null && !nullable[i])) ready = false;
-          values[name] = value;
-          continue;
-        }
+  function settle(i: number, raw: unknown): unknown {
+    let value: unknown;
+    if (!inJson[i]) {
+      value = defaults[i];
+    } else if (raw === undefined || raw === null) {
+      if (hasDefault[i]) value = defaults[i];
+      else if (nullable[i]) value = null;
+      else throw new JsonReadError(recordName, keys[i] as string, 'a required value is missing or null');
+    } else {
+      try {
+        value = quickRead(quick[i] as number, codecs[i] as Codec<unknown>, enums[i] ?? null, raw);
+      } catch (e) {
+        throw new JsonReadError(recordName, keys[i] as string, e instanceof Error ? e.message : String(e));
       }
-      if (Array.isArray(value)) value = frozenArray(value);
-      else if (value === undefined || (value === null && !nullable[i])) ready = false;
-      values[name] = value;
     }
-    readInit = ready ? values : null;
-    return values;
+    if (value === undefined) {
+      if (hasDefault[i]) value = defaults[i];
+      else if (nullable[i]) value = null;
+      else return MISSING;
+    } else if (value === null && !nullable[i]) {
+      return NULLED;
+    }
+    // Lists the codecs read are fresh and frozen already.
+    if (Array.isArray(value) && !Object.isFrozen(value)) value = frozenArray(value);
+    return value;
+  }
+
+  /** The failure of field `i` whose value `settle` gave as `MISSING` or `NULLED`. */
+  function refuse(i: number, kind: unknown): never {
+    const name = names[i] as string;
+    throw new TypeError(
+      kind === MISSING
+        ? `${recordName}: the field ${name} is required`
+        : `${recordName}: the field ${name} may not be null`,
+    );
+  }
+
+  /** The JSON value under field `i`'s key, when `json` holds it as its own. */
+  function rawAt(json: JsonObject, plain: boolean, i: number): unknown {
+    if (!inJson[i]) return undefined;
+    const key = keys[i] as string;
+    const raw: unknown = json[key];
+    if (raw !== undefined && (!plain || inherited[i]) && !hasOwn.call(json, key)) return undefined;
+    return raw;
+  }
+
+  /** Reads `json` into the record being built, field by field; `assign` as `assignableFor`. */
+  function readInto(record: Record<string, unknown>, json: JsonObject, assign: boolean): void {
+    const plain = Object.getPrototypeOf(json) === Object.prototype;
+    if (assign) {
+      fill ??= compiledFill() ?? false;
+      if (fill !== false) {
+        fill(record, json, plain);
+        return;
+      }
+    }
+    let failed = -1;
+    let failure: unknown = null;
+    for (let i = 0; i < count; i++) {
+      const value = settle(i, rawAt(json, plain, i));
+      if ((value === MISSING || value === NULLED) && failed < 0) {
+        failed = i;
+        failure = value;
+      }
+      if (assign) record[names[i] as string] = value;
+      else
+        Object.defineProperty(record, names[i] as string, {
+          value,
+          enumerable: true,
+          writable: false,
+          configurable: false,
+        });
+    }
+    if (failed >= 0) refuse(failed, failure);
+  }
+
+  // This record's own reader, made at its first read; false where none can be made.
+  let fill: Fill | false | null = null;
+
+  /**
+   * `readInto` for this record alone, written out field by field: each key and each field is
+   * then one fixed property, which the engine reads and writes directly, where the shared loop
+   * meets every record's properties at one place. The text is made from the field table alone
+   * (keys and names as string literals). Null where code cannot be made at run time (a content
+   * policy forbids it): the loop then reads alike.
+   */
+  function compiledFill(): Fill | null {
+    const steps = names.map((name, i) => {
+      const key = JSON.stringify(keys[i]);
+      const own = inherited[i] ? 'true' : '!p';
+      const raw = inJson[i]
+        ? `r = j[${key}]; if (r !== undefined && ${own} && !has(j, ${key})) r = undefined;`
+        : 'r = undefined;';
+      return `${raw} v = settle(${i}, r); if ((v === MISSING || v === NULLED) && f < 0) { f = ${i}; k = v; } o[${JSON.stringify(name)}] = v;`;
+    });
+    try {
+      const make = new Function(
+        'settle',
+        'refuse',
+        'has',
+        'MISSING',
+        'NULLED',
+        `return function fill(o, j, p) { let r, v, f = -1, k = null; ${steps.join(' ')} if (f >= 0) refuse(f, k); };`,
+      ) as (...helpers: unknown[]) => Fill;
+      return make(settle, refuse, (o: object, key: string) => hasOwn.call(o, key), MISSING, NULLED);
+    } catch {
+      return null;
+    }
   }
 
   /** `init` checked against the table: required fields given, nulls only where allowed. */
@@ -281,11 +363,15 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   }
 
   function construct<T>(type: new (init: RecordInit<F>) => T, json: unknown): T {
-    const values = readValues(json);
+    if (!isJsonObject(json))
+      throw new JsonReadError(recordName, null, `expected an object, got ${describeJson(json)}`);
+    // Restored after: a record read while this one is built (a nested one) sets its own.
+    const outer = pendingJson;
+    pendingJson = json;
     try {
-      return new type(values as RecordInit<F>);
+      return new type(READING as RecordInit<F>);
     } finally {
-      readInit = null;
+      pendingJson = outer;
     }
   }
 
@@ -299,9 +385,16 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
     static readonly fields = fields;
 
     constructor(init: RecordInit<F>) {
-      let values = init as Record<string, unknown>;
-      if (values === readInit) readInit = null;
-      else values = checkedValues(values);
+      if ((init as object) === READING) {
+        readInto(
+          this as unknown as Record<string, unknown>,
+          pendingJson as JsonObject,
+          assignableFor(new.target),
+        );
+        Object.freeze(this);
+        return;
+      }
+      const values = checkedValues(init as Record<string, unknown>);
       if (assignableFor(new.target)) {
         // Frozen right after, the fields end up as non-writable, non-configurable, enumerable.
         Object.assign(this, values);
@@ -389,6 +482,56 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   }
   Object.defineProperty(RecordBase, 'name', { value: `${recordName}Base` });
   return RecordBase as unknown as RecordClass<F, RecordInstance<F, O>>;
+}
+
+// The quick paths of the commonest codecs: the value as the codec would read it, or the codec's
+// own read (for its error, or for what the quick path does not take).
+const QUICK_NONE = 0;
+const QUICK_TEXT = 1;
+const QUICK_INT = 2;
+const QUICK_BOOL = 3;
+const QUICK_DATE_TIME = 4;
+const QUICK_ENUM = 5;
+
+function quickReadOf(codec: Codec<unknown>): number {
+  if (codec === textCodec) return QUICK_TEXT;
+  if (codec === intCodec) return QUICK_INT;
+  if (codec === boolCodec) return QUICK_BOOL;
+  if (codec.read === dateTimeCodec.read) return QUICK_DATE_TIME;
+  if (enumerationOf(codec) !== undefined) return QUICK_ENUM;
+  return QUICK_NONE;
+}
+
+function quickRead(
+  quick: number,
+  codec: Codec<unknown>,
+  enumeration: EnumInfo<string> | null,
+  raw: unknown,
+): unknown {
+  switch (quick) {
+    case QUICK_TEXT:
+      if (typeof raw === 'string') return raw;
+      break;
+    case QUICK_INT:
+      if (typeof raw === 'number' && Number.isSafeInteger(raw)) return raw;
+      break;
+    case QUICK_BOOL:
+      if (typeof raw === 'boolean') return raw;
+      break;
+    case QUICK_DATE_TIME:
+      if (typeof raw === 'string') {
+        const value = DateTime.tryParse(raw);
+        if (value !== null) return value;
+      }
+      break;
+    case QUICK_ENUM:
+      if (typeof raw === 'number' && Number.isSafeInteger(raw)) {
+        const member = (enumeration as EnumInfo<string>).tryFromCode(raw);
+        if (member !== undefined) return member;
+      }
+      break;
+  }
+  return codec.read(raw);
 }
 
 // Field builders.
