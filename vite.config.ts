@@ -9,9 +9,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 // The code start-up fetches while it runs (see korvalo_coach_app.tsx and configure_dependencies.ts):
-// the sections' classes and the first pages. What they need beyond the entry goes into one chunk,
+// the app past the splash, the sections' classes and the first pages. What they need beyond the entry goes into one chunk,
 // so that it comes in one request instead of several dozen.
 const startupModules = [
+  'src/app/app_services.ts',
   'src/core/di/section_dependencies.ts',
   'src/presentation/pages/authorization/authorization_page.tsx',
   'src/presentation/pages/notifications/notifications_root_page.tsx',
