@@ -10,10 +10,8 @@ import { LocalizationCubit, LocalizationState } from '../presentation/blocs/loca
 import { SplashScreenCubit } from '../presentation/blocs/splash/splash_screen_cubit';
 import { LocaleContext } from '../presentation/widgets/locale_context';
 import { DialogHost } from '../presentation/services/dialog_host';
-import { appPages } from '../presentation/router/app_pages';
-import { InitializedApp } from './initialized_app';
+import type { SplashDependencies } from '../presentation/blocs/splash/splash_screen_cubit';
 import { Splash } from './splash';
-import { splashDependencies } from './splash_dependencies';
 import './korvalo_coach_app.css';
 
 const crossFadeMs = 600;
@@ -28,16 +26,66 @@ function createLocalizationCubit(): LocalizationCubit {
   });
 }
 
+type AppServices = typeof import('./app_services');
+
+let appServices: Promise<AppServices> | null = null;
+
+function loadAppServices(): Promise<AppServices> {
+  appServices ??= import('./app_services');
+  return appServices;
+}
+
+/**
+ * The start-up steps, each run by the real service once its module is here. The synchronous ones
+ * come after the services are configured, so the module is loaded by then; errors before that
+ * go to the crash reporter and the log directly.
+ */
+function lazySplashDependencies(): SplashDependencies {
+  let loaded: SplashDependencies | null = null;
+  const real = async () => (loaded ??= (await loadAppServices()).splashDependencies());
+  const configured = () => {
+    if (!loaded) throw new Error('The start-up services are not loaded yet');
+    return loaded;
+  };
+  return {
+    readPackageInfo: async () => (await real()).readPackageInfo(),
+    configureDependencies: async () => (await real()).configureDependencies(),
+    releaseNativeSplash: async () => (await real()).releaseNativeSplash(),
+    configureOverlay: () => configured().configureOverlay(),
+    applySystemColours: async () => (await real()).applySystemColours(),
+    isConnected: async () => (await real()).isConnected(),
+    initAppUpdate: async () => (await real()).initAppUpdate(),
+    accessAllowed: () => configured().accessAllowed(),
+    initUserSettings: async () => (await real()).initUserSettings(),
+    initPush: async () => (await real()).initPush(),
+    autoLogin: async () => (await real()).autoLogin(),
+    recordError: (error) =>
+      loaded
+        ? loaded.recordError(error)
+        : platform.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined),
+    logError: (message, error) =>
+      loaded
+        ? loaded.logError(message, error)
+        : logger.error(message, error, error instanceof Error ? error.stack : undefined),
+  };
+}
+
 /** The root: the language and splash holders, the splash until start-up is done, then the app. */
 export function KorvaloCoachApp() {
   const [localizationCubit] = useState(createLocalizationCubit);
-  const [splashCubit] = useState(() => new SplashScreenCubit(localizationCubit, splashDependencies()));
+  const [splashCubit] = useState(() => new SplashScreenCubit(localizationCubit, lazySplashDependencies()));
+  const [services, setServices] = useState<AppServices | null>(null);
   useEffect(() => {
+    // The rest of the app and the first pages' code load while start-up waits on the network.
+    // A failed load fails the start-up step that needs it, which reports it.
+    loadAppServices().then(
+      (loaded) => {
+        setServices(loaded);
+        loaded.preloadFirstPages();
+      },
+      () => undefined,
+    );
     void splashCubit._init();
-    // The first pages' code loads while start-up waits on the network.
-    void appPages.AuthorizationRoute.preload();
-    void appPages.NotificationsRootRoute.preload();
-    void appPages.NotificationsRoute.preload();
   }, [splashCubit]);
 
   const locale = useBlocState(localizationCubit, LocalizationState.appLocale);
@@ -58,7 +106,7 @@ export function KorvaloCoachApp() {
     <LocaleContext.Provider value={localeName}>
       <BlocProvider value={localizationCubit}>
         <IonApp>
-          {initialized && <InitializedApp />}
+          {initialized && services && <services.InitializedApp />}
           {!splashGone && (
             <div className={initialized ? 'app-splash app-splash--leaving' : 'app-splash'}>
               <Splash cubit={splashCubit} />

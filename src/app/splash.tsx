@@ -1,5 +1,4 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
 import { useContext, useEffect, useState } from 'react';
 import { useBlocListener } from '../core/bloc';
 import { serviceLocator } from '../core/di/service_locator';
@@ -8,6 +7,7 @@ import { shellEn, shellRu } from '../l10n/texts/shell';
 import { LocaleContext } from '../presentation/widgets/locale_context';
 import type { SplashScreenCubit } from '../presentation/blocs/splash/splash_screen_cubit';
 import { IDialogService } from '../presentation/services/dialog_service_token';
+import { alertCircleOutline } from './splash_icons';
 import './splash.css';
 
 const white = '#ffffff';

@@ -1,6 +1,7 @@
 import { BackHandlers } from '../../core/platform/back_handlers';
 import type { AppRouter } from './app_router';
 import { AppUpdateRoute, AuthorizationRoute } from './routes';
+import { browserBackInterceptors } from './browser_back_interceptors';
 
 type Unsubscribe = () => void;
 
@@ -83,11 +84,7 @@ export function connectDeviceNavigation(router: AppRouter, ports: DeviceNavigati
 
 const MARK = 'korvalo-router';
 
-/**
- * Asked, newest first, before the browser's back pops a page: an open sheet or dialog takes the
- * press (returns true) and closes instead.
- */
-export const browserBackInterceptors = new BackHandlers();
+export { browserBackInterceptors };
 
 /**
  * Keeps the browser's address on the top route and turns the browser's back into a pop. One history

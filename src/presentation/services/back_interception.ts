@@ -1,7 +1,7 @@
 import { platform } from '../../core/platform';
 import type { IBackButton } from '../../core/platform';
 import type { BackHandlers } from '../../core/platform/back_handlers';
-import { browserBackInterceptors } from '../router/platform_navigation';
+import { browserBackInterceptors } from '../router/browser_back_interceptors';
 
 /**
  * Puts a handler in front of the pages for the device's back button and the browser's back; true

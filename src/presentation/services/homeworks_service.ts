@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import type { GroupModel } from '../../data/models/school/group_model';
 import type { DialogContext } from './dialog_service_token';
-import { GroupSelectionDialogContent } from './group_selection_dialog_content';
 import type { IHomeworksService } from './homeworks_service_token';
 import { overlayStore, type OverlayStore } from './overlay_store';
 import { uiFrameTextsOf } from './ui_frame_texts';
@@ -12,8 +11,10 @@ export { IHomeworksService } from './homeworks_service_token';
 export class HomeworksService implements IHomeworksService {
   constructor(private readonly store: OverlayStore = overlayStore) {}
 
-  selectGroup(context: DialogContext, groups: readonly GroupModel[]): Promise<number | undefined> {
+  async selectGroup(context: DialogContext, groups: readonly GroupModel[]): Promise<number | undefined> {
     const texts = uiFrameTextsOf(context.localeName);
+    // The dialog's form code comes with its first opening, not with the app's start.
+    const { GroupSelectionDialogContent } = await import('./group_selection_dialog_content');
     return this.store.open<number>((controls) =>
       createElement(GroupSelectionDialogContent, { controls, texts, groups }),
     );

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { Cubit } from '../../../core/bloc';
 import type { LocalizationCubit } from '../localization/localization_cubit';
 import { SplashScreenAction, SplashScreenState } from './splash_screen_state';
@@ -18,6 +18,11 @@ export interface SplashDependencies {
   readonly autoLogin: () => Promise<void>;
   readonly recordError: (error: unknown) => Promise<void>;
   readonly logError: (message: string, error: unknown) => void;
+}
+
+// axios's own test, without bringing the HTTP client into the splash's code.
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 }
 
 /** A failure of the network layer itself (no reply at all), as opposed to any other error. */

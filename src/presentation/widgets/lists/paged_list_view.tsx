@@ -122,6 +122,15 @@ const RowContent = memo(function RowContent<T>({
   return renderItem(item, index);
 }) as <T>(props: { item: T; index: number; renderItem: (item: T, index: number) => ReactNode }) => ReactNode;
 
+/**
+ * The rows that fill the first screen by the estimate: built in the list's first render, so that
+ * they come without waiting for a measuring pass.
+ */
+function firstScreenRows(count: number, scroll: HTMLElement, estimatedRowHeight: number | undefined): number {
+  if (!estimatedRowHeight) return 0;
+  return Math.min(count, Math.ceil(scroll.clientHeight / estimatedRowHeight));
+}
+
 /** A fresh number each time `key` changes: the generation of what is shown. */
 function useGeneration(key: unknown): number {
   const [generation, setGeneration] = useState({ key, count: 0 });
@@ -229,6 +238,7 @@ function ListBody<T>(
           increaseViewportBy={VIEWPORT_EXTENSION}
           overscan={OVERSCAN}
           defaultItemHeight={estimatedRowHeight}
+          initialItemCount={firstScreenRows(items.length, scroll, estimatedRowHeight)}
         />
       )
     );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useState, type RefObject } from 'react';
 
 /** The page content a list lies in, and the element that scrolls it. */
 export interface ScrollParent {
@@ -20,7 +20,8 @@ function scrollElementOf(content: HTMLElement): Promise<HTMLElement> {
  */
 export function useScrollParent(ref: RefObject<HTMLElement | null>): ScrollParent | null {
   const [parent, setParent] = useState<ScrollParent | null>(null);
-  useEffect(() => {
+  // Asked as soon as the content is in the document, not after the first paint.
+  useLayoutEffect(() => {
     const content = ref.current?.closest<HTMLElement>('ion-content');
     if (!content) return;
     let live = true;
