@@ -31,7 +31,11 @@ type AppServices = typeof import('./app_services');
 let appServices: Promise<AppServices> | null = null;
 
 function loadAppServices(): Promise<AppServices> {
-  appServices ??= import('./app_services');
+  // A failed load is not kept: the next step that needs the services tries again.
+  appServices ??= import('./app_services').catch((error: unknown) => {
+    appServices = null;
+    throw error;
+  });
   return appServices;
 }
 
