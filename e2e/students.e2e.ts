@@ -251,3 +251,16 @@ test('the card opens the client card and the group page in their sections', asyn
   await visibleTestId(page, 'student-group-20').click();
   await expect(page).toHaveURL(/\/schoolManagement\//);
 });
+
+test('a row ripples under a press held on it', async ({ page }) => {
+  await openStudents(page);
+  const row = visibleTestId(page, 'students-row-200');
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(row.locator('ion-ripple-effect .ripple-effect')).toHaveCount(1);
+  await page.mouse.up();
+  await expect(
+    visibleTestId(page, 'student-card-editable').or(visibleTestId(page, 'student-card-read-only')),
+  ).toBeVisible();
+});

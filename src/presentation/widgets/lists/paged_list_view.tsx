@@ -25,8 +25,9 @@ export type { ListHeader } from './list_header';
 // Rows are mounted this far beyond the visible area: enough that a fling does not show blank
 // space, few enough that no list keeps more than a few dozen rows in the document.
 const VIEWPORT_EXTENSION = { top: 600, bottom: 600 };
-// While scrolling, rows are mounted a little further ahead in chunks rather than one by one.
-const OVERSCAN = { main: 400, reverse: 200 };
+// While scrolling, rows are mounted further ahead in a few larger chunks: each chunk costs a
+// render of the list, and fewer of them leave fewer frames over budget.
+const OVERSCAN = { main: 800, reverse: 400 };
 
 export interface PagedListViewProps<T> {
   /** The rows; null shows `placeholder` in place of the whole list. */

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import './tiles.css';
 
 export interface BasicListTileProps {
@@ -56,12 +56,16 @@ export function BasicListTile({
   isLoading = false,
 }: BasicListTileProps) {
   const inset = halfInset(verticalInset);
+  // The ripple element joins at the first touch: Ionic's tap handling adds the wave only after
+  // that touch has lasted a moment or ended, and a list of tiles then sets up none while it scrolls.
+  const [touched, setTouched] = useState(false);
   return (
     <div style={{ margin }}>
       <div
         className={`korvalo-basic-list-tile ion-activatable${isLoading ? ' korvalo-basic-list-tile--loading' : ''}`}
         aria-busy={isLoading}
         onClick={isLoading ? undefined : onTap}
+        onPointerDown={touched ? undefined : () => setTouched(true)}
       >
         <div className="korvalo-basic-list-tile__row" style={{ paddingTop: inset, paddingBottom: inset }}>
           <div className="korvalo-basic-list-tile__main">
@@ -75,7 +79,7 @@ export function BasicListTile({
             {trailingText}
           </div>
         </div>
-        <IonRippleEffect />
+        {touched && <IonRippleEffect />}
       </div>
     </div>
   );

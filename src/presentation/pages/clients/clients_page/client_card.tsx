@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { callOutline, chevronForward, createOutline } from 'ionicons/icons';
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
@@ -16,6 +14,7 @@ import { ClientSettingsRoute } from '../../../router/routes';
 import { useRouter } from '../../../router/router_context';
 import { IDialogService } from '../../../services/dialog_service_token';
 import { useDialogContext } from '../../../services/ui_frame_texts';
+import { CallOutlineIcon, ChevronForwardIcon, CreateOutlineIcon } from '../../../widgets/icons/row_icons';
 import { isIosMode } from '../../../widgets/platform_mode';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
 import { ContactAction, showCommentDialog, showContactMenu, showDeleteWarning } from './clients_dialogs';
@@ -70,9 +69,7 @@ function NameTile({ client }: { client: ClientModel }) {
     <ClientListTile
       testId="client-name-tile"
       content={<span className="korvalo-client-card__name">{client.fullName}</span>}
-      trailing={
-        <IonIcon aria-hidden="true" icon={chevronForward} className="korvalo-client-card__name-arrow" />
-      }
+      trailing={<ChevronForwardIcon className="korvalo-client-card__name-arrow" />}
       onTap={async () => {
         // The person's id: a record without its person still carries it.
         await router.push(new ClientSettingsRoute({ userId: client.userId }));
@@ -109,7 +106,7 @@ function PhoneTile({ phone }: { phone: string }) {
     <ClientListTile
       testId="client-phone-tile"
       content={<span className="korvalo-client-card__phone">{phone}</span>}
-      trailing={<IonIcon aria-hidden="true" icon={callOutline} className="korvalo-client-card__phone-icon" />}
+      trailing={<CallOutlineIcon className="korvalo-client-card__phone-icon" />}
       onTap={() => Promise.resolve()}
       onTapDown={(x, y) => {
         void showContactMenu(texts, x, y).then((action) => (action === undefined ? undefined : open(action)));
@@ -145,9 +142,7 @@ function ClientStateTile({ client, onModified }: { client: ClientModel; onModifi
     <ClientListTile
       testId="client-state-tile"
       content={<span className="korvalo-client-card__state">{label(client.state)}</span>}
-      trailing={
-        <IonIcon aria-hidden="true" icon={createOutline} className="korvalo-client-card__edit-icon" />
-      }
+      trailing={<CreateOutlineIcon className="korvalo-client-card__edit-icon" />}
       onTap={showClientStateSelection}
     />
   );
