@@ -84,7 +84,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1600,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: startupChunkNamer() }] } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: startupChunkNamer(), debugName: 'startup' }] } },
+    },
   },
   test: {
     globals: true,
