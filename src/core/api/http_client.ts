@@ -11,7 +11,7 @@ import { apiBaseUrl } from '../../resources/build_settings';
 import type { IPerformance } from '../platform/performance';
 import { OnFailureRetryInterceptor } from './interceptors/failure_retry_interceptor';
 import { NetworkTracesInterceptor } from './interceptors/network_traces_interceptor';
-import { CONNECT_TIMEOUT_MS, ProgressWatch, stallError } from './time_limit';
+import { CONNECT_TIMEOUT_MS, ProgressWatch, settleResponse, stallError } from './time_limit';
 import { xhrTransport } from './xhr_transport';
 
 export const CLIENT_APP_HEADER = 'X-KORVALO-CLIENT-APP-ID';
@@ -111,19 +111,6 @@ function isPlainCall(config: InternalAxiosRequestConfig): boolean {
   );
 }
 
-/** The response settled as axios settles one: a status `validateStatus` refuses fails with the reply. */
-function settled(response: AxiosResponse): AxiosResponse {
-  const validate = response.config.validateStatus;
-  if (!response.status || !validate || validate(response.status)) return response;
-  throw new AxiosError(
-    `Request failed with status code ${response.status}`,
-    response.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
-    response.config,
-    response.request,
-    response,
-  );
-}
-
 const utf8 = new TextDecoder();
 
 /** The whole body as text; the request ends when `ms` pass without a byte of it. */
@@ -217,7 +204,7 @@ export function nodeTransport(http: AxiosAdapter, ms: number): AxiosAdapter {
     (response.request as NodeRequest | undefined)?.socket?.setTimeout?.(0);
     response.config = config;
     response.data = await readBody(response.data as BodyStream, ms, config, response);
-    return settled(response);
+    return settleResponse(response);
   };
 }
 

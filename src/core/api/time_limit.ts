@@ -1,4 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 /** A request ends when this long passes without progress, at whatever stage it is. */
 export const CONNECT_TIMEOUT_MS = 30_000;
@@ -87,4 +87,17 @@ export class ProgressWatch {
     this.stopped = true;
     this.onStall(this.began);
   };
+}
+
+/** The response settled as axios settles one: a status `validateStatus` refuses fails with the reply. */
+export function settleResponse(response: AxiosResponse): AxiosResponse {
+  const validate = response.config.validateStatus;
+  if (!response.status || !validate || validate(response.status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${response.status}`,
+    response.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
 }

@@ -7,7 +7,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { ProgressWatch, stallError } from './time_limit';
+import { ProgressWatch, settleResponse, stallError } from './time_limit';
 
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
@@ -120,20 +120,11 @@ export function xhrTransport(
           config,
           request: xhr,
         };
-        const validate = config.validateStatus;
-        if (!response.status || !validate || validate(response.status)) {
-          resolve(response);
-          return;
+        try {
+          resolve(settleResponse(response));
+        } catch (error) {
+          reject(error);
         }
-        reject(
-          new AxiosError(
-            `Request failed with status code ${response.status}`,
-            response.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
-            config,
-            xhr,
-            response,
-          ),
-        );
       };
       xhr.onerror = () => fail(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr));
       xhr.onabort = () => fail(new AxiosError('Request aborted', AxiosError.ECONNABORTED, config, xhr));
