@@ -1,5 +1,5 @@
 import { Converters } from './converters';
-import { DateTime, forgetLocalOffsets, tryParseGeneral } from './date_time';
+import { DateTime, tryParseGeneral } from './date_time';
 
 const fieldsOf = (d: DateTime) => [
   d.year,
@@ -211,7 +211,6 @@ describe("the reading of the server's usual shape", () => {
   const zoneBefore = process.env.TZ;
   afterAll(() => {
     process.env.TZ = zoneBefore;
-    forgetLocalOffsets();
   });
 
   const read = (value: DateTime | null) =>
@@ -219,7 +218,6 @@ describe("the reading of the server's usual shape", () => {
 
   test.each(zones)('reads every text as the general reader does, in %s', (zone) => {
     process.env.TZ = zone;
-    forgetLocalOffsets();
     const differing = texts.filter(
       (text) => JSON.stringify(read(DateTime.tryParse(text))) !== JSON.stringify(read(tryParseGeneral(text))),
     );
@@ -229,20 +227,27 @@ describe("the reading of the server's usual shape", () => {
     expect(texts.filter((text) => DateTime.tryParse(text) !== null).length).toBeGreaterThan(1500);
   });
 
-  test('a change of the zone shows in what is read a second later', () => {
-    vi.useFakeTimers();
-    try {
-      process.env.TZ = 'UTC';
-      forgetLocalOffsets();
-      const text = '2026-07-01T12:00:00';
-      expect(DateTime.parse(text).millisecondsSinceEpoch).toBe(Date.UTC(2026, 6, 1, 12));
-      // What is learnt ages by the clock: reading leaves no timer behind.
-      expect(vi.getTimerCount()).toBe(0);
-      process.env.TZ = 'Europe/Moscow';
-      vi.advanceTimersByTime(1000);
-      expect(DateTime.parse(text).millisecondsSinceEpoch).toBe(Date.UTC(2026, 6, 1, 9));
-    } finally {
-      vi.useRealTimers();
-    }
+  test.each<[string, string, string]>([
+    ['America/New_York', '2024-03-10T01:59:59', '2024-03-10T06:59:59.000Z'],
+    // A time in the gap is read with the offset before it; a repeated one as its first pass.
+    ['America/New_York', '2024-03-10T02:30:00', '2024-03-10T07:30:00.000Z'],
+    ['America/New_York', '2024-03-10T03:00:00', '2024-03-10T07:00:00.000Z'],
+    ['America/New_York', '2024-11-03T01:30:00', '2024-11-03T05:30:00.000Z'],
+    ['America/New_York', '2024-11-03T02:00:00', '2024-11-03T07:00:00.000Z'],
+    ['Australia/Lord_Howe', '2024-04-07T01:45:00.25', '2024-04-06T14:45:00.250Z'],
+    ['Australia/Lord_Howe', '2024-04-07T02:15:00', '2024-04-06T15:45:00.000Z'],
+    ['Europe/Moscow', '2010-10-31T02:30:00', '2010-10-30T22:30:00.000Z'],
+    ['Europe/Moscow', '2011-03-27T03:00:00', '2011-03-26T23:00:00.000Z'],
+  ])('a local time around a change of offset, in %s: %s', (zone, text, instant) => {
+    process.env.TZ = zone;
+    expect(DateTime.parse(text).toJsDate().toISOString()).toBe(instant);
+  });
+
+  test('a change of the zone shows in what is read next', () => {
+    process.env.TZ = 'UTC';
+    const text = '2026-07-01T12:00:00';
+    expect(DateTime.parse(text).millisecondsSinceEpoch).toBe(Date.UTC(2026, 6, 1, 12));
+    process.env.TZ = 'Europe/Moscow';
+    expect(DateTime.parse(text).millisecondsSinceEpoch).toBe(Date.UTC(2026, 6, 1, 9));
   });
 });

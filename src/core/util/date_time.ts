@@ -79,83 +79,6 @@ function isLeapYear(year: number): boolean {
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-/**
- * The local zone's offset (local minus UTC, in ms) for wall-clock times, learnt by wall-clock day:
- * a day whose two ends read alike holds one offset throughout (a zone never changes its offset
- * and changes it back within a day). A day whose ends differ is learnt by the hour: the same for
- * a whole hour unless a change of offset falls inside it (NaN then, and such times take the Date
- * path). What is learnt is forgotten once it is a second old, so a change of the device's zone
- * shows at once in what is read afterwards. The age is read off the clock, not a timer: nothing
- * is left pending, and fake clocks in tests age it as they age everything else.
- */
-const dayOffsets = new Map<number, number>();
-const hourOffsets = new Map<number, number>();
-let offsetsBorn = -Infinity;
-const OFFSETS_LIFE_MS = 1000;
-const OFFSETS_KEPT = 4096;
-
-/** Forgets the local offsets learnt so far (the zone may have changed). */
-export function forgetLocalOffsets(): void {
-  dayOffsets.clear();
-  hourOffsets.clear();
-  offsetsBorn = -Infinity;
-}
-
-function learnOffset(offsets: Map<number, number>, key: number, offset: number): void {
-  if (dayOffsets.size + hourOffsets.size >= OFFSETS_KEPT) {
-    dayOffsets.clear();
-    hourOffsets.clear();
-  }
-  offsets.set(key, offset);
-}
-
-/** Milliseconds since the epoch of a wall-clock time given as if it were UTC, read as local time. */
-function localEpochOfWall(wallMs: number): number {
-  const d = new Date(wallMs);
-  return fieldsToEpochMs(
-    false,
-    d.getUTCFullYear(),
-    d.getUTCMonth() + 1,
-    d.getUTCDate(),
-    d.getUTCHours(),
-    d.getUTCMinutes(),
-    d.getUTCSeconds(),
-    d.getUTCMilliseconds(),
-  );
-}
-
-/** The offset that holds from `start` to `end` (wall-clock ms, both read), or NaN when they differ. */
-function uniformOffset(start: number, end: number): number {
-  const first = start - localEpochOfWall(start);
-  const last = end - localEpochOfWall(end);
-  return first === last ? first : Number.NaN;
-}
-
-function localOffsetOfWall(wallMs: number): number {
-  const now = Date.now();
-  if (now - offsetsBorn >= OFFSETS_LIFE_MS) {
-    dayOffsets.clear();
-    hourOffsets.clear();
-    offsetsBorn = now;
-  }
-  const day = Math.floor(wallMs / MS_PER_DAY);
-  let offset = dayOffsets.get(day);
-  if (offset === undefined) {
-    offset = uniformOffset(day * MS_PER_DAY, (day + 1) * MS_PER_DAY - 1);
-    learnOffset(dayOffsets, day, offset);
-  }
-  if (!Number.isNaN(offset)) return offset;
-  // Both ends of the hour read alike, times in a gap or a repeated hour included: the offset
-  // holds for the whole hour (a zone changes its offset at most once within an hour).
-  const hour = Math.floor(wallMs / MS_PER_HOUR);
-  offset = hourOffsets.get(hour);
-  if (offset === undefined) {
-    offset = uniformOffset(hour * MS_PER_HOUR, (hour + 1) * MS_PER_HOUR - 1);
-    learnOffset(hourOffsets, hour, offset);
-  }
-  return offset;
-}
-
 /** The value of `count` ASCII digits of `text` from `at`, or -1 when one of them is not a digit. */
 function digitsAt(text: string, at: number, count: number): number {
   let value = 0;
@@ -169,11 +92,11 @@ function digitsAt(text: string, at: number, count: number): number {
 
 /**
  * The server's usual shape, "yyyy-MM-ddTHH:mm:ss", optionally with a fraction after "." and a
- * zone ("Z", or a sign, hours and optional minutes), read without a Date per value. Undefined for
- * any text it does not fully take (another shape, a field out of range, an hour whose offset
- * changes): the general reader decides those, so both read every text alike.
+ * zone ("Z", or a sign, hours and optional minutes), read by hand rather than by the pattern; a
+ * value with a zone needs no Date at all. Undefined for any text it does not fully take (another
+ * shape, a field out of range): the general reader decides those, so both read every text alike.
  */
-function tryParseCommon(text: string): DateTime | null | undefined {
+function tryParseCommon(text: string): DateTime | undefined {
   const length = text.length;
   if (length < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84)
     return undefined;
@@ -206,17 +129,20 @@ function tryParseCommon(text: string): DateTime | null | undefined {
     millisecond = Math.floor(fraction / 1000);
     microsecond = fraction % 1000;
   }
+  if (at === length) {
+    // Local time: the engine knows the zone's rules, a gap or a repeated hour included.
+    return makeDateTime(
+      fieldsToEpochMs(false, year, month, day, hour, minute, second, millisecond),
+      microsecond,
+      false,
+    );
+  }
   const wall =
     daysFromCivil(year, month, day) * MS_PER_DAY +
     hour * MS_PER_HOUR +
     minute * 60_000 +
     second * 1000 +
     millisecond;
-  if (at === length) {
-    const offset = localOffsetOfWall(wall);
-    if (Number.isNaN(offset)) return undefined;
-    return makeDateTime(wall - offset, microsecond, false);
-  }
   const zone = text.charCodeAt(at);
   if (zone === 90 || zone === 122) {
     if (at + 1 !== length) return undefined;

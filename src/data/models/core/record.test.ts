@@ -213,9 +213,9 @@ describe('record reader', () => {
     expect([kind.absent, kind.empty, Object.isFrozen(kind)]).toEqual(['none', null, true]);
   });
 
-  test('where code cannot be made at run time, records read alike', () => {
+  test('reads any kind of object the same, with no code made at run time', () => {
     const gives = (value: unknown): Codec<unknown> => ({ ...textCodec, read: () => value });
-    const table = () => ({
+    class Twin extends defineRecord('Twin', {
       id: int('Id'),
       title: text('Title').withDefault(''),
       at: dateTime('At').nullable(),
@@ -224,43 +224,49 @@ describe('record reader', () => {
       maker: text('constructor').nullable(),
       refused: field(gives(null), 'Refused').withDefault('kept'),
       hidden: bool('Hidden').notInJson(false),
-    });
-    class Written extends defineRecord('Twin', table()) {}
-    class Looped extends defineRecord('Twin', table()) {}
-    const refusing = vi.fn(() => {
-      throw new EvalError('code may not be made');
-    });
-    vi.stubGlobal('Function', refusing);
-    try {
-      Looped.fromJson({ Id: 0 });
-    } finally {
-      vi.unstubAllGlobals();
-    }
-    expect(refusing).toHaveBeenCalled();
-    const outcome = (type: typeof Written, json: unknown) => {
+    }) {}
+    const rest = 'refused: kept, hidden: false)';
+    const cases: [unknown, string][] = [
+      [{ Id: 1 }, `Twin(id: 1, title: , at: null, shade: null, leaves: null, maker: null, ${rest}`],
+      [
+        { Id: 2, Title: 'x', At: '2023-09-01T10:00:00', Shade: 777, Leaves: [{ Id: 3 }], constructor: 'c' },
+        'Twin(id: 2, title: x, at: 2023-09-01 10:00:00.000, shade: Shade.dark, ' +
+          `leaves: [Leaf(id: 3, note: null)], maker: c, ${rest}`,
+      ],
+      [{ Id: 4, Refused: 'x', Hidden: true }, 'TypeError: Twin: the field refused may not be null'],
+      [{ Id: 'x' }, 'JsonReadError: Twin "Id": expected an integer, got the text "x"'],
+      [{ Title: 5 }, 'JsonReadError: Twin "Id": a required value is missing or null'],
+      [{ Id: 5, Shade: 10, At: 'no date' }, 'JsonReadError: Twin "At": not an ISO-8601 date-time: "no date"'],
+      [{ Id: 6, Leaves: [null] }, 'JsonReadError: Twin "Leaves": element 0 is null'],
+      // Own keys of an object without a prototype; a key only inherited is absent.
+      [
+        Object.assign(Object.create(null) as object, { Id: 7, Title: 't' }),
+        `Twin(id: 7, title: t, at: null, shade: null, leaves: null, maker: null, ${rest}`,
+      ],
+      [Object.create({ Id: 8 }) as object, 'JsonReadError: Twin "Id": a required value is missing or null'],
+      // A plain object's inherited "constructor" is not the field's value.
+      [{ Id: 9 }, `Twin(id: 9, title: , at: null, shade: null, leaves: null, maker: null, ${rest}`],
+    ];
+    const outcome = (json: unknown) => {
       try {
-        return Object.entries(type.fromJson(json)).map(([k, v]) => [k, String(v)]);
+        return String(Twin.fromJson(json));
       } catch (e) {
         return e instanceof Error ? `${e.name}: ${e.message}` : e;
       }
     };
-    const inputs: unknown[] = [
-      { Id: 1 },
-      { Id: 2, Title: 'x', At: '2023-09-01T10:00:00', Shade: 777, Leaves: [{ Id: 3 }], constructor: 'c' },
-      { Id: 4, Refused: 'x', Hidden: true },
-      { Id: 'x' },
-      { Title: 5 },
-      { Id: 5, Shade: 10, At: 'no date' },
-      { Id: 6, Leaves: [null] },
-      Object.assign(Object.create(null) as object, { Id: 7, Title: 't' }),
-      Object.create({ Id: 8 }) as object,
-    ];
-    const looped = inputs.map((json) => outcome(Looped, json));
-    expect(inputs.map((json) => outcome(Written, json))).toEqual(looped);
-    expect([looped[2], looped[4]]).toEqual([
-      'TypeError: Twin: the field refused may not be null',
-      'JsonReadError: Twin "Id": a required value is missing or null',
-    ]);
+    // Under a content policy that forbids it, making code throws.
+    const refusing = vi.fn(() => {
+      throw new EvalError('code may not be made');
+    });
+    vi.stubGlobal('Function', refusing);
+    let read: unknown[];
+    try {
+      read = cases.map(([json]) => outcome(json));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(read).toEqual(cases.map(([, expected]) => expected));
+    expect(refusing).not.toHaveBeenCalled();
   });
 
   test('a read record holds its fields as its own, frozen, under a getter-free class or not', () => {

@@ -154,336 +154,6 @@ export interface RecordClass<F extends Fields, I> {
   listFromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T[];
 }
 
-const identityHashes = new WeakMap<object, number>();
-let nextIdentityHash = 1;
-
-/**
- * `fromJson` hands the constructor this instead of values, and the JSON object to read beside
- * it, so that the record is filled as it is read, with no object of values in between.
- */
-const READING: object = Object.freeze({});
-// What a field's value is while it may not stand (see `settle`).
-const MISSING: object = Object.freeze({});
-const NULLED: object = Object.freeze({});
-let pendingJson: JsonObject | null = null;
-
-const hasOwn = Object.prototype.hasOwnProperty;
-
-/** Reads a JSON object (`plain`: of the plain object prototype) into a record being built. */
-type Fill = (record: Record<string, unknown>, json: JsonObject, plain: boolean) => void;
-
-export function defineRecord<const F extends Fields, const O extends RecordOptions<F> = { kind: 'full' }>(
-  recordName: string,
-  fields: F,
-  options?: O,
-): RecordClass<F, RecordInstance<F, O>> {
-  const names = Object.keys(fields);
-  const kind = options?.kind ?? 'full';
-  const compared: readonly string[] =
-    options !== undefined && options.kind === 'listed' ? options.compare : kind === 'full' ? names : [];
-
-  // The field table, by position, read once.
-  const count = names.length;
-  const table = names.map((name) => fields[name] as Field<unknown, boolean>);
-  const keys = table.map((f) => f.key);
-  const codecs = table.map((f) => f.codec);
-  const inJson = table.map((f) => f.options.inJson);
-  const hasDefault = table.map((f) => f.options.hasDefault);
-  const defaults = table.map((f) => f.options.defaultValue);
-  const nullable = table.map((f) => f.options.nullable);
-  const quick = codecs.map(quickReadOf);
-  const enums = codecs.map((codec) => enumerationOf(codec) ?? null);
-  // Keys a plain object inherits (e.g. "constructor") must be checked to be its own.
-  const inherited = keys.map((key) => key in Object.prototype);
-  // Values are gathered into copies of this object: filled by name one by one, a fresh object
-  // of this many properties would fall into the engine's slow dictionary form.
-  const valuesTemplate: Record<string, unknown> = {
-    ...Object.fromEntries(names.map((name) => [name, null])),
-  };
-
-  function fieldOf(name: string): Field<unknown, boolean> {
-    return fields[name] as Field<unknown, boolean>;
-  }
-
-  function valueOf(record: object, name: string): unknown {
-    return (record as Record<string, unknown>)[name];
-  }
-
-  /** A record's own copy of an array value, frozen. */
-  function frozenArray(value: unknown[]): readonly unknown[] {
-    return Object.freeze([...value]);
-  }
-
-  /**
-   * The value field `i` takes from `raw` (its JSON value, undefined when absent), as
-   * `checkedValues` would take the value read: a codec giving undefined counts as absent.
-   * A value that may not stand (none where one is required, null where null is not allowed) gives
-   * `MISSING` or `NULLED`: the reader fails on it once every value is read, as a problem in the
-   * JSON comes first.
-   */
-  function settle(i: number, raw: unknown): unknown {
-    let value: unknown;
-    if (!inJson[i]) {
-      value = defaults[i];
-    } else if (raw === undefined || raw === null) {
-      if (hasDefault[i]) value = defaults[i];
-      else if (nullable[i]) value = null;
-      else throw new JsonReadError(recordName, keys[i] as string, 'a required value is missing or null');
-    } else {
-      try {
-        value = quickRead(quick[i] as number, codecs[i] as Codec<unknown>, enums[i] ?? null, raw);
-      } catch (e) {
-        throw new JsonReadError(recordName, keys[i] as string, e instanceof Error ? e.message : String(e));
-      }
-    }
-    if (value === undefined) {
-      if (hasDefault[i]) value = defaults[i];
-      else if (nullable[i]) value = null;
-      else return MISSING;
-    } else if (value === null && !nullable[i]) {
-      return NULLED;
-    }
-    // Lists the codecs read are fresh and frozen already.
-    if (Array.isArray(value) && !Object.isFrozen(value)) value = frozenArray(value);
-    return value;
-  }
-
-  /** The failure of field `i` whose value `settle` gave as `MISSING` or `NULLED`. */
-  function refuse(i: number, kind: unknown): never {
-    const name = names[i] as string;
-    throw new TypeError(
-      kind === MISSING
-        ? `${recordName}: the field ${name} is required`
-        : `${recordName}: the field ${name} may not be null`,
-    );
-  }
-
-  /** The JSON value under field `i`'s key, when `json` holds it as its own. */
-  function rawAt(json: JsonObject, plain: boolean, i: number): unknown {
-    if (!inJson[i]) return undefined;
-    const key = keys[i] as string;
-    const raw: unknown = json[key];
-    if (raw !== undefined && (!plain || inherited[i]) && !hasOwn.call(json, key)) return undefined;
-    return raw;
-  }
-
-  /** Reads `json` into the record being built, field by field; `assign` as `assignableFor`. */
-  function readInto(record: Record<string, unknown>, json: JsonObject, assign: boolean): void {
-    const plain = Object.getPrototypeOf(json) === Object.prototype;
-    if (assign) {
-      fill ??= compiledFill() ?? false;
-      if (fill !== false) {
-        fill(record, json, plain);
-        return;
-      }
-    }
-    let failed = -1;
-    let failure: unknown = null;
-    for (let i = 0; i < count; i++) {
-      const value = settle(i, rawAt(json, plain, i));
-      if ((value === MISSING || value === NULLED) && failed < 0) {
-        failed = i;
-        failure = value;
-      }
-      if (assign) record[names[i] as string] = value;
-      else
-        Object.defineProperty(record, names[i] as string, {
-          value,
-          enumerable: true,
-          writable: false,
-          configurable: false,
-        });
-    }
-    if (failed >= 0) refuse(failed, failure);
-  }
-
-  // This record's own reader, made at its first read; false where none can be made.
-  let fill: Fill | false | null = null;
-
-  /**
-   * `readInto` for this record alone, written out field by field: each key and each field is
-   * then one fixed property, which the engine reads and writes directly, where the shared loop
-   * meets every record's properties at one place. The text is made from the field table alone
-   * (keys and names as string literals). Null where code cannot be made at run time (a content
-   * policy forbids it): the loop then reads alike.
-   */
-  function compiledFill(): Fill | null {
-    const steps = names.map((name, i) => {
-      const key = JSON.stringify(keys[i]);
-      const own = inherited[i] ? 'true' : '!p';
-      const raw = inJson[i]
-        ? `r = j[${key}]; if (r !== undefined && ${own} && !has(j, ${key})) r = undefined;`
-        : 'r = undefined;';
-      return `${raw} v = settle(${i}, r); if ((v === MISSING || v === NULLED) && f < 0) { f = ${i}; k = v; } o[${JSON.stringify(name)}] = v;`;
-    });
-    try {
-      const make = new Function(
-        'settle',
-        'refuse',
-        'has',
-        'MISSING',
-        'NULLED',
-        `return function fill(o, j, p) { let r, v, f = -1, k = null; ${steps.join(' ')} if (f >= 0) refuse(f, k); };`,
-      ) as (...helpers: unknown[]) => Fill;
-      return make(settle, refuse, (o: object, key: string) => hasOwn.call(o, key), MISSING, NULLED);
-    } catch {
-      return null;
-    }
-  }
-
-  /** `init` checked against the table: required fields given, nulls only where allowed. */
-  function checkedValues(init: Record<string, unknown>): Record<string, unknown> {
-    const values: Record<string, unknown> = { ...valuesTemplate };
-    for (let i = 0; i < count; i++) {
-      const name = names[i] as string;
-      let value = init[name];
-      if (value === undefined) {
-        if (hasDefault[i]) value = defaults[i];
-        else if (nullable[i]) value = null;
-        else throw new TypeError(`${recordName}: the field ${name} is required`);
-      } else if (value === null && !nullable[i]) {
-        throw new TypeError(`${recordName}: the field ${name} may not be null`);
-      }
-      values[name] = Array.isArray(value) ? frozenArray(value) : value;
-    }
-    return values;
-  }
-
-  // Whether a class's instances can take their fields by plain assignment: no accessor or
-  // other property of that name on the way up its prototypes.
-  const assignable = new Map<object, boolean>();
-  function assignableFor(type: object): boolean {
-    let yes = assignable.get(type);
-    if (yes === undefined) {
-      const prototype = (type as { prototype: object }).prototype;
-      yes = names.every((name) => !(name in prototype));
-      assignable.set(type, yes);
-    }
-    return yes;
-  }
-
-  function construct<T>(type: new (init: RecordInit<F>) => T, json: unknown): T {
-    if (!isJsonObject(json))
-      throw new JsonReadError(recordName, null, `expected an object, got ${describeJson(json)}`);
-    // Restored after: a record read while this one is built (a nested one) sets its own.
-    const outer = pendingJson;
-    pendingJson = json;
-    try {
-      return new type(READING as RecordInit<F>);
-    } finally {
-      pendingJson = outer;
-    }
-  }
-
-  function equalValues(field: Field<unknown, boolean>, a: unknown, b: unknown): boolean {
-    if (a === null || b === null) return a === b;
-    return field.codec.equals(a, b);
-  }
-
-  class RecordBase {
-    static readonly recordName = recordName;
-    static readonly fields = fields;
-
-    constructor(init: RecordInit<F>) {
-      if ((init as object) === READING) {
-        readInto(
-          this as unknown as Record<string, unknown>,
-          pendingJson as JsonObject,
-          assignableFor(new.target),
-        );
-        Object.freeze(this);
-        return;
-      }
-      const values = checkedValues(init as Record<string, unknown>);
-      if (assignableFor(new.target)) {
-        // Frozen right after, the fields end up as non-writable, non-configurable, enumerable.
-        Object.assign(this, values);
-      } else {
-        for (const name of names) {
-          Object.defineProperty(this, name, {
-            value: values[name],
-            enumerable: true,
-            writable: false,
-            configurable: false,
-          });
-        }
-      }
-      Object.freeze(this);
-    }
-
-    static fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
-      return construct(this, json);
-    }
-
-    static listFromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T[] {
-      if (!Array.isArray(json))
-        throw new JsonReadError(recordName, null, `expected an array, got ${describeJson(json)}`);
-      return json.map((item: unknown) => construct(this, item));
-    }
-
-    equals(other: unknown): boolean {
-      if (other === this) return true;
-      if (kind === 'plain') return false;
-      if (typeof other !== 'object' || other === null || other.constructor !== this.constructor) return false;
-      return compared.every((name) => equalValues(fieldOf(name), valueOf(this, name), valueOf(other, name)));
-    }
-
-    get hashCode(): number {
-      if (kind === 'plain') {
-        let h = identityHashes.get(this);
-        if (h === undefined) {
-          h = nextIdentityHash++;
-          identityHashes.set(this, h);
-        }
-        return h;
-      }
-      let h = hashText(recordName);
-      for (const name of compared) {
-        const value = valueOf(this, name);
-        h = combineHash(h, value === null ? 0 : fieldOf(name).codec.hash(value));
-      }
-      return h;
-    }
-
-    toJson(): Record<string, unknown> {
-      const out: Record<string, unknown> = {};
-      for (const name of names) {
-        const field = fieldOf(name);
-        if (!field.options.inJson) continue;
-        const value = valueOf(this, name);
-        out[field.key] = value === null ? null : field.codec.write(value);
-      }
-      return out;
-    }
-
-    toString(): string {
-      if (kind !== 'full') return recordName;
-      const parts = names.map((name) => {
-        const field = fieldOf(name);
-        const value = valueOf(this, name);
-        const shown = field.options.secret ? '***' : value === null ? 'null' : field.codec.show(value);
-        return `${name}: ${shown}`;
-      });
-      return `${recordName}(${parts.join(', ')})`;
-    }
-
-    copyWith(changes: Record<string, unknown>): this {
-      const values: Record<string, unknown> = { ...valuesTemplate };
-      for (const name of names) {
-        values[name] = changes[name] !== undefined ? changes[name] : valueOf(this, name);
-      }
-      const Ctor = this.constructor as new (init: Record<string, unknown>) => this;
-      return new Ctor(values);
-    }
-  }
-
-  if (!(options !== undefined && 'copyWith' in options && options.copyWith === true)) {
-    Object.defineProperty(RecordBase.prototype, 'copyWith', { value: undefined });
-  }
-  Object.defineProperty(RecordBase, 'name', { value: `${recordName}Base` });
-  return RecordBase as unknown as RecordClass<F, RecordInstance<F, O>>;
-}
-
 // The quick paths of the commonest codecs: the value as the codec would read it, or the codec's
 // own read (for its error, or for what the quick path does not take).
 const QUICK_NONE = 0;
@@ -502,13 +172,8 @@ function quickReadOf(codec: Codec<unknown>): number {
   return QUICK_NONE;
 }
 
-function quickRead(
-  quick: number,
-  codec: Codec<unknown>,
-  enumeration: EnumInfo<string> | null,
-  raw: unknown,
-): unknown {
-  switch (quick) {
+function quickRead(slot: Slot, raw: unknown): unknown {
+  switch (slot.quick) {
     case QUICK_TEXT:
       if (typeof raw === 'string') return raw;
       break;
@@ -526,12 +191,352 @@ function quickRead(
       break;
     case QUICK_ENUM:
       if (typeof raw === 'number' && Number.isSafeInteger(raw)) {
-        const member = (enumeration as EnumInfo<string>).tryFromCode(raw);
+        const member = (slot.enumeration as EnumInfo<string>).tryFromCode(raw);
         if (member !== undefined) return member;
       }
       break;
   }
-  return codec.read(raw);
+  return slot.codec.read(raw);
+}
+
+/** One field as the reader and the writer use it, taken once from the record's table. */
+interface Slot {
+  readonly name: string;
+  readonly key: string;
+  readonly codec: Codec<unknown>;
+  readonly inJson: boolean;
+  readonly nullable: boolean;
+  readonly hasDefault: boolean;
+  readonly defaultValue: unknown;
+  readonly secret: boolean;
+  readonly quick: number;
+  readonly enumeration: EnumInfo<string> | null;
+  /** A key a plain object inherits (e.g. "constructor") must be checked to be the object's own. */
+  readonly inherited: boolean;
+}
+
+/** What every instance of one record type shares. */
+interface Shape {
+  readonly recordName: string;
+  readonly kind: 'full' | 'listed' | 'plain';
+  readonly slots: readonly Slot[];
+  /** The fields that equality and the hash look at. */
+  readonly compared: readonly Slot[];
+  /**
+   * Values are gathered into copies of this object: filled by name one by one, a fresh object
+   * of that many properties would fall into the engine's slow dictionary form.
+   */
+  readonly template: Readonly<Record<string, unknown>>;
+  /** By class: whether its instances may take their fields by plain assignment. */
+  readonly assignable: WeakMap<object, boolean>;
+}
+
+function slotOf(name: string, field: Field<unknown, boolean>): Slot {
+  const { key, codec, options } = field;
+  return {
+    name,
+    key,
+    codec,
+    inJson: options.inJson,
+    nullable: options.nullable,
+    hasDefault: options.hasDefault,
+    defaultValue: options.defaultValue,
+    secret: options.secret,
+    quick: quickReadOf(codec),
+    enumeration: enumerationOf(codec) ?? null,
+    inherited: key in Object.prototype,
+  };
+}
+
+function shapeOf(recordName: string, fields: Fields, options: RecordOptions<Fields> | undefined): Shape {
+  const names = Object.keys(fields);
+  const slots = names.map((name) => slotOf(name, fields[name] as Field<unknown, boolean>));
+  const kind = options?.kind ?? 'full';
+  let compared: readonly Slot[] = [];
+  if (options !== undefined && options.kind === 'listed') {
+    compared = options.compare.map((name) => slots[names.indexOf(name)] as Slot);
+  } else if (kind === 'full') {
+    compared = slots;
+  }
+  return {
+    recordName,
+    kind,
+    slots,
+    compared,
+    template: { ...Object.fromEntries(names.map((name) => [name, null])) },
+    assignable: new WeakMap(),
+  };
+}
+
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 1;
+
+/**
+ * `fromJson` hands the constructor this instead of values, and the JSON object to read beside
+ * it, so that the record is filled as it is read, with no object of values in between.
+ */
+const READING: object = Object.freeze({});
+let pendingJson: JsonObject | null = null;
+// What a field's value is while it may not stand (see `readValue`).
+const MISSING: object = Object.freeze({});
+const NULLED: object = Object.freeze({});
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** A record's own copy of an array value, frozen. */
+function frozenArray(value: readonly unknown[]): readonly unknown[] {
+  return Object.freeze([...value]);
+}
+
+/** The JSON value under the slot's key when `json` holds it as its own; `plain`: of the plain prototype. */
+function ownValue(json: JsonObject, plain: boolean, slot: Slot): unknown {
+  if (!slot.inJson) return undefined;
+  const raw: unknown = json[slot.key];
+  if (raw !== undefined && (!plain || slot.inherited) && !hasOwn.call(json, slot.key)) return undefined;
+  return raw;
+}
+
+/**
+ * The value a field takes from its JSON value (undefined when absent), as `checkedValues` would
+ * take it: a codec giving undefined counts as absent. A value that may not stand (none where one
+ * is required, null where null is not allowed) gives `MISSING` or `NULLED`: the reader fails on
+ * it once every value is read, as a problem in the JSON comes first.
+ */
+function readValue(recordName: string, slot: Slot, raw: unknown): unknown {
+  let value: unknown;
+  if (!slot.inJson) {
+    value = slot.defaultValue;
+  } else if (raw === undefined || raw === null) {
+    if (slot.hasDefault) value = slot.defaultValue;
+    else if (slot.nullable) value = null;
+    else throw new JsonReadError(recordName, slot.key, 'a required value is missing or null');
+  } else {
+    try {
+      value = quickRead(slot, raw);
+    } catch (e) {
+      throw new JsonReadError(recordName, slot.key, e instanceof Error ? e.message : String(e));
+    }
+  }
+  if (value === undefined) {
+    if (slot.hasDefault) value = slot.defaultValue;
+    else if (slot.nullable) value = null;
+    else return MISSING;
+  } else if (value === null && !slot.nullable) {
+    return NULLED;
+  }
+  // Lists the codecs read are fresh and frozen already.
+  if (Array.isArray(value) && !Object.isFrozen(value)) value = frozenArray(value);
+  return value;
+}
+
+function refusal(recordName: string, slot: Slot, value: unknown): TypeError {
+  return new TypeError(
+    value === MISSING
+      ? `${recordName}: the field ${slot.name} is required`
+      : `${recordName}: the field ${slot.name} may not be null`,
+  );
+}
+
+/** A field set on a record being built, where an accessor of that name may stand on its prototypes. */
+function defineField(record: object, name: string, value: unknown): void {
+  Object.defineProperty(record, name, { value, enumerable: true, writable: false, configurable: false });
+}
+
+/** Reads `json` into the record being built, field by field; `assign` as `assignableFor`. */
+function readInto(shape: Shape, record: Record<string, unknown>, json: JsonObject, assign: boolean): void {
+  const plain = Object.getPrototypeOf(json) === Object.prototype;
+  const { recordName, slots } = shape;
+  let refused: TypeError | null = null;
+  for (let i = 0; i < slots.length; i++) {
+    const slot = slots[i] as Slot;
+    const value = readValue(recordName, slot, ownValue(json, plain, slot));
+    if ((value === MISSING || value === NULLED) && refused === null)
+      refused = refusal(recordName, slot, value);
+    if (assign) record[slot.name] = value;
+    else defineField(record, slot.name, value);
+  }
+  if (refused !== null) throw refused;
+}
+
+/** `init` checked against the table: required fields given, nulls only where allowed. */
+function checkedValues(shape: Shape, init: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const values: Record<string, unknown> = { ...shape.template };
+  for (const slot of shape.slots) {
+    let value = init[slot.name];
+    if (value === undefined) {
+      if (slot.hasDefault) value = slot.defaultValue;
+      else if (slot.nullable) value = null;
+      else throw new TypeError(`${shape.recordName}: the field ${slot.name} is required`);
+    } else if (value === null && !slot.nullable) {
+      throw new TypeError(`${shape.recordName}: the field ${slot.name} may not be null`);
+    }
+    values[slot.name] = Array.isArray(value) ? frozenArray(value) : value;
+  }
+  return values;
+}
+
+/** Whether a class's instances can take their fields by plain assignment: no property of a field's name on its prototypes. */
+function assignableFor(shape: Shape, type: object): boolean {
+  let yes = shape.assignable.get(type);
+  if (yes === undefined) {
+    const prototype = (type as { prototype: object }).prototype;
+    yes = shape.slots.every((slot) => !(slot.name in prototype));
+    shape.assignable.set(type, yes);
+  }
+  return yes;
+}
+
+function fillFromValues(
+  shape: Shape,
+  record: object,
+  values: Record<string, unknown>,
+  assign: boolean,
+): void {
+  // Frozen right after, assigned fields end up non-writable, non-configurable and enumerable too.
+  if (assign) Object.assign(record, values);
+  else for (const slot of shape.slots) defineField(record, slot.name, values[slot.name]);
+}
+
+function readRecord<T>(shape: Shape, type: new (init: never) => T, json: unknown): T {
+  if (!isJsonObject(json))
+    throw new JsonReadError(shape.recordName, null, `expected an object, got ${describeJson(json)}`);
+  // Restored after: a record read while this one is built (a nested one) sets its own.
+  const outer = pendingJson;
+  pendingJson = json;
+  try {
+    return new type(READING as never);
+  } finally {
+    pendingJson = outer;
+  }
+}
+
+function readList<T>(shape: Shape, type: new (init: never) => T, json: unknown): T[] {
+  if (!Array.isArray(json))
+    throw new JsonReadError(shape.recordName, null, `expected an array, got ${describeJson(json)}`);
+  return json.map((item: unknown) => readRecord(shape, type, item));
+}
+
+function valueOf(record: object, slot: Slot): unknown {
+  return (record as Record<string, unknown>)[slot.name];
+}
+
+function sameValues(shape: Shape, a: object, b: unknown): boolean {
+  if (b === a) return true;
+  if (shape.kind === 'plain') return false;
+  if (typeof b !== 'object' || b === null || b.constructor !== a.constructor) return false;
+  return shape.compared.every((slot) => {
+    const [x, y] = [valueOf(a, slot), valueOf(b, slot)];
+    return x === null || y === null ? x === y : slot.codec.equals(x, y);
+  });
+}
+
+function hashOf(shape: Shape, record: object): number {
+  if (shape.kind === 'plain') {
+    let h = identityHashes.get(record);
+    if (h === undefined) {
+      h = nextIdentityHash++;
+      identityHashes.set(record, h);
+    }
+    return h;
+  }
+  let h = hashText(shape.recordName);
+  for (const slot of shape.compared) {
+    const value = valueOf(record, slot);
+    h = combineHash(h, value === null ? 0 : slot.codec.hash(value));
+  }
+  return h;
+}
+
+function jsonOf(shape: Shape, record: object): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const slot of shape.slots) {
+    if (!slot.inJson) continue;
+    const value = valueOf(record, slot);
+    out[slot.key] = value === null ? null : slot.codec.write(value);
+  }
+  return out;
+}
+
+function textOf(shape: Shape, record: object): string {
+  if (shape.kind !== 'full') return shape.recordName;
+  const parts = shape.slots.map((slot) => {
+    const value = valueOf(record, slot);
+    const shown = slot.secret ? '***' : value === null ? 'null' : slot.codec.show(value);
+    return `${slot.name}: ${shown}`;
+  });
+  return `${shape.recordName}(${parts.join(', ')})`;
+}
+
+/** The values of a copy: a given value (null included) replaces, undefined keeps. */
+function copiedValues(
+  shape: Shape,
+  record: object,
+  changes: Readonly<Record<string, unknown>>,
+): Record<string, unknown> {
+  const values: Record<string, unknown> = { ...shape.template };
+  for (const slot of shape.slots) {
+    const change = changes[slot.name];
+    values[slot.name] = change !== undefined ? change : valueOf(record, slot);
+  }
+  return values;
+}
+
+export function defineRecord<const F extends Fields, const O extends RecordOptions<F> = { kind: 'full' }>(
+  recordName: string,
+  fields: F,
+  options?: O,
+): RecordClass<F, RecordInstance<F, O>> {
+  const shape = shapeOf(recordName, fields, options as RecordOptions<Fields> | undefined);
+
+  class RecordBase {
+    static readonly recordName = recordName;
+    static readonly fields = fields;
+
+    constructor(init: RecordInit<F>) {
+      const assign = assignableFor(shape, new.target);
+      if ((init as object) === READING) {
+        readInto(shape, this as unknown as Record<string, unknown>, pendingJson as JsonObject, assign);
+      } else {
+        fillFromValues(shape, this, checkedValues(shape, init as Record<string, unknown>), assign);
+      }
+      Object.freeze(this);
+    }
+
+    static fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T {
+      return readRecord(shape, this, json);
+    }
+
+    static listFromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T[] {
+      return readList(shape, this, json);
+    }
+
+    equals(other: unknown): boolean {
+      return sameValues(shape, this, other);
+    }
+
+    get hashCode(): number {
+      return hashOf(shape, this);
+    }
+
+    toJson(): Record<string, unknown> {
+      return jsonOf(shape, this);
+    }
+
+    toString(): string {
+      return textOf(shape, this);
+    }
+
+    copyWith(changes: Record<string, unknown>): this {
+      const Ctor = this.constructor as new (init: Record<string, unknown>) => this;
+      return new Ctor(copiedValues(shape, this, changes));
+    }
+  }
+
+  if (!(options !== undefined && 'copyWith' in options && options.copyWith === true)) {
+    Object.defineProperty(RecordBase.prototype, 'copyWith', { value: undefined });
+  }
+  Object.defineProperty(RecordBase, 'name', { value: `${recordName}Base` });
+  return RecordBase as unknown as RecordClass<F, RecordInstance<F, O>>;
 }
 
 // Field builders.
