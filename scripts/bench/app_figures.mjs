@@ -11,6 +11,9 @@ import { buildServer } from '../../fake-server/app.mjs';
 import { clientsReplyText } from './client_fixture.mjs';
 
 export const CLIENT_COUNT = 10_000;
+export const PAGE_SIZE = 15;
+// One page reads in well under a millisecond: each run times this many reads.
+const PAGE_READS = 100;
 export const CALLS_PER_RUN = 50;
 const DEMO_LOGIN = { Grant_type: 'password', Username: 'demo', Password: 'demo1234' };
 
@@ -78,7 +81,10 @@ async function alternate(runs, app, floor) {
   return times;
 }
 
-/** Milliseconds to read the whole reply: app records vs JSON.parse of the same text. */
+/**
+ * Milliseconds to read the whole reply: app records vs JSON.parse of the same text; and `page`,
+ * milliseconds per read of a reply of one page of clients.
+ */
 export async function clientReadTimes(readClients, runs) {
   const text = clientsReplyText(CLIENT_COUNT);
   const read = readClients(text);
@@ -92,7 +98,14 @@ export async function clientReadTimes(readClients, runs) {
     },
   );
   if (parsed.length !== CLIENT_COUNT) throw new Error('JSON.parse lost records');
-  return { ...times, bytes: Buffer.byteLength(text) };
+  const pageText = clientsReplyText(PAGE_SIZE);
+  const page = [];
+  for (let i = 0; i < runs; i++) {
+    const started = performance.now();
+    for (let k = 0; k < PAGE_READS; k++) readClients(pageText);
+    page.push((performance.now() - started) / PAGE_READS);
+  }
+  return { ...times, page, bytes: Buffer.byteLength(text) };
 }
 
 /**

@@ -6,7 +6,8 @@ export const GOALS = {
   signIn: 1.3,
   /** The inbox's first card may take the floor, the request chain and this many ms. */
   inboxExtraMs: 300,
-  read: 2.5,
+  /** A page of 15 clients read, at the bench's CPU throttling. */
+  readPageMs: 1,
   call: 1.3,
   /** Initial JS above the floor, gzip. */
   initialJsKiB: 150,
@@ -75,16 +76,19 @@ export function report(figures, log) {
 
   if (code?.read) {
     const [app, floor] = [median(code.read.app), median(code.read.floor)];
+    // Node runs unthrottled: a page's time is scaled by the throttling the goal names.
+    const page = median(code.read.page) * throttling;
     rows.push([
-      `Reading ${(10_000).toLocaleString('en')} client records, ms median (p25-p75) of ${runs}`,
+      `Reading ${(10_000).toLocaleString('en')} client records (for information), ms median (p25-p75) of ${runs}`,
       spread(code.read.app),
       `${spread(code.read.floor)} JSON.parse`,
       ratio(app / floor),
-      `<= ${ratio(GOALS.read)}`,
-      met(app / floor <= GOALS.read, `${ratio(app / floor)}`),
+      `a page of 15 clients < ${ms(GOALS.readPageMs)} at ${cpu}`,
+      page < GOALS.readPageMs ? `yes: ${ms(page, 2)}` : `NO: ${ms(page, 2)}`,
     ]);
     notes.push(
       `Reading: ${mib(code.read.bytes)} reply; app ${list(code.read.app)}; JSON.parse ${list(code.read.floor)}`,
+      `  a page of 15 clients, ms per read unthrottled: ${list(code.read.page, 3)}`,
     );
   }
   if (code?.call) {

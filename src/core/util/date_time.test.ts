@@ -238,6 +238,8 @@ describe("the reading of the server's usual shape", () => {
     ['Australia/Lord_Howe', '2024-04-07T02:15:00', '2024-04-06T15:45:00.000Z'],
     ['Europe/Moscow', '2010-10-31T02:30:00', '2010-10-30T22:30:00.000Z'],
     ['Europe/Moscow', '2011-03-27T03:00:00', '2011-03-26T23:00:00.000Z'],
+    // The day's own midnight, where the zone's time at the epoch falls in a gap that day.
+    ['Atlantic/Azores', '1916-06-17T00:00:00', '1916-06-17T02:00:00.000Z'],
   ])('a local time around a change of offset, in %s: %s', (zone, text, instant) => {
     process.env.TZ = zone;
     expect(DateTime.parse(text).toJsDate().toISOString()).toBe(instant);

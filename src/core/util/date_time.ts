@@ -49,6 +49,11 @@ function fieldsToEpochMs(
   second: number,
   millisecond: number,
 ): number {
+  if (year < 0 || year > 99) {
+    return isUtc
+      ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond)
+      : new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+  }
   // setFullYear keeps years 0-99 as written (the Date constructor would add 1900).
   const date = new Date(0);
   if (isUtc) {

@@ -154,6 +154,38 @@ export interface RecordClass<F extends Fields, I> {
   listFromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T[];
 }
 
+/** One field as the reader and the writer use it, taken once from the record's table. */
+interface Slot {
+  readonly name: string;
+  readonly key: string;
+  readonly codec: Codec<unknown>;
+  readonly inJson: boolean;
+  readonly nullable: boolean;
+  readonly hasDefault: boolean;
+  readonly defaultValue: unknown;
+  readonly secret: boolean;
+  readonly quick: number;
+  readonly enumeration: EnumInfo<string> | null;
+  /** A key a plain object inherits (e.g. "constructor") must be checked to be the object's own. */
+  readonly inherited: boolean;
+}
+
+/** What every instance of one record type shares. */
+interface Shape {
+  readonly recordName: string;
+  readonly kind: 'full' | 'listed' | 'plain';
+  readonly slots: readonly Slot[];
+  /** The fields that equality and the hash look at. */
+  readonly compared: readonly Slot[];
+  /**
+   * Values are gathered into copies of this object: filled by name one by one, a fresh object
+   * of that many properties would fall into the engine's slow dictionary form.
+   */
+  readonly template: Readonly<Record<string, unknown>>;
+  /** By class: whether its instances may take their fields by plain assignment. */
+  readonly assignable: WeakMap<object, boolean>;
+}
+
 // The quick paths of the commonest codecs: the value as the codec would read it, or the codec's
 // own read (for its error, or for what the quick path does not take).
 const QUICK_NONE = 0;
@@ -197,38 +229,6 @@ function quickRead(slot: Slot, raw: unknown): unknown {
       break;
   }
   return slot.codec.read(raw);
-}
-
-/** One field as the reader and the writer use it, taken once from the record's table. */
-interface Slot {
-  readonly name: string;
-  readonly key: string;
-  readonly codec: Codec<unknown>;
-  readonly inJson: boolean;
-  readonly nullable: boolean;
-  readonly hasDefault: boolean;
-  readonly defaultValue: unknown;
-  readonly secret: boolean;
-  readonly quick: number;
-  readonly enumeration: EnumInfo<string> | null;
-  /** A key a plain object inherits (e.g. "constructor") must be checked to be the object's own. */
-  readonly inherited: boolean;
-}
-
-/** What every instance of one record type shares. */
-interface Shape {
-  readonly recordName: string;
-  readonly kind: 'full' | 'listed' | 'plain';
-  readonly slots: readonly Slot[];
-  /** The fields that equality and the hash look at. */
-  readonly compared: readonly Slot[];
-  /**
-   * Values are gathered into copies of this object: filled by name one by one, a fresh object
-   * of that many properties would fall into the engine's slow dictionary form.
-   */
-  readonly template: Readonly<Record<string, unknown>>;
-  /** By class: whether its instances may take their fields by plain assignment. */
-  readonly assignable: WeakMap<object, boolean>;
 }
 
 function slotOf(name: string, field: Field<unknown, boolean>): Slot {
@@ -375,7 +375,7 @@ function checkedValues(shape: Shape, init: Readonly<Record<string, unknown>>): R
   return values;
 }
 
-/** Whether a class's instances can take their fields by plain assignment: no property of a field's name on its prototypes. */
+/** Whether a class's instances may take their fields by plain assignment: no field's name on its prototypes. */
 function assignableFor(shape: Shape, type: object): boolean {
   let yes = shape.assignable.get(type);
   if (yes === undefined) {
