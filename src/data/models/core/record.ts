@@ -582,5 +582,3 @@ export function listOf<T>(element: Codec<T>, key: string): Field<readonly T[]> {
 
 export { JsonReadError } from './json';
 export type { Codec } from './codecs';
-
-// machinery-ready
