@@ -59,4 +59,13 @@ describe('a route table', () => {
     // @ts-expect-error a page without a record takes none
     expect(() => new routes.HelpRoute({ id: 1 })).not.toThrow();
   });
+
+  it('refuses a route name given twice, even in two sections', () => {
+    expect(() =>
+      routeTable({
+        ARootRoute: section('/a', { ListRoute: page('') }),
+        BRootRoute: section('/b', { ListRoute: page('') }),
+      }),
+    ).toThrow('ListRoute');
+  });
 });

@@ -251,21 +251,26 @@ export function routeTable<T extends Readonly<Record<string, AnySpec>>>(
   const routes = new Map<string, unknown>();
   const args = new Map<string, unknown>();
   const config: RouteConfig[] = [...before];
+  // Routes are found by name: a second route of one name would shadow the first.
+  const add = (name: string, made: unknown) => {
+    if (routes.has(name)) throw new Error(`The route table names ${name} twice`);
+    routes.set(name, made);
+  };
   for (const [name, spec] of Object.entries(specs)) {
     if (spec.kind === 'page') {
       const [made, entry] = makePage(name, spec, args);
-      routes.set(name, made);
+      add(name, made);
       config.push(entry);
       continue;
     }
     const children: RouteConfig[] = [];
     for (const [childName, child] of Object.entries(spec.children)) {
       const [made, entry] = makePage(childName, child, args);
-      routes.set(childName, made);
+      add(childName, made);
       children.push(entry);
     }
     const [made, entry] = makeSection(name, spec.path, Object.freeze(children));
-    routes.set(name, made);
+    add(name, made);
     config.push(entry);
   }
   return {
