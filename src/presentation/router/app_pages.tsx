@@ -3,6 +3,9 @@ import type { PageFactory, PageMap } from './route_page';
 import * as r from './routes';
 import { SectionRootPage } from './section_root_page';
 
+// Beside the route table rather than in it: pages import their routes, and a table that loaded the
+// pages would close an import cycle through every page.
+
 /** The page of each route of the table; the compiler holds the list complete. */
 export const appPages = {
   NotificationsRootRoute: lazyPage(r.NotificationsRootRoute, () =>
