@@ -1,9 +1,12 @@
 import { eagerPage, lazyPage } from './lazy_page';
-import type { PageMap } from './route_page';
+import type { PageFactory, PageMap } from './route_page';
 import * as r from './routes';
 import { SectionRootPage } from './section_root_page';
 
-/** Route name to page, one entry for each named route of the table. */
+// Beside the route table rather than in it: pages import their routes, and a table that loaded the
+// pages would close an import cycle through every page.
+
+/** The page of each route of the table; the compiler holds the list complete. */
 export const appPages = {
   NotificationsRootRoute: lazyPage(r.NotificationsRootRoute, () =>
     import('../pages/notifications/notifications_root_page').then((m) => m.NotificationsRootPage),
@@ -135,4 +138,4 @@ export const appPages = {
   AppUpdateRoute: lazyPage(r.AppUpdateRoute, () =>
     import('../pages/app_update/app_update_page').then((m) => m.AppUpdatePage),
   ),
-} satisfies PageMap;
+} satisfies PageMap & { readonly [Name in r.RouteName]: PageFactory };

@@ -1,7 +1,7 @@
 import { AppRouter } from './app_router';
 import { MainObserver } from './main_observer';
 import type { PageRouteInfo } from './page_route_info';
-import { ClientSettingsRouteArgs, NotificationDetailRouteArgs, StudentAddGroupRouteArgs } from './route_args';
+import { ClientSettingsRouteArgs, NotificationDetailRouteArgs, StudentAddGroupRouteArgs } from './routes';
 import { RouteMatchError } from './route_match_error';
 import {
   AuthorizationRoute,

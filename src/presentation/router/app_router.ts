@@ -1,4 +1,4 @@
-import { appRouteConfig } from './app_route_config';
+import { appRouteConfig } from './routes';
 import type { RouteObserver } from './main_observer';
 import type { PageRouteInfo } from './page_route_info';
 import { routeTableInfo, type RouteConfig, type RouteTableInfo } from './route_config';

@@ -1,6 +1,4 @@
 export { AppRouter, type AppRouterOptions } from './app_router';
-export { appPages } from './app_pages';
-export { appRouteConfig } from './app_route_config';
 export { eagerPage, lazyPage } from './lazy_page';
 export { MainObserver, type MainObserverDeps, type RouteObserver } from './main_observer';
 export { PageRouteInfo, RouteArgs, type PageKey, type PathParams, type RouteResult } from './page_route_info';
@@ -17,5 +15,4 @@ export {
 export { RouterView, SectionView } from './router_view';
 export { SectionRootPage } from './section_root_page';
 export { StackRouter, SectionRouter } from './stack_router';
-export * from './route_args';
 export * from './routes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { appPages } from './app_pages';
-import { appRouteConfig } from './app_route_config';
+import { appRouteConfig } from './routes';
 import { AppRouter } from './app_router';
 import type { PageMap } from './route_page';
 import { useRouter } from './router_context';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useL10n } from '../../../l10n/use_l10n';
-import type { HomeworkChangeDescRouteArgs } from '../../router/route_args';
+import type { HomeworkChangeDescRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import { CheckIconButtonWithLoader } from '../../widgets/buttons/check_icon_button_with_loader';

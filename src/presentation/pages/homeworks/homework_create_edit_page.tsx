@@ -22,7 +22,7 @@ import { HomeworksBloc } from '../../blocs/homeworks/homeworks_bloc';
 import { HomeworksEvent } from '../../blocs/homeworks/homeworks_event';
 import { SelectPersonalChildrenCubit } from '../../blocs/homeworks/select_personal_children_cubit';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { HomeworkCreateEditRouteArgs } from '../../router/route_args';
+import type { HomeworkCreateEditRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import {

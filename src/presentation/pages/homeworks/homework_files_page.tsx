@@ -19,7 +19,7 @@ import { HomeworkFilesCubit } from '../../blocs/homeworks/homework_files_cubit';
 import { HomeworkUploads } from '../../blocs/homeworks/homework_uploads';
 import { FailureX } from '../../../core/extensions/failure_x';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { HomeworkFilesRouteArgs } from '../../router/route_args';
+import type { HomeworkFilesRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { usePopGuard, useRouter } from '../../router/router_context';
 import { IDialogService } from '../../services/dialog_service_token';

@@ -9,7 +9,7 @@ import {
 } from '../../blocs/homeworks/homework_perfomance_monitoring_cubit';
 import { ProgressStatus } from '../../blocs/homeworks/progress_status';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { HomeworkPerfomanceMonitoringRouteArgs } from '../../router/route_args';
+import type { HomeworkPerfomanceMonitoringRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { HideKeyboardOnScrollParent } from '../../widgets/keyboard/hide_keyboard_on_scroll_parent';
 import { UnfocusGestureDetector } from '../../widgets/keyboard/unfocus_gesture_detector';

@@ -15,7 +15,7 @@ import {
   PickDbVideosState,
 } from '../../blocs/homeworks/pick_db_videos_bloc';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { HomeworkPickVideoDbRouteArgs } from '../../router/route_args';
+import type { HomeworkPickVideoDbRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import { loadingOverlay } from '../../services/loading_overlay';

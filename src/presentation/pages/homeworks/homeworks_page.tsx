@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { addCircle } from 'ionicons/icons';
+import { addCircle, chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
@@ -13,7 +13,7 @@ import { useRouter } from '../../router/router_context';
 import type { StackRouter } from '../../router/stack_router';
 import { IDialogService } from '../../services/dialog_service_token';
 import { IHomeworksService } from '../../services/homeworks_service';
-import { ChevronForwardIcon } from '../../widgets/icons/row_icons';
+import { RowIcon } from '../../widgets/icons/row_icon';
 import { PagedListView, useControllerOf } from '../../widgets/lists/paged_list_view';
 import { ScaffoldPage } from '../../widgets/scaffold/scaffold_page';
 import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
@@ -106,7 +106,7 @@ function HomeworkCard({ homework }: { homework: HomeworkItemModel }) {
         <Line label={l10n.homeworkPurpose} value={homework.childName} />
         <Line label={l10n.homeworkCompleted} value={homework.studentsDone} />
       </div>
-      <ChevronForwardIcon className="korvalo-homework-card__arrow" />
+      <RowIcon icon={chevronForward} className="korvalo-homework-card__arrow" />
     </button>
   );
 }

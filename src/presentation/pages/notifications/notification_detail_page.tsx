@@ -3,7 +3,7 @@ import { serviceLocator } from '../../../core/di/service_locator';
 import { NotificationRepository } from '../../../data/repositories/notification_repository';
 import { NotificationDetailCubit } from '../../blocs/notifications/notification_detail_cubit';
 import type { NotificationDetailCubitState } from '../../blocs/notifications/notification_detail_cubit_state';
-import type { NotificationDetailRouteArgs } from '../../router/route_args';
+import type { NotificationDetailRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';

@@ -15,7 +15,7 @@ import { ChangePasswordBloc } from '../../blocs/change_password/change_password_
 import { ChangePasswordEvent } from '../../blocs/change_password/change_password_state';
 import { ProfileBloc } from '../../blocs/profile/profile_bloc';
 import { ProfileEvent } from '../../blocs/profile/profile_state';
-import type { ProfileChangeRouteArgs } from '../../router/route_args';
+import type { ProfileChangeRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import { IDialogService } from '../../services/dialog_service_token';

@@ -9,7 +9,7 @@ import { useL10n } from '../../../l10n/use_l10n';
 import { AddChildGroupCubit } from '../../blocs/child/add_child_group_cubit';
 import type { AddChildGroupState } from '../../blocs/child/add_child_group_state';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { StudentAddGroupRouteArgs } from '../../router/route_args';
+import type { StudentAddGroupRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import { IDialogService } from '../../services/dialog_service_token';

@@ -13,7 +13,7 @@ import { useL10n } from '../../../l10n/use_l10n';
 import { ChildSettingsCubit } from '../../blocs/child/child_settings_cubit';
 import type { ChildSettingsState } from '../../blocs/child/child_settings_state';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { StudentDetailRouteArgs } from '../../router/route_args';
+import type { StudentDetailRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useAppRouter, useRouter } from '../../router/router_context';
 import {

@@ -13,7 +13,7 @@ import { useL10n } from '../../../l10n/use_l10n';
 import { InputDecorations } from '../../../resources/input_decorations';
 import { ChildEditCreateCubit } from '../../blocs/child/child_edit_create_cubit';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { StudentEditRouteArgs } from '../../router/route_args';
+import type { StudentEditRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import { IDialogService } from '../../services/dialog_service_token';

@@ -8,7 +8,7 @@ import { StudentsBloc } from '../../blocs/students/students_bloc';
 import { StudentsEvent } from '../../blocs/students/students_event';
 import { StudentsState } from '../../blocs/students/students_state';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { StudentsRouteArgs } from '../../router/route_args';
+import type { StudentsRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import { StudentDetailRoute } from '../../router/routes';

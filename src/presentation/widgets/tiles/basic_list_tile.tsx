@@ -1,5 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
+import { RowIcon } from '../icons/row_icon';
 import './tiles.css';
 
 export interface BasicListTileProps {
@@ -16,25 +18,6 @@ export interface BasicListTileProps {
   onTap?: () => void;
   /** Shimmers and takes no touches while set. */
   isLoading?: boolean;
-}
-
-/**
- * The iOS-style forward arrow (ionicons' chevron-forward), drawn inline: long lists mount many
- * tiles, and an icon element per row costs a component of its own each time.
- */
-function ForwardArrow() {
-  return (
-    <svg viewBox="0 0 512 512" className="korvalo-basic-list-tile__arrow" aria-hidden="true">
-      <path
-        d="m184 112 144 144-144 144"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={48}
-      />
-    </svg>
-  );
 }
 
 /** Half of an inset rounded to a whole number, halves away from zero. */
@@ -74,7 +57,7 @@ export function BasicListTile({
             {subtitle !== undefined && <div className="korvalo-basic-list-tile__subtitle">{subtitle}</div>}
           </div>
           <div className="korvalo-basic-list-tile__side">
-            {trailing ?? <ForwardArrow />}
+            {trailing ?? <RowIcon icon={chevronForward} className="korvalo-basic-list-tile__arrow" />}
             <div style={{ height: spacing }} />
             {trailingText}
           </div>

@@ -11,7 +11,7 @@ import {
   ClientCallCreateEditCubit,
 } from '../../../blocs/clients/call/client_call_create_edit_cubit';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
-import type { ClientCallCreateEditRouteArgs } from '../../../router/route_args';
+import type { ClientCallCreateEditRouteArgs } from '../../../router/routes';
 import type { RoutePageProps } from '../../../router/route_page';
 import { useRouter } from '../../../router/router_context';
 import { IDialogService } from '../../../services/dialog_service_token';

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { ClientState } from '../../../../data/enums/client_state';
-import type { ClientsChangeStatusRouteArgs } from '../../../router/route_args';
+import type { ClientsChangeStatusRouteArgs } from '../../../router/routes';
 import type { RoutePageProps } from '../../../router/route_page';
 import { BoughtSubscriptionStatusPage } from './bought_subscription_status_page';
 import { EnrolledForTrialClassStatusPage } from './enrolled_for_trial_class_status_page';

@@ -8,7 +8,7 @@ import type { RequestOutcome } from '../../../../data/services/data_service';
 import { ResponseStatus } from '../../../../core/errors/response_status';
 import { failed, ok } from '../../../blocs/clients/client_settings/client_card_test_fakes';
 import type { PageRouteInfo } from '../../../router/page_route_info';
-import { ClientSettingsRouteArgs } from '../../../router/route_args';
+import { ClientSettingsRouteArgs } from '../../../router/routes';
 import { AppRouterContext, StackRouterContext } from '../../../router/router_context';
 import { AppRouter } from '../../../router/app_router';
 import { renderInFrame } from '../../../widgets/scaffold/testing/frame_harness';

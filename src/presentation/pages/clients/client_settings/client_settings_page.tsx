@@ -23,7 +23,7 @@ import {
 import { ClientSettingsCubit } from '../../../blocs/clients/client_settings/client_settings_cubit';
 import type { ClientSettingsState } from '../../../blocs/clients/client_settings/client_settings_state';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
-import type { ClientSettingsRouteArgs } from '../../../router/route_args';
+import type { ClientSettingsRouteArgs } from '../../../router/routes';
 import type { RoutePageProps } from '../../../router/route_page';
 import { useAppRouter, useRouter } from '../../../router/router_context';
 import {

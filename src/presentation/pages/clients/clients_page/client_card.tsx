@@ -1,3 +1,4 @@
+import { callOutline, chevronForward, createOutline } from 'ionicons/icons';
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
@@ -14,7 +15,7 @@ import { ClientSettingsRoute } from '../../../router/routes';
 import { useRouter } from '../../../router/router_context';
 import { IDialogService } from '../../../services/dialog_service_token';
 import { useDialogContext } from '../../../services/ui_frame_texts';
-import { CallOutlineIcon, ChevronForwardIcon, CreateOutlineIcon } from '../../../widgets/icons/row_icons';
+import { RowIcon } from '../../../widgets/icons/row_icon';
 import { isIosMode } from '../../../widgets/platform_mode';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
 import { ContactAction, showCommentDialog, showContactMenu, showDeleteWarning } from './clients_dialogs';
@@ -69,7 +70,7 @@ function NameTile({ client }: { client: ClientModel }) {
     <ClientListTile
       testId="client-name-tile"
       content={<span className="korvalo-client-card__name">{client.fullName}</span>}
-      trailing={<ChevronForwardIcon className="korvalo-client-card__name-arrow" />}
+      trailing={<RowIcon icon={chevronForward} className="korvalo-client-card__name-arrow" />}
       onTap={async () => {
         // The person's id: a record without its person still carries it.
         await router.push(new ClientSettingsRoute({ userId: client.userId }));
@@ -106,7 +107,7 @@ function PhoneTile({ phone }: { phone: string }) {
     <ClientListTile
       testId="client-phone-tile"
       content={<span className="korvalo-client-card__phone">{phone}</span>}
-      trailing={<CallOutlineIcon className="korvalo-client-card__phone-icon" />}
+      trailing={<RowIcon icon={callOutline} className="korvalo-client-card__phone-icon" />}
       onTap={() => Promise.resolve()}
       onTapDown={(x, y) => {
         void showContactMenu(texts, x, y).then((action) => (action === undefined ? undefined : open(action)));
@@ -142,7 +143,7 @@ function ClientStateTile({ client, onModified }: { client: ClientModel; onModifi
     <ClientListTile
       testId="client-state-tile"
       content={<span className="korvalo-client-card__state">{label(client.state)}</span>}
-      trailing={<CreateOutlineIcon className="korvalo-client-card__edit-icon" />}
+      trailing={<RowIcon icon={createOutline} className="korvalo-client-card__edit-icon" />}
       onTap={showClientStateSelection}
     />
   );

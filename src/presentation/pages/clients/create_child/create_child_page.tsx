@@ -12,7 +12,7 @@ import { CreateChildCubit } from '../../../blocs/clients/create_child/create_chi
 import { CreateChildState } from '../../../blocs/clients/create_child/create_child_state';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
 import { TextFormField } from '../../../widgets/forms/text_form_field';
-import type { CreateChildRouteArgs } from '../../../router/route_args';
+import type { CreateChildRouteArgs } from '../../../router/routes';
 import type { RoutePageProps } from '../../../router/route_page';
 import { useRouter } from '../../../router/router_context';
 import { IDialogService } from '../../../services/dialog_service_token';

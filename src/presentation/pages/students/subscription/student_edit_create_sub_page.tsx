@@ -13,7 +13,7 @@ import { AddEditSubBloc } from '../../../blocs/subscription/add_edit_sub_bloc';
 import { AddEditSubEvent } from '../../../blocs/subscription/add_edit_sub_event';
 import { AddEditSubState } from '../../../blocs/subscription/add_edit_sub_state';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
-import type { StudentEditCreateSubRouteArgs } from '../../../router/route_args';
+import type { StudentEditCreateSubRouteArgs } from '../../../router/routes';
 import type { RoutePageProps } from '../../../router/route_page';
 import { useRouter } from '../../../router/router_context';
 import { StudentAddGroupRoute } from '../../../router/routes';
