@@ -1,4 +1,5 @@
 // Bench entry: one repository call through the app's gateway, REST client and HTTP client.
+import { JSDOM } from 'jsdom';
 import { createHttpClient } from '../../src/core/api/http_client';
 import { RestClient } from '../../src/core/api/rest_client';
 import { serviceLocator } from '../../src/core/di/service_locator';
@@ -35,6 +36,8 @@ export function setUpRepositoryCall(baseUrl: string, authorization: string): Rep
     isAndroid: false,
     baseUrl,
     performance: noTraces,
+    // The app's own transport, over a standard XHR for Node; same origin as the server, so no preflight.
+    Xhr: new JSDOM('', { url: baseUrl }).window.XMLHttpRequest,
   });
   http.defaults.headers.common['authorization'] = authorization;
   const rest = new RestClient(http, baseUrl);
