@@ -17,7 +17,7 @@ import { HomeworkRepository } from '../../../data/repositories/homework_reposito
 import { useL10n } from '../../../l10n/use_l10n';
 import { FileUploadProgressCubit } from '../../blocs/file_upload_progress/file_upload_progress_cubit';
 import { HomeworkFilesCubit } from '../../blocs/homeworks/homework_files_cubit';
-import { HomeworkUploads } from '../../blocs/homeworks/homework_uploads';
+import { HomeworkUploads, type HomeworkUploadResult } from '../../blocs/homeworks/homework_uploads';
 import { FailureX } from '../../../core/extensions/failure_x';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
 import type { HomeworkFilesRouteArgs } from '../../router/route_args';
@@ -86,7 +86,7 @@ function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
   const runUpload = async (upload: (scope: RequestScope) => Promise<boolean>) => {
     progress.resetProgress();
     loadingOverlay.show(<UploadProgressIndicator />);
-    let result;
+    let result: HomeworkUploadResult;
     try {
       // Registered, so that the homework form learns of the file even when this page is gone,
       // and so that a sign-out stops it.
