@@ -27,7 +27,7 @@ export async function failNextTries(request: APIRequestContext, reply: ScriptedR
   if (!answer.ok()) throw new Error(`the fake server refused the script: ${await answer.text()}`);
 }
 
-export type Fault = 'drop' | 'hang' | 'delay' | 'stall';
+export type Fault = 'drop' | 'hang' | 'delay' | 'stall' | 'trickle' | 'slowread';
 
 /** The next `times` requests of a path meet a fault of the fake server (see its README). */
 export async function injectFault(
@@ -35,10 +35,10 @@ export async function injectFault(
   method: 'GET' | 'POST',
   path: string,
   fault: Fault,
-  { times = 1, seconds }: { times?: number; seconds?: number } = {},
+  { times = 1, seconds, bytesPerSecond }: { times?: number; seconds?: number; bytesPerSecond?: number } = {},
 ): Promise<void> {
   const answer = await request.post(`${apiUrl}/__test/fail`, {
-    data: { method, path, fault, times, seconds },
+    data: { method, path, fault, times, seconds, bytesPerSecond },
   });
   if (!answer.ok()) throw new Error(`the fake server refused the fault: ${await answer.text()}`);
 }

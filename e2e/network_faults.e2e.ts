@@ -49,19 +49,45 @@ interface SaveFlow {
   said(status: string): string;
   /** Whether the form still holds what was typed, and its button takes taps. */
   kept(page: Page): Promise<void>;
-  /** How many records of the save's kind the server holds. */
-  stored(request: APIRequestContext): Promise<number>;
+  /** How many records of the save's kind there are: on the server, or the token on the phone. */
+  stored(page: Page): Promise<number>;
+  /** How many records a save whose reply is lost leaves: the server carried it out, the app never heard. */
+  leftByLostReply: number;
 }
 
-const subscriptionsOf200 = async (request: APIRequestContext) =>
-  (await serverGet<ServerChild>(request, 'Child/Get?id=200')).AllSubscriotions?.length ?? 0;
-const newChildren = async (request: APIRequestContext) =>
-  (await serverGet<ServerPerson>(request, 'Client/Get?id=104')).Children.filter((c) => c.FirstName === 'Лев')
-    .length;
-const newFiles = async (request: APIRequestContext) =>
-  (await serverGet<ServerHomework>(request, 'HomeWork/Get?id=700')).UploadedFilesFullInfo.filter(
+const subscriptionsOf200 = async (page: Page) =>
+  (await serverGet<ServerChild>(page.request, 'Child/Get?id=200')).AllSubscriotions?.length ?? 0;
+const newChildren = async (page: Page) =>
+  (await serverGet<ServerPerson>(page.request, 'Client/Get?id=104')).Children.filter(
+    (c) => c.FirstName === 'Лев',
+  ).length;
+const newFiles = async (page: Page) =>
+  (await serverGet<ServerHomework>(page.request, 'HomeWork/Get?id=700')).UploadedFilesFullInfo.filter(
     (f) => f.FileName === 'plan.pdf',
   ).length;
+
+/** Whether the app keeps a token in its secure storage (its entries' names; the values are ciphertexts). */
+const storedTokens = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('korvalo_secure_storage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) {
+            db.close();
+            return resolve(0);
+          }
+          const keys = db.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.filter((key) => String(key) === 'authToken').length);
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
 
 const flows: SaveFlow[] = [
   {
@@ -79,8 +105,9 @@ const flows: SaveFlow[] = [
       await expect(page.getByTestId('auth-password')).toHaveValue('demo1234');
       await expect(page.getByTestId('auth-submit')).toBeEnabled();
     },
-    // A token is all a sign-in leaves: one request, at most one token.
-    stored: (request) => requestCount(request, '/token'),
+    // A token is all a sign-in leaves, on the phone.
+    stored: storedTokens,
+    leftByLostReply: 0,
   },
   {
     name: 'a subscription create',
@@ -109,6 +136,7 @@ const flows: SaveFlow[] = [
       await expect(form.getByTestId('sub-submit').locator('ion-spinner')).toHaveCount(0);
     },
     stored: subscriptionsOf200,
+    leftByLostReply: 1,
   },
   {
     name: 'a child create',
@@ -133,6 +161,7 @@ const flows: SaveFlow[] = [
       await expect(visible(page, 'create-child-save').locator('ion-spinner')).toHaveCount(0);
     },
     stored: newChildren,
+    leftByLostReply: 1,
   },
   {
     name: 'a homework file upload',
@@ -162,23 +191,26 @@ const flows: SaveFlow[] = [
       await expect(visible(page, 'homework-upload-file')).toBeEnabled();
     },
     stored: newFiles,
+    leftByLostReply: 1,
   },
 ];
 
 test.describe('a lost reply', () => {
   for (const flow of flows) {
-    test(`of ${flow.name} leaves at most one record and says it cannot know`, async ({ page }) => {
+    test(`of ${flow.name} is sent once, leaves no second record and says it cannot know`, async ({
+      page,
+    }) => {
       await flow.open(page);
       const [sentBefore, storedBefore] = [
         await requestCount(page.request, flow.path),
-        await flow.stored(page.request),
+        await flow.stored(page),
       ];
       await injectFault(page.request, 'POST', flow.path, 'drop');
       await flow.send(page);
       await expect(snackbar(page).filter({ hasText: flow.said(LOST) })).toBeVisible();
       await flow.kept(page);
       expect((await requestCount(page.request, flow.path)) - sentBefore).toBe(1);
-      expect((await flow.stored(page.request)) - storedBefore).toBeLessThanOrEqual(1);
+      expect((await flow.stored(page)) - storedBefore).toBe(flow.leftByLostReply);
     });
   }
 
@@ -191,6 +223,85 @@ test.describe('a lost reply', () => {
     // The list is fetched again after the failure, and shows what the server holds.
     await expect(visible(page, 'homework-file-card').filter({ hasText: 'plan' })).toHaveCount(1);
   });
+});
+
+// The time rule shortened for this build's page, so that a stall shows in seconds; one test below
+// waits out the app's own limits.
+const SHORT_RULE = { idleMs: 5_000, replyMs: 10_000 };
+/** Long enough for the shortened limit on a busy machine. */
+const SHORT_WAIT = { timeout: 20_000 };
+
+async function shortenTimeRule(page: Page): Promise<void> {
+  await page.addInitScript((timeRule) => {
+    window.__korvaloTestSeed = { ...window.__korvaloTestSeed, timeRule };
+  }, SHORT_RULE);
+}
+
+test.describe('a stalled server', () => {
+  for (const flow of flows) {
+    test(`ends ${flow.name} in the time-out text, sent once, nothing stored, the form as typed`, async ({
+      page,
+    }) => {
+      await shortenTimeRule(page);
+      await flow.open(page);
+      const [sentBefore, storedBefore] = [
+        await requestCount(page.request, flow.path),
+        await flow.stored(page),
+      ];
+      await injectFault(page.request, 'POST', flow.path, 'hang');
+      await flow.send(page);
+      await expect(snackbar(page).filter({ hasText: flow.said(TIMED_OUT) })).toBeVisible(SHORT_WAIT);
+      await flow.kept(page);
+      expect((await requestCount(page.request, flow.path)) - sentBefore).toBe(1);
+      expect((await flow.stored(page)) - storedBefore).toBe(0);
+    });
+  }
+
+  test('leaves the sign-in button working: the next tap signs in and stores the token', async ({ page }) => {
+    const signInFlow = flows[0]!;
+    await shortenTimeRule(page);
+    await signInFlow.open(page);
+    await injectFault(page.request, 'POST', '/token', 'hang');
+    await signInFlow.send(page);
+    await expect(snackbar(page).filter({ hasText: TIMED_OUT })).toBeVisible(SHORT_WAIT);
+    await signInFlow.kept(page);
+    await signInFlow.send(page);
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect.poll(() => storedTokens(page)).toBe(1);
+  });
+});
+
+// The one case at the app's own limits: a reply that goes on coming, a byte every 20 s, never
+// goes 30 s without progress, and still ends 60 s after it began.
+test('a trickling sign-in and a trickling inbox end as a lost reply at the whole-reply limit, and stay usable', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const inbox = await newPage(browser);
+  try {
+    await signIn(inbox);
+    await flows[0]!.open(page);
+    const tokensBefore = await requestCount(page.request, '/token');
+    await injectFault(page.request, 'POST', '/token', 'trickle', { seconds: 20 });
+    await injectFault(page.request, 'GET', `${API}/Notification/GetNotifications`, 'trickle', {
+      seconds: 20,
+      times: 10,
+    });
+    await flows[0]!.send(page);
+    await inbox.reload();
+
+    const limit = { timeout: 100_000 };
+    await expect(snackbar(page).filter({ hasText: LOST })).toBeVisible(limit);
+    await flows[0]!.kept(page);
+    await expect(visible(inbox, 'scaffold-page').getByRole('alert').first()).toHaveText(LOST, limit);
+    // The inbox is not stuck: its menu still opens.
+    await openDrawerSection(inbox, 'homeworks');
+    await expect(visible(inbox, 'homework-card').first()).toBeVisible();
+    expect((await requestCount(page.request, '/token')) - tokensBefore).toBe(1);
+  } finally {
+    await inbox.context().close();
+  }
 });
 
 /** A page of its own, in a context set up as the test's own. */
@@ -210,38 +321,6 @@ async function newPage(browser: Browser): Promise<Page> {
   await pinBrowserClock(context, FIXTURE_NOW);
   return context.newPage();
 }
-
-// Each stall waits out the app's 30 s limit; the four flows wait side by side, one page each.
-test('a stalled server ends each save in the time-out text within about 35 s, the form as typed', async ({
-  page,
-  browser,
-}) => {
-  test.setTimeout(150_000);
-  const pages = [page, ...(await Promise.all(flows.slice(1).map(() => newPage(browser))))];
-  for (const [i, flow] of flows.entries()) await flow.open(pages[i]!);
-  const sentBefore = await Promise.all(flows.map((flow) => requestCount(page.request, flow.path)));
-  for (const flow of flows) await injectFault(page.request, 'POST', flow.path, 'hang');
-
-  const took = await Promise.all(
-    flows.map(async (flow, i) => {
-      const p = pages[i]!;
-      const started = Date.now();
-      await flow.send(p);
-      await expect(snackbar(p).filter({ hasText: flow.said(TIMED_OUT) })).toBeVisible({ timeout: 45_000 });
-      const seconds = (Date.now() - started) / 1000;
-      await flow.kept(p);
-      return seconds;
-    }),
-  );
-  for (const seconds of took) {
-    expect(seconds).toBeGreaterThan(29);
-    expect(seconds).toBeLessThan(38);
-  }
-  // None of them was sent again.
-  for (const [i, flow] of flows.entries())
-    expect((await requestCount(page.request, flow.path)) - sentBefore[i]!).toBe(1);
-  for (const p of pages.slice(1)) await p.context().close();
-});
 
 test('a wrong password shows its text after exactly one token request', async ({ page }) => {
   await page.goto('/');
@@ -311,12 +390,20 @@ test('an upload that ends after its files page was left reaches the form, and th
 }) => {
   const upload = flows.find((f) => f.path.endsWith('ChunkUploadCommit/Post'))!;
   await upload.open(page);
-  // The commit lands on the server after the page is gone.
-  await injectFault(page.request, 'POST', upload.path, 'delay', { seconds: 3 });
+  // The commit is held until the files page is gone, then goes on to the server.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/ChunkUploadCommit/Post**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  const commitHeld = page.waitForRequest('**/ChunkUploadCommit/Post**');
   await upload.send(page);
+  await commitHeld;
   await expect(page.getByTestId('loading-overlay')).toHaveCount(1);
   await page.evaluate(() => window.__korvaloTest!.pressBack());
   await expect(visible(page, 'homework-form')).toBeVisible();
+  release();
 
   // The user is told how it ended, and the form has the server's file list.
   await expect(snackbar(page).filter({ hasText: 'Успешно' })).toBeVisible({ timeout: 10_000 });

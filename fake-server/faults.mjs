@@ -1,5 +1,5 @@
 // Scripted failures of API paths, for tests of the app's error, retry and time-out handling.
-import { Readable } from 'node:stream';
+import { Readable, Transform } from 'node:stream';
 
 /**
  * What a scripted failure can do to a request, besides answering with a status of its own:
@@ -10,14 +10,19 @@ import { Readable } from 'node:stream';
  * - "hang": the request is accepted and never carried out nor answered;
  * - "delay": the request is carried out and answered after `seconds`;
  * - "stall": the request is carried out, the status, the headers and half the body go out, and
- *   the rest never comes.
+ *   the rest never comes;
+ * - "trickle": the request is carried out, the status and the headers go out, then the body one
+ *   byte every `seconds`;
+ * - "slowread": the request body is read at `bytesPerSecond` (a slow uplink: what the server has
+ *   not read yet waits in the connection's buffers), then the request is carried out and
+ *   answered as usual.
  */
-export const FAULTS = ['drop', 'hang', 'delay', 'stall'];
+export const FAULTS = ['drop', 'hang', 'delay', 'stall', 'trickle', 'slowread'];
 
 /**
  * The failure to script from a `POST /__test/fail` body, or an error text:
  * `{ method = "GET", path, times = 1 }` and either `{ status, body = "", contentType }` or
- * `{ fault, seconds }`.
+ * `{ fault, seconds, bytesPerSecond }`.
  */
 export function scriptedFailure(input) {
   const {
@@ -29,6 +34,7 @@ export function scriptedFailure(input) {
     contentType = 'text/plain; charset=utf-8',
     fault,
     seconds = 0,
+    bytesPerSecond = 0,
   } = input ?? {};
   if (typeof path !== 'string' || !Number.isInteger(times)) return 'path and times are required';
   if (fault === undefined) {
@@ -37,7 +43,11 @@ export function scriptedFailure(input) {
   }
   if (!FAULTS.includes(fault)) return `fault is one of ${FAULTS.join(', ')}`;
   if (fault === 'delay' && !(typeof seconds === 'number' && seconds >= 0)) return 'seconds are required';
-  return { method: String(method).toUpperCase(), path, times, fault, seconds };
+  if (fault === 'trickle' && !(typeof seconds === 'number' && seconds > 0)) return 'seconds are required';
+  if (fault === 'slowread' && !(typeof bytesPerSecond === 'number' && bytesPerSecond > 0)) {
+    return 'bytesPerSecond is required';
+  }
+  return { method: String(method).toUpperCase(), path, times, fault, seconds, bytesPerSecond };
 }
 
 /** The next scripted failure of a request, counted off; undefined when none applies. */
@@ -49,6 +59,9 @@ export function takeFailure(failures, method, path) {
 
 /** The hooks the faults need; `hung` holds the sockets of hung requests. */
 export function registerFaults(app, hung) {
+  app.addHook('preParsing', async (req, _reply, payload) =>
+    req.fault?.fault === 'slowread' ? readSlowly(payload, req.fault.bytesPerSecond) : payload,
+  );
   app.addHook('onSend', onSendFault);
   // A hung request must not keep the server from closing.
   app.addHook('onClose', async () => {
@@ -58,8 +71,8 @@ export function registerFaults(app, hung) {
 
 /**
  * Runs a failure in the request hook. A status failure answers at once and a hang takes the
- * request off the server's hands; the other faults let the request be carried out and change
- * its reply in `onSendFault`.
+ * request off the server's hands; a slow read slows the body's reading (`preParsing`); the other
+ * faults let the request be carried out and change its reply in `onSendFault`.
  */
 export function startFault(hung, req, reply, failure) {
   if (failure.fault === undefined) {
@@ -76,7 +89,65 @@ export function startFault(hung, req, reply, failure) {
   return undefined;
 }
 
-/** What a drop, a delay or a stall makes of the reply. */
+/**
+ * The request body as a reader at `bytesPerSecond` takes it: each chunk is passed on only when
+ * its time has come, and until then the connection is not read.
+ */
+function readSlowly(body, bytesPerSecond) {
+  const started = Date.now();
+  let passed = 0;
+  const slow = new Transform({
+    writableHighWaterMark: 1024,
+    readableHighWaterMark: 1024,
+    transform(chunk, _encoding, done) {
+      passed += chunk.length;
+      const due = started + (passed / bytesPerSecond) * 1000;
+      setTimeout(
+        () => {
+          slow.receivedEncodedLength = passed;
+          done(null, chunk);
+        },
+        Math.max(0, due - Date.now()),
+      );
+    },
+  });
+  slow.receivedEncodedLength = 0;
+  body.on('error', (error) => slow.destroy(error));
+  return body.pipe(slow);
+}
+
+/** The body one byte every `seconds`, after the status and the headers. */
+function trickled(req, reply, payload, seconds) {
+  const bytes = Buffer.from(payload ?? '');
+  // An empty reply still gets a byte to trickle.
+  const body = bytes.length > 0 ? bytes : Buffer.from(' ');
+  reply.header('content-length', body.length);
+  const raw = reply.raw;
+  let sent = 0;
+  let timer = null;
+  const stop = () => clearInterval(timer);
+  req.raw.socket.once('close', stop);
+  return new Readable({
+    read() {
+      if (timer) return;
+      raw.flushHeaders();
+      timer = setInterval(() => {
+        this.push(body.subarray(sent, sent + 1));
+        sent += 1;
+        if (sent >= body.length) {
+          stop();
+          this.push(null);
+        }
+      }, seconds * 1000);
+    },
+    destroy(error, callback) {
+      stop();
+      callback(error);
+    },
+  });
+}
+
+/** What a drop, a delay, a stall or a trickle makes of the reply. */
 async function onSendFault(req, reply, payload) {
   const failure = req.fault;
   if (!failure) return payload;
@@ -112,6 +183,8 @@ async function onSendFault(req, reply, payload) {
         },
       });
     }
+    case 'trickle':
+      return trickled(req, reply, payload, failure.seconds);
     default:
       return payload;
   }

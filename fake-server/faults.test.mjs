@@ -118,6 +118,50 @@ it('sends the headers and half the body of a reply, then nothing', async () => {
   expect((await partialGet(`${API}School/GetSchools`)).ended).toBe(true);
 });
 
+/** The first `count` body chunks of a GET, each with when it came (ms after the headers). */
+function firstChunks(path, count) {
+  return new Promise((resolve, reject) => {
+    const req = request(base + path, { headers: auth }, (res) => {
+      const headersAt = performance.now();
+      const chunks = [];
+      res.on('data', (chunk) => {
+        chunks.push({ text: chunk.toString('latin1'), at: performance.now() - headersAt });
+        if (chunks.length === count) {
+          req.destroy();
+          resolve({ status: res.statusCode, length: Number(res.headers['content-length']), chunks });
+        }
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+it('sends the headers of a reply, then its body one byte every given seconds', async () => {
+  const whole = Buffer.from(await (await call('GET', `${API}School/GetSchools`)).arrayBuffer());
+  await fail({ path: `${API}School/GetSchools`, fault: 'trickle', seconds: 0.15 });
+  const { status, length, chunks } = await firstChunks(`${API}School/GetSchools`, 3);
+  expect([status, length]).toEqual([200, whole.length]);
+  expect(chunks.map((c) => c.text).join('')).toBe(whole.subarray(0, 3).toString('latin1'));
+  for (const [i, chunk] of chunks.entries()) expect(chunk.at).toBeGreaterThanOrEqual(150 * (i + 1) - 20);
+});
+
+it('reads a request body at the given rate, then carries the request out', async () => {
+  // JSON allows the padding: 60 kB at 100 kB/s take at least 0.6 s.
+  const body = childNamed('Медленный') + ' '.repeat(60_000);
+  await fail({
+    method: 'POST',
+    path: `${API}Child/CreateOrUpdate`,
+    fault: 'slowread',
+    bytesPerSecond: 100_000,
+  });
+  const started = performance.now();
+  const reply = await call('POST', `${API}Child/CreateOrUpdate`, body, 5000);
+  expect(reply.status).toBe(200);
+  expect(performance.now() - started).toBeGreaterThanOrEqual(580);
+  expect(await childrenOfClient()).toContain('Медленный');
+});
+
 it('still answers a scripted status, and refuses a script it cannot run', async () => {
   await fail({ path: `${API}School/GetSchools`, status: 503, body: 'Занят' });
   const reply = await call('GET', `${API}School/GetSchools`);
@@ -126,6 +170,8 @@ it('still answers a scripted status, and refuses a script it cannot run', async 
     { path: 'x' },
     { path: 'x', fault: 'explode' },
     { path: 'x', fault: 'delay', seconds: -1 },
+    { path: 'x', fault: 'trickle' },
+    { path: 'x', fault: 'slowread', bytesPerSecond: 0 },
   ]) {
     expect((await call('POST', '/__test/fail', JSON.stringify(bad))).status).toBe(400);
   }

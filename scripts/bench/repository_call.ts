@@ -3,6 +3,7 @@ import { createHttpClient } from '../../src/core/api/http_client';
 import { RestClient } from '../../src/core/api/rest_client';
 import { serviceLocator } from '../../src/core/di/service_locator';
 import type { IPerformance } from '../../src/core/platform/performance';
+import { NodeXhr } from './node_xhr';
 import { LoggerWrapper } from '../../src/core/wrappers/logger_wrapper';
 import { SchoolRepository } from '../../src/data/repositories/school_repository';
 import { DataService, IDataService } from '../../src/data/services/data_service';
@@ -35,6 +36,8 @@ export function setUpRepositoryCall(baseUrl: string, authorization: string): Rep
     isAndroid: false,
     baseUrl,
     performance: noTraces,
+    // The app's own transport, over an XMLHttpRequest for Node.
+    Xhr: NodeXhr as unknown as new () => XMLHttpRequest,
   });
   http.defaults.headers.common['authorization'] = authorization;
   const rest = new RestClient(http, baseUrl);

@@ -1,22 +1,16 @@
-import axios, {
-  AxiosError,
-  getAdapter,
-  isCancel,
-  type AxiosAdapter,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { AxiosError, isCancel, type InternalAxiosRequestConfig } from 'axios';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ResponseCodeExtensions } from '../errors/response_code_extensions';
 import { DataService } from '../../data/services/data_service';
 import { LoggerWrapper } from '../wrappers/logger_wrapper';
-import { createHttpClient, nodeTransport, withStallTimeout } from './http_client';
-import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT } from './time_limit';
+import { createHttpClient } from './http_client';
+import { isTimeLimit, RECEIVE_TIMEOUT, TIME_RULE, type TimeRule } from './time_limit';
 import { xhrTransport } from './xhr_transport';
 
-// A short limit keeps the suite fast; the app's own is CONNECT_TIMEOUT_MS. Axios reports Node's
-// download progress at most every third of a second, so the limit stays well above that.
+// A short rule keeps the suite fast; the app's own is TIME_RULE.
 const LIMIT = 600;
+const RULE: TimeRule = { idleMs: LIMIT, replyMs: LIMIT * 4 };
 const BODY = 'x'.repeat(4000);
 
 /** A server that misbehaves by path, at each stage of an exchange. */
@@ -39,6 +33,13 @@ const stages: Record<string, (req: IncomingMessage, res: ServerResponse) => void
   '/half': (_req, res) => {
     res.writeHead(200, { 'content-length': BODY.length });
     res.write(BODY.slice(0, BODY.length / 2));
+  },
+  // Sends one byte of the body every half limit: never idle long enough, and never done.
+  '/drip': (_req, res) => {
+    res.writeHead(200, { 'content-length': BODY.length });
+    res.flushHeaders();
+    const timer = setInterval(() => res.write('x'), LIMIT / 2);
+    res.on('close', () => clearInterval(timer));
   },
   // Keeps sending small pieces for two and a half times the limit: slow, but never stalled.
   '/trickle': (_req, res) => {
@@ -86,21 +87,15 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const transports: [string, () => AxiosAdapter][] = [
-  ['the web view XHR', () => xhrTransport(LIMIT)],
-  ['a transport with progress callbacks (Node)', () => withStallTimeout(getAdapter('http'), LIMIT)],
-  ["Node's HTTP, body-less calls read without callbacks", () => nodeTransport(getAdapter('http'), LIMIT)],
-];
-
 // The cases wait in parallel: each takes the limit, the file stays quick.
-describe.concurrent.each(transports)('the time limit over %s', (_name, transport) => {
-  const client = () => axios.create({ baseURL: base, adapter: transport(), responseType: 'text' });
+describe.concurrent('the time rule over the XHR transport', () => {
+  const client = () => axios.create({ baseURL: base, adapter: xhrTransport(RULE), responseType: 'text' });
 
   it.each([
     ['no reply at all', 'get', '/never', AxiosError.ETIMEDOUT],
     ['a reply that comes too late', 'get', '/late', AxiosError.ETIMEDOUT],
     ['a body the server stops reading', 'post', '/deaf', AxiosError.ETIMEDOUT],
-    ['a reply that stops after its headers', 'get', '/head', 'stall'],
+    ['a reply that stops after its headers', 'get', '/head', RECEIVE_TIMEOUT],
     ['a reply that stops half-way', 'get', '/half', RECEIVE_TIMEOUT],
   ])('ends %s after the limit, without a reply', async (_case, method, path, code) => {
     const started = performance.now();
@@ -109,12 +104,20 @@ describe.concurrent.each(transports)('the time limit over %s', (_name, transport
       .catch((e: unknown) => e)) as AxiosError;
     const took = performance.now() - started;
     expect(error).toBeInstanceOf(AxiosError);
-    // Only the XHR sees the headers arrive; the Node transport learns of the reply from its bytes.
-    if (code === 'stall') expect([AxiosError.ETIMEDOUT, RECEIVE_TIMEOUT]).toContain(error.code);
-    else expect(error.code).toBe(code);
+    expect(error.code).toBe(code);
     expect(error.response).toBeUndefined();
     expect(took).toBeGreaterThanOrEqual(LIMIT - 20);
     expect(took).toBeLessThan(LIMIT * 4);
+  });
+
+  it('ends a reply that keeps trickling once it has taken the whole-reply limit', async () => {
+    const started = performance.now();
+    const error = (await client()
+      .get('/drip')
+      .catch((e: unknown) => e)) as AxiosError;
+    expect(error.code).toBe(RECEIVE_TIMEOUT);
+    expect(error.response).toBeUndefined();
+    expect(performance.now() - started).toBeGreaterThanOrEqual(RULE.replyMs - 20);
   });
 
   it('lets a slow reply through while its bytes keep coming', async () => {
@@ -144,33 +147,6 @@ describe.concurrent.each(transports)('the time limit over %s', (_name, transport
   });
 });
 
-it("Node's transport gives a call without a body no progress callbacks and no abort signal", async () => {
-  const http = getAdapter('http');
-  const seen: InternalAxiosRequestConfig[] = [];
-  const spy: AxiosAdapter = (config) => {
-    seen.push(config);
-    return http(config);
-  };
-  const client = axios.create({ baseURL: base, adapter: nodeTransport(spy, LIMIT) });
-  expect((await client.get('/quick')).data).toBe(BODY);
-  await client.post('/quick', 'y');
-  const [get, post] = seen;
-  expect([get?.signal, get?.onDownloadProgress, get?.onUploadProgress]).toEqual([
-    undefined,
-    undefined,
-    undefined,
-  ]);
-  expect(post?.signal).toBeDefined();
-});
-
-it('the XHR transport tells a reply stopped after its headers from one that never began', async () => {
-  const error = (await axios
-    .create({ baseURL: base, adapter: xhrTransport(LIMIT) })
-    .get('/head')
-    .catch((e: unknown) => e)) as AxiosError;
-  expect(error.code).toBe(RECEIVE_TIMEOUT);
-});
-
 describe('the app client under the time limit', () => {
   const noTraces = {
     newTrace: (name: string) => ({
@@ -186,7 +162,7 @@ describe('the app client under the time limit', () => {
       isAndroid: true,
       baseUrl: base,
       performance: noTraces,
-      connectTimeoutMs: LIMIT,
+      timeRule: RULE,
     });
   const gateway = new DataService({
     connectivity: { getStatus: async () => ({ connected: true }) },
@@ -207,10 +183,6 @@ describe('the app client under the time limit', () => {
     expect(ResponseCodeExtensions.getMessage(failure!.getStatus(), 'ru')).toBe(text);
     expect(hits).toEqual([`GET ${path}`]);
   });
-
-  it('keeps the thirty seconds of the app', () => {
-    expect(CONNECT_TIMEOUT_MS).toBe(30_000);
-  });
 });
 
 /** An XHR stand-in driven by the test: only what the transport touches. */
@@ -227,7 +199,10 @@ class ScriptedXhr {
   sent: unknown;
   aborted = false;
   headers: Record<string, string> = {};
-  upload: { onprogress: ((e: ProgressEvent) => void) | null } = { onprogress: null };
+  upload: { onprogress: ((e: ProgressEvent) => void) | null; onload: (() => void) | null } = {
+    onprogress: null,
+    onload: null,
+  };
   onreadystatechange: (() => void) | null = null;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
@@ -256,9 +231,21 @@ class ScriptedXhr {
   sendingBytes(loaded: number): void {
     this.upload.onprogress?.({ loaded, total: 1000, lengthComputable: true } as ProgressEvent);
   }
-  answer(text: string): void {
+  /** The web view holds the whole body; what is left drains without events. */
+  handedOver(): void {
+    this.sendingBytes(1000);
+    this.upload.onload?.();
+  }
+  replyBegins(): void {
     this.readyState = 2;
     this.onreadystatechange?.();
+  }
+  replyBytes(): void {
+    this.readyState = 3;
+    this.onreadystatechange?.();
+  }
+  answer(text: string): void {
+    if (this.readyState < 2) this.replyBegins();
     this.readyState = 4;
     this.status = 200;
     this.responseText = text;
@@ -266,11 +253,11 @@ class ScriptedXhr {
   }
 }
 
-describe('the XHR transport over time', () => {
+describe('the XHR transport over time, under the app rule', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const adapter = () => xhrTransport(30_000, ScriptedXhr as unknown as new () => XMLHttpRequest);
+  const adapter = () => xhrTransport(TIME_RULE, ScriptedXhr as unknown as new () => XMLHttpRequest);
   const config = (data?: unknown) =>
     ({
       method: 'post',
@@ -300,6 +287,75 @@ describe('the XHR transport over time', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(xhr.aborted).toBe(true);
     expect(((await outcome) as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
+  });
+
+  /** The code the request ends with, or 'open' while it runs, `ms` after the step. */
+  async function codeAfter(outcome: Promise<unknown>, ms: number): Promise<string | undefined> {
+    let code: string | undefined = 'open';
+    void outcome.then(
+      () => (code = 'ok'),
+      (e: AxiosError) => (code = e.code),
+    );
+    await vi.advanceTimersByTimeAsync(ms);
+    return code;
+  }
+
+  it.each([
+    // Handed over in 5 s: the usual 30 s for the reply.
+    [5_000, 29_999, 'open'],
+    [5_000, 30_000, AxiosError.ETIMEDOUT],
+    // Handed over after 80 s of a slow link: as long again for the drain and the reply.
+    [80_000, 79_999, 'open'],
+    [80_000, 80_000, AxiosError.ETIMEDOUT],
+  ])(
+    'after a body handed over in %i ms, waits %i ms for the reply: %s',
+    async (sending, waited, expected) => {
+      const outcome = adapter()(config(new Uint8Array(1000)));
+      const xhr = ScriptedXhr.last;
+      // Progress every 10 s until the body is handed over.
+      for (let t = 0; t < sending; t += 10_000) {
+        await vi.advanceTimersByTimeAsync(Math.min(10_000, sending - t));
+        xhr.sendingBytes(500);
+      }
+      xhr.handedOver();
+      expect(await codeAfter(outcome, waited)).toBe(expected);
+      expect(xhr.aborted).toBe(expected !== 'open');
+    },
+  );
+
+  it('ends a begun reply at 60 s however steadily it trickles, as a receive time-out', async () => {
+    const outcome = adapter()({ ...config(), method: 'get' } as InternalAxiosRequestConfig);
+    const xhr = ScriptedXhr.last;
+    await vi.advanceTimersByTimeAsync(10_000);
+    xhr.replyBegins();
+    for (let t = 0; t < 59_000; t += 20_000) {
+      expect(await codeAfter(outcome, Math.min(20_000, 59_999 - t))).toBe('open');
+      xhr.replyBytes();
+    }
+    expect(await codeAfter(outcome, 1)).toBe(RECEIVE_TIMEOUT);
+  });
+
+  it('ends a reply whose bytes stop at 30 s after the last, even when the body took long', async () => {
+    const outcome = adapter()(config(new Uint8Array(1000)));
+    const xhr = ScriptedXhr.last;
+    for (let t = 0; t < 100_000; t += 20_000) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      xhr.sendingBytes(500);
+    }
+    xhr.handedOver();
+    await vi.advanceTimersByTimeAsync(1_000);
+    xhr.replyBegins();
+    expect(await codeAfter(outcome, 29_999)).toBe('open');
+    expect(await codeAfter(outcome, 1)).toBe(RECEIVE_TIMEOUT);
+  });
+
+  it('knows a time-out by its code, not by its message', () => {
+    const request = config();
+    expect(isTimeLimit(new AxiosError('timeout of 1ms exceeded', AxiosError.ECONNABORTED, request))).toBe(
+      false,
+    );
+    expect(isTimeLimit(new AxiosError('', AxiosError.ETIMEDOUT, request))).toBe(true);
+    expect(isTimeLimit(new AxiosError('', RECEIVE_TIMEOUT, request))).toBe(true);
   });
 
   it('gives a call without a body no upload listener and no content type', async () => {

@@ -1,4 +1,4 @@
-import axios, { getAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { createRequire } from 'node:module';
 import { serviceLocator } from '../di/service_locator';
@@ -24,6 +24,8 @@ import { NotificationRepository } from '../../data/repositories/notification_rep
 import { QrRepository } from '../../data/repositories/qr_repository';
 import { UserRepository } from '../../data/repositories/user_repository';
 import { createHttpClient } from './http_client';
+import { TIME_RULE } from './time_limit';
+import { xhrTransport } from './xhr_transport';
 import { HttpResponse, RestClient } from './rest_client';
 
 // The device facilities are not needed here, and the browser ones want a window.
@@ -105,8 +107,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await control('POST', '/__test/reset');
-  // A plain client: failures come back at once, without the app client's re-sends.
-  http = axios.create({ adapter: 'http' });
+  // The app's transport in a plain client: failures come back at once, without the app client's re-sends.
+  http = axios.create({ adapter: xhrTransport(TIME_RULE) });
   rest = new RestClient(http, base);
   const token = await rest.authorization(
     new AuthorizationRequestModel({ username: 'demo', password: 'demo1234' }),
@@ -425,7 +427,6 @@ describe('createHttpClient', () => {
       isAndroid: true,
       baseUrl: base,
       performance: noTraces,
-      adapter: getAdapter('http'),
     });
     const seen: unknown[] = [];
     client.interceptors.request.use((config) => {

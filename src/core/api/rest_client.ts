@@ -74,6 +74,7 @@ import {
 export const API_BASE_PATH = '/api/StaffApplication/v2/';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const AUTHORIZATION = 'authorization';
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
 /** The reply of an operation whose body is not read: only its success counts. */
@@ -95,12 +96,23 @@ type Body =
   | { readonly kind: 'form'; readonly map: WireMap }
   | { readonly kind: 'bytes'; readonly bytes: ByteStream };
 
+/**
+ * What ties a request to the work that sends it: it is cancelled with the work, and it carries
+ * the token the work started with, whatever the client's header is by then.
+ */
+export interface RequestScope {
+  readonly signal: AbortSignal;
+  /** The "authorization" header of the session the work belongs to. */
+  readonly authorization: string | undefined;
+}
+
 interface Call {
   readonly method: 'GET' | 'POST';
   /** Absolute from the host when it begins with "/", else under the API base path. */
   readonly path: string;
   readonly query?: WireMap;
   readonly body: Body;
+  readonly scope?: RequestScope;
 }
 
 type ReplyType = 'json' | 'text';
@@ -359,9 +371,13 @@ export class RestClient {
     fileSize: number,
     toCompress: boolean,
     needVideoEncoding: boolean,
+    scope?: RequestScope,
   ): Promise<ChunkUploadNewFileModel> {
     return this.model(
-      post('ChunkUploadNewFile/Post', { name, contentType, fileSize, toCompress, needVideoEncoding }),
+      {
+        ...post('ChunkUploadNewFile/Post', { name, contentType, fileSize, toCompress, needVideoEncoding }),
+        scope,
+      },
       (j) => ChunkUploadNewFileModel.fromJson(j),
     );
   }
@@ -373,23 +389,29 @@ export class RestClient {
     partSize: number,
     fromStream: boolean,
     block: ByteStream,
+    scope?: RequestScope,
   ): Promise<string> {
-    return this.text(
-      post(
+    return this.text({
+      ...post(
         'ChunkUploadAddFileBlock/Post',
         { fileUuid, partTotalCount, partIndex, partSize, fromStream },
         { kind: 'bytes', bytes: block },
       ),
-    );
+      scope,
+    });
   }
 
   chunkUploadCommit(
     homeworkIds: readonly number[],
     fileUuid: string,
     contentType: string,
+    scope?: RequestScope,
   ): Promise<ComittedFileModel> {
     return this.model(
-      post('ChunkUploadCommit/Post', { fileUuid, contentType }, { kind: 'form', map: { homeworkIds } }),
+      {
+        ...post('ChunkUploadCommit/Post', { fileUuid, contentType }, { kind: 'form', map: { homeworkIds } }),
+        scope,
+      },
       (j) => ComittedFileModel.fromJson(j),
     );
   }
@@ -682,6 +704,8 @@ export class RestClient {
     }
     if (call.method === 'POST' && headers['Content-Type'] === undefined)
       headers['Content-Type'] = JSON_CONTENT_TYPE;
+    const scope = call.scope;
+    if (scope?.authorization !== undefined) headers[AUTHORIZATION] = scope.authorization;
     const config: AxiosRequestConfig = {
       method: call.method,
       url: this.urlOf(call.path),
@@ -690,6 +714,7 @@ export class RestClient {
       paramsSerializer: { serialize: (params) => encodeWireMap(params as WireMap) },
       headers,
       data,
+      signal: scope?.signal,
       // The raw text reaches the decoder: the JSON parser keeps each number as written.
       responseType: 'text',
       transformResponse: replyType === 'json' ? [decodeJsonReply] : [keepText],

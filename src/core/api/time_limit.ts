@@ -1,27 +1,36 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-/** A request ends when this long passes without progress, at whatever stage it is. */
-export const CONNECT_TIMEOUT_MS = 30_000;
+/**
+ * How long a request may take, in its two limits. Every stage (connecting, sending the body,
+ * waiting for the reply, receiving it) ends after `idleMs` without progress. A reply, once begun,
+ * is complete within `replyMs`. A body the web view has handed over in full may still drain from
+ * the send buffers, where no progress shows: its wait for the reply lasts as long as sending it
+ * took, and at least `idleMs`.
+ */
+export interface TimeRule {
+  readonly idleMs: number;
+  readonly replyMs: number;
+}
 
-/** The code of a request whose reply began and then stopped coming. */
+/** The app's rule: 30 s without progress, a begun reply complete within 60 s. */
+export const TIME_RULE: TimeRule = { idleMs: 30_000, replyMs: 60_000 };
+
+/** The code of a request whose reply began and then did not complete in time. */
 export const RECEIVE_TIMEOUT = 'ERR_RECEIVE_TIMEOUT';
 
 /** No reply began in time: nothing came back, or the body stopped going up. */
 export function isConnectTimeout(error: AxiosError): boolean {
-  return (
-    error.code === AxiosError.ETIMEDOUT ||
-    (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))
-  );
+  return error.code === AxiosError.ETIMEDOUT;
 }
 
-/** The request ran into the time limit at some stage; the server may have acted on it. */
+/** The request ran into the time rule at some stage; the server may have acted on it. */
 export function isTimeLimit(error: AxiosError): boolean {
   return error.code === RECEIVE_TIMEOUT || isConnectTimeout(error);
 }
 
 /**
- * The error of a request that made no progress for `ms`: a connect time-out before its reply
- * began, a receive time-out after. Neither carries a reply.
+ * The error of a request the time rule ended: a connect time-out before its reply began, a
+ * receive time-out after. Neither carries a reply.
  */
 export function stallError(
   ms: number,
@@ -30,8 +39,8 @@ export function stallError(
   request?: unknown,
 ): AxiosError {
   return replyBegan
-    ? new AxiosError(`no reply data for ${ms}ms`, RECEIVE_TIMEOUT, config, request)
-    : new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config, request);
+    ? new AxiosError(`the reply did not complete in ${ms}ms`, RECEIVE_TIMEOUT, config, request)
+    : new AxiosError(`no reply began in ${ms}ms`, AxiosError.ETIMEDOUT, config, request);
 }
 
 const now: () => number =
@@ -39,37 +48,62 @@ const now: () => number =
     ? () => performance.now()
     : () => Date.now();
 
+type Stage = 'sending' | 'waiting' | 'receiving';
+
 /**
- * Watches one request: `onStall` runs once `ms` pass without a sign of progress (bytes going up,
- * the reply beginning, bytes coming down). Progress only notes the time; the one timer re-arms
- * itself for the rest of the span when it finds there was some, so a busy download costs no
- * timer per chunk.
+ * Holds one request to the time rule. The transport tells it what happens (body bytes going up,
+ * the body all handed over, the reply beginning, reply bytes coming); `onTimeOut` runs once, when
+ * a limit passes, with whether the reply had begun and the limit that ended it. Progress only
+ * notes the time; the one timer re-arms itself for the rest of the span when it finds there was
+ * some, so a busy download costs no timer per chunk.
  */
-export class ProgressWatch {
-  private last = now();
-  private began = false;
+export class RequestClock {
+  private readonly startedAt = now();
+  private last = this.startedAt;
+  private stage: Stage;
+  /** When the body was all handed over, or the request began for one without a body. */
+  private sentAt = this.startedAt;
+  private replyAt = 0;
   private stopped = false;
-  private timer: ReturnType<typeof setTimeout>;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly ms: number,
-    private readonly onStall: (replyBegan: boolean) => void,
+    private readonly rule: TimeRule,
+    hasBody: boolean,
+    private readonly onTimeOut: (replyBegan: boolean, ms: number) => void,
   ) {
-    this.timer = setTimeout(this.check, ms);
+    this.stage = hasBody ? 'sending' : 'waiting';
+    this.arm();
   }
 
-  /** Whether the reply has begun: from then on a stall is a receive time-out. */
-  get replyBegan(): boolean {
-    return this.began;
-  }
-
-  progress(): void {
+  /** Body bytes went up. */
+  bodyProgress(): void {
     this.last = now();
   }
 
+  /** The web view holds the whole body: what is left drains without events. */
+  bodySent(): void {
+    if (this.stage !== 'sending') return;
+    this.last = now();
+    this.sentAt = this.last;
+    this.stage = 'waiting';
+    this.arm();
+  }
+
+  /** The reply's status and headers came: from now on a time-out is a receive time-out. */
   replyStarted(): void {
-    this.began = true;
+    if (this.stage === 'receiving') return;
     this.last = now();
+    this.replyAt = this.last;
+    this.stage = 'receiving';
+    // The deadline may now be earlier than the one the timer waits for.
+    this.arm();
+  }
+
+  /** Reply bytes came. */
+  replyProgress(): void {
+    if (this.stage !== 'receiving') this.replyStarted();
+    else this.last = now();
   }
 
   stop(): void {
@@ -77,16 +111,52 @@ export class ProgressWatch {
     clearTimeout(this.timer);
   }
 
+  /** When the request ends unless something happens first, and the limit behind it. */
+  private deadline(): { at: number; ms: number } {
+    const { idleMs, replyMs } = this.rule;
+    switch (this.stage) {
+      case 'sending':
+        return { at: this.last + idleMs, ms: idleMs };
+      case 'waiting': {
+        const ms = Math.max(idleMs, this.sentAt - this.startedAt);
+        return { at: this.sentAt + ms, ms };
+      }
+      case 'receiving': {
+        const idle = this.last + idleMs;
+        const whole = this.replyAt + replyMs;
+        return idle <= whole ? { at: idle, ms: idleMs } : { at: whole, ms: replyMs };
+      }
+    }
+  }
+
+  private arm(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(this.check, Math.max(0, this.deadline().at - now()));
+  }
+
   private readonly check = (): void => {
     if (this.stopped) return;
-    const idle = now() - this.last;
-    if (idle < this.ms) {
-      this.timer = setTimeout(this.check, this.ms - idle);
+    const { at, ms } = this.deadline();
+    const left = at - now();
+    if (left > 0) {
+      this.timer = setTimeout(this.check, left);
       return;
     }
     this.stopped = true;
-    this.onStall(this.began);
+    this.onTimeOut(this.stage === 'receiving', ms);
   };
+}
+
+/**
+ * The rule of test builds when a browser test shortened it before the app loaded
+ * (`window.__korvaloTestSeed.timeRule`), else the app's.
+ */
+export function appTimeRule(): TimeRule {
+  if (__TEST_CONTROL__ && typeof window !== 'undefined') {
+    const seeded = window.__korvaloTestSeed?.timeRule;
+    if (seeded) return seeded;
+  }
+  return TIME_RULE;
 }
 
 /** The response settled as axios settles one: a status `validateStatus` refuses fails with the reply. */

@@ -7,7 +7,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { ProgressWatch, settleResponse, stallError } from './time_limit';
+import { RequestClock, settleResponse, stallError, type TimeRule } from './time_limit';
 
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
@@ -47,16 +47,13 @@ function progressEvent(event: ProgressEvent, upload: boolean): AxiosProgressEven
 }
 
 /**
- * The web view's XHR under the HTTP client, with the time limit built in: the request ends when
- * `timeLimitMs` pass without progress. The ready-state events the transport listens to anyway
+ * The app's transport: the web view's XHR (in Node, a standard implementation a test or the
+ * bench brings) held to the time rule. The ready-state events the transport listens to anyway
  * tell when the reply begins and when reply bytes arrive; only a request with a body listens to
- * its upload's progress too. A call without a body therefore carries no progress listeners and
- * no abort signal of its own.
+ * its upload's events too. A call without a body therefore carries no progress listeners and no
+ * abort signal of its own.
  */
-export function xhrTransport(
-  timeLimitMs: number,
-  Xhr: new () => XMLHttpRequest = XMLHttpRequest,
-): AxiosAdapter {
+export function xhrTransport(rule: TimeRule, Xhr: new () => XMLHttpRequest = XMLHttpRequest): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) =>
     new Promise<AxiosResponse>((resolve, reject) => {
       const xhr = new Xhr();
@@ -67,7 +64,7 @@ export function xhrTransport(
       const finish = (): boolean => {
         if (settled) return false;
         settled = true;
-        watch.stop();
+        clock.stop();
         signal?.removeEventListener?.('abort', onCancel);
         return true;
       };
@@ -80,10 +77,10 @@ export function xhrTransport(
         reject(new CanceledError(undefined, config, xhr));
       }
 
-      const watch = new ProgressWatch(timeLimitMs, (replyBegan) => {
+      const clock = new RequestClock(rule, data !== null, (replyBegan, ms) => {
         if (!finish()) return;
         xhr.abort();
-        reject(stallError(timeLimitMs, replyBegan, config, xhr));
+        reject(stallError(ms, replyBegan, config, xhr));
       });
 
       try {
@@ -106,8 +103,8 @@ export function xhrTransport(
 
       xhr.onreadystatechange = () => {
         // HEADERS_RECEIVED once, then LOADING for every chunk of the reply.
-        if (xhr.readyState === 2) watch.replyStarted();
-        else if (xhr.readyState === 3) watch.progress();
+        if (xhr.readyState === 2) clock.replyStarted();
+        else if (xhr.readyState === 3) clock.replyProgress();
       };
       xhr.onload = () => {
         if (!finish()) return;
@@ -143,9 +140,11 @@ export function xhrTransport(
       if (data !== null) {
         const onUpload = config.onUploadProgress;
         xhr.upload.onprogress = (event) => {
-          watch.progress();
+          if (event.lengthComputable && event.loaded >= event.total) clock.bodySent();
+          else clock.bodyProgress();
           onUpload?.(progressEvent(event, true));
         };
+        xhr.upload.onload = () => clock.bodySent();
       }
 
       if (signal) {

@@ -8,7 +8,8 @@ import { UserRepository } from '../../data/repositories/user_repository';
 import { DataBaseService } from '../../data/services/data_base_service';
 import { DataService, IDataService } from '../../data/services/data_service';
 import { AppCubit } from '../../presentation/blocs/app/app_cubit';
-import { AuthCubit } from '../../presentation/blocs/auth/auth_cubit';
+import { AuthCubit, authorizationHeader } from '../../presentation/blocs/auth/auth_cubit';
+import { HomeworkUploads } from '../../presentation/blocs/homeworks/homework_uploads';
 import { PushNotificationService } from '../push_notifications/push_notification_service';
 import { AppUpdateCubit } from '../../presentation/blocs/app_update/app_update_cubit';
 import { FileUploadProgressCubit } from '../../presentation/blocs/file_upload_progress/file_upload_progress_cubit';
@@ -152,6 +153,13 @@ export function configureBlocs(sections: SectionClasses): void {
       logInfo: (message) => serviceLocator.get(LoggerWrapper).info(message),
     }),
   );
+  serviceLocator.registerLazySingleton(HomeworkUploads, () => {
+    const headers = serviceLocator.get(HttpClient).defaults.headers.common;
+    return new HomeworkUploads(() => {
+      const value: unknown = headers[authorizationHeader];
+      return typeof value === 'string' ? value : undefined;
+    });
+  });
   serviceLocator.registerLazySingleton(
     AuthCubit,
     () =>
@@ -159,6 +167,7 @@ export function configureBlocs(sections: SectionClasses): void {
         httpClient: serviceLocator.get(HttpClient),
         secureStorage: serviceLocator.get(SecureStorage),
         preferences: serviceLocator.get(Preferences),
+        sessionWork: serviceLocator.get(HomeworkUploads),
       }),
   );
   serviceLocator.registerFactory(

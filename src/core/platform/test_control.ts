@@ -85,6 +85,8 @@ export interface KorvaloTestSeed {
   fcmToken?: string | null;
   /** The push message whose notification started the app. */
   initialPushMessage?: TestPushMessage;
+  /** A shorter time rule for requests, so that a test sees its time-outs quickly. */
+  timeRule?: { idleMs: number; replyMs: number };
 }
 
 declare global {

@@ -1,3 +1,4 @@
+import type { RequestScope } from '../../core/api/rest_client';
 import type { ByteStream } from '../../core/api/wire';
 import type { ChunkUploadNewFileModel } from '../models/homework/chunk_upload_new_file_model';
 import type { ComittedFileModel } from '../models/homework/comitted_file_model';
@@ -17,7 +18,8 @@ const VIDEOS_PER_PAGE = 15;
 
 /**
  * The homework section, with the three steps of a chunked upload (new file, blocks, commit).
- * The upload's state lives in its caller; every call here is independent.
+ * The upload's state lives in its caller; every call here is independent. The upload's steps
+ * take the scope of the session that started it.
  */
 export class HomeworkRepository {
   /** `page` counts from 1. */
@@ -76,9 +78,10 @@ export class HomeworkRepository {
     name: string,
     contentType: string,
     fileSize: number,
+    scope?: RequestScope,
   ): Promise<RequestOutcome<ChunkUploadNewFileModel>> {
     return restRequest('HomeworkRepository.chunkUploadNewFile', (rest) =>
-      rest.chunkUploadNewFile(name, contentType, fileSize, false, false),
+      rest.chunkUploadNewFile(name, contentType, fileSize, false, false, scope),
     );
   }
 
@@ -89,9 +92,10 @@ export class HomeworkRepository {
     partTotalCount: number,
     fileUuid: string,
     block: ByteStream,
+    scope?: RequestScope,
   ): Promise<RequestOutcome<string>> {
     return restRequest('HomeworkRepository.chunkUploadAddFileBlock', (rest) =>
-      rest.chunkUploadAddFileBlock(fileUuid, partTotalCount, partIndex, partSize, true, block),
+      rest.chunkUploadAddFileBlock(fileUuid, partTotalCount, partIndex, partSize, true, block, scope),
     );
   }
 
@@ -99,9 +103,10 @@ export class HomeworkRepository {
     homeworkIds: readonly number[],
     fileUuid: string,
     contentType: string,
+    scope?: RequestScope,
   ): Promise<RequestOutcome<ComittedFileModel>> {
     return restRequest('HomeworkRepository.chunkUploadCommit', (rest) =>
-      rest.chunkUploadCommit(homeworkIds, fileUuid, contentType),
+      rest.chunkUploadCommit(homeworkIds, fileUuid, contentType, scope),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { stallError } from '../../core/api/time_limit';
 import { HttpClientFailure, type Failure } from '../../core/errors/failure';
 import type { RequestResult } from '../../core/errors/request_result';
 import { LoggerWrapper } from '../../core/wrappers/logger_wrapper';
@@ -171,7 +172,7 @@ describe('DataService.makeRequest', () => {
     const { service, lines } = setUp();
     const failure = failureOf(
       await service.makeRequest(async () => {
-        throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config());
+        throw stallError(30_000, false, config());
       }, 'getToken'),
     );
     expect(failure.equals(new HttpClientFailure({ message: 'Time-out', status: failure.getStatus() }))).toBe(

@@ -79,7 +79,10 @@ function setUp(
   const crashReports: (string | undefined)[] = [];
   const removedPreferences: string[] = [];
   let dbDeleted = 0;
+  // The header each end of the session's work saw.
+  const sessionEnds: unknown[] = [];
   const cubit = new AuthCubit(appCubit, repository, {
+    sessionWork: { endSession: () => void sessionEnds.push(http.defaults.headers.common.authorization) },
     httpClient: http,
     secureStorage: storage,
     preferences: { remove: async (key) => void removedPreferences.push(key) },
@@ -101,6 +104,7 @@ function setUp(
     removedPreferences,
     headerAtPushWithdrawal,
     dbDeleted: () => dbDeleted,
+    sessionEnds,
     userLoads: () => userLoadsCount,
     header: () => http.defaults.headers.common.authorization,
   };
@@ -338,6 +342,8 @@ describe('AuthCubit sign-out', () => {
     await t.cubit.logout();
 
     expect(t.headerAtPushWithdrawal).toEqual(['Bearer old']);
+    // The session's uploads stopped first, before anything was wiped.
+    expect(t.sessionEnds).toEqual(['Bearer old']);
     expect(t.header()).toBeUndefined();
     expect([...t.storage.map.keys()]).toEqual([]);
     expect(t.removedPreferences).toEqual(['LastlyExpandedSchoolId']);
@@ -367,6 +373,7 @@ describe('AuthCubit sign-out', () => {
 
     await t.cubit.hardLogout();
 
+    expect(t.sessionEnds).toEqual(['Bearer old']);
     expect(t.storage.map.size).toBe(0);
     expect(t.header()).toBeUndefined();
     expect(t.appCubit.state.kind).toBe('unauthorized');

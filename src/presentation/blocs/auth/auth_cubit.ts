@@ -43,6 +43,8 @@ export interface AuthCubitOptions {
   readonly deleteDb?: () => Promise<void>;
   readonly logger?: Pick<LoggerWrapper, 'error'>;
   readonly crashlytics?: ICrashlytics;
+  /** The work of the session (its uploads), ended by a sign-out; none when not given. */
+  readonly sessionWork?: { endSession(): void };
 }
 
 function isFormatError(error: unknown): boolean {
@@ -78,6 +80,7 @@ export class AuthCubit extends Cubit<IAuthState> {
   private readonly deleteDb: () => Promise<void>;
   private readonly logger: Pick<LoggerWrapper, 'error'>;
   private readonly crashlytics: ICrashlytics;
+  private readonly sessionWork: { endSession(): void } | undefined;
 
   constructor(
     private readonly appCubit: AppCubit,
@@ -91,6 +94,7 @@ export class AuthCubit extends Cubit<IAuthState> {
     this.deleteDb = options.deleteDb ?? (() => serviceLocator.get(DataBaseService).deleteDb());
     this.logger = options.logger ?? defaultLogger;
     this.crashlytics = options.crashlytics ?? platform.crashlytics;
+    this.sessionWork = options.sessionWork;
   }
 
   /** The login last typed on the sign-in form. */
@@ -200,6 +204,8 @@ export class AuthCubit extends Cubit<IAuthState> {
 
   /** Signs out and forgets the credentials. */
   async logout(): Promise<void> {
+    // Before anything else: no request of the session's work goes out any more.
+    this.sessionWork?.endSession();
     try {
       await Promise.all([
         this.deleteDb(),
@@ -223,6 +229,7 @@ export class AuthCubit extends Cubit<IAuthState> {
 
   /** Signs out and wipes everything the app stores. */
   async hardLogout(): Promise<void> {
+    this.sessionWork?.endSession();
     await this.appCubit.onHardLogout();
     this._removeAuthHeaders();
     this._forgetTypedCredentials();

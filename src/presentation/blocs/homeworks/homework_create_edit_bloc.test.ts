@@ -22,7 +22,11 @@ interface Script {
   saves?: ('fail' | number)[];
 }
 
-function formBloc(homeworkId: number | undefined, script: Script = {}, uploads = new HomeworkUploads()) {
+function formBloc(
+  homeworkId: number | undefined,
+  script: Script = {},
+  uploads = new HomeworkUploads(() => 'Bearer a'),
+) {
   const sent: Record<string, unknown>[] = [];
   const fetched: number[] = [];
   const bloc = new HomeworkCreateEditBloc(
@@ -204,8 +208,8 @@ describe('HomeworkCreateEditBloc', () => {
     // Uploads to other items change nothing here.
     const other = pendingUpload();
     const mine = pendingUpload();
-    void uploads.track(701, other.upload);
-    void uploads.track(700, mine.upload);
+    void uploads.start(701, () => other.upload);
+    void uploads.start(700, () => mine.upload);
     other.end(true);
     await settle();
     expect(fetched).toEqual([700]);
@@ -221,7 +225,7 @@ describe('HomeworkCreateEditBloc', () => {
     const { bloc, sent, uploads } = formBloc(700, { items: [homeworkItem(), withFile, withFile] });
     await settle();
     const running = pendingUpload();
-    void uploads.track(700, running.upload);
+    void uploads.start(700, () => running.upload);
     await bloc.add(HomeworkCreateEditEvent.formChanged({ title: 'New title' }));
     const saving = bloc.add(HomeworkCreateEditEvent.saved());
     await settle();

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { NullDataFailure, UnknownFailure } from '../../../core/errors/failure';
+import { serviceLocator } from '../../../core/di/service_locator';
 import { LoggerHelper } from '../../../core/helpers/logger_helper';
 import { DateTime } from '../../../core/util/date_time';
 import { logger } from '../../../core/wrappers/logger_wrapper';
@@ -67,7 +68,7 @@ export class HomeworkCreateEditBloc extends Bloc<HomeworkCreateEditEvent, Homewo
     groupId: number,
     private readonly _homeworkId: number | undefined,
     private readonly _homeworkRepository: Repository,
-    private readonly _uploads: HomeworkUploadsPort = HomeworkUploads.shared,
+    private readonly _uploads: HomeworkUploadsPort = serviceLocator.get(HomeworkUploads),
   ) {
     super(HomeworkCreateEditState.initial(groupId, DateTime.now()));
     // An upload may end after its files page was left: the item is fetched again all the same,

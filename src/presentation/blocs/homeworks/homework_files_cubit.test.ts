@@ -1,3 +1,4 @@
+import type { RequestScope } from '../../../core/api/rest_client';
 import { ResponseStatus } from '../../../core/errors/response_status';
 import type { PickedFile } from '../../../core/platform/picked_file';
 import { ChunkUploadNewFileModel } from '../../../data/models/homework/chunk_upload_new_file_model';
@@ -21,29 +22,43 @@ function sizedFile(name: string, size: number): PickedFile {
   return { name, mimeType: '', path: '', blob: () => Promise.resolve(blob) };
 }
 
-function filesCubit(options: { failBlock?: number; failNewFile?: boolean } = {}) {
+function filesCubit(
+  options: { failBlock?: number; failNewFile?: boolean; afterBlock?: (n: number) => void } = {},
+) {
   const log: string[] = [];
+  const scopes: unknown[] = [];
   const progress = new FileUploadProgressCubit();
   progress.stream.listen((s) => log.push(FileUploadProgressState.toString(s)));
   let blocks = 0;
   const cubit = new HomeworkFilesCubit(progress, homeworkItem(), {
     getHomework: () => ok(homeworkItem()),
     deleteHomeworkFile: () => ok(''),
-    chunkUploadNewFile: (name: string, contentType: string, size: number) => {
+    chunkUploadNewFile: (name: string, contentType: string, size: number, scope?: RequestScope) => {
+      scopes.push(scope);
       log.push(`new(${name}, "${contentType}", ${size})`);
       return options.failNewFile ? failed() : ok(new ChunkUploadNewFileModel({ uUid: 'u1' }));
     },
-    chunkUploadAddFileBlock: (index: number, size: number, total: number, uuid: string) => {
+    chunkUploadAddFileBlock: (
+      index: number,
+      size: number,
+      total: number,
+      uuid: string,
+      _block: unknown,
+      scope?: RequestScope,
+    ) => {
+      scopes.push(scope);
       blocks += 1;
       log.push(`block(${index}, ${size}, ${total}, ${uuid})`);
+      options.afterBlock?.(blocks);
       return blocks === options.failBlock ? failed(ResponseStatus.internalServerError) : ok('');
     },
-    chunkUploadCommit: (ids: readonly number[], uuid: string, contentType: string) => {
+    chunkUploadCommit: (ids: readonly number[], uuid: string, contentType: string, scope?: RequestScope) => {
+      scopes.push(scope);
       log.push(`commit([${ids.join()}], ${uuid}, "${contentType}")`);
       return ok(new ComittedFileModel({ id: 1, secretKey: 'k' }));
     },
   });
-  return { cubit, log };
+  return { cubit, log, scopes };
 }
 
 const p = (value: number) => FileUploadProgressState.toString(FileUploadProgressState.progressing(value));
@@ -90,6 +105,25 @@ describe('HomeworkFilesCubit upload', () => {
     const { cubit, log } = filesCubit({ failBlock: 2 });
     expect(await cubit.uploadCameraFile(sizedFile('clip.mp4', 25_000_000))).toBe(false);
     expect(log.slice(1)).toEqual([p(0), 'block(0, 10000000, 3, u1)', p(1 / 3), 'block(1, 10000000, 3, u1)']);
+  });
+
+  it('sends every step with the upload scope, and stops at once when the scope is cancelled', async () => {
+    const session = new AbortController();
+    const scope: RequestScope = { signal: session.signal, authorization: 'Bearer first' };
+    const whole = filesCubit();
+    expect(await whole.cubit.uploadStorageFile([sizedFile('plan.pdf', 25_000_000)], scope)).toBe(true);
+    expect(whole.scopes).toEqual([scope, scope, scope, scope, scope]);
+
+    // Signed out while the first block goes up: no second block, and no commit.
+    const cut = filesCubit({ afterBlock: () => session.abort() });
+    expect(await cut.cubit.uploadStorageFile([sizedFile('plan.pdf', 25_000_000)], scope)).toBe(false);
+    expect(cut.log.filter((line) => !line.startsWith('FileUpload'))).toEqual([
+      'new(plan.pdf, "application/pdf", 25000000)',
+      'block(0, 10000000, 3, u1)',
+    ]);
+    const small = filesCubit({ afterBlock: () => session.abort() });
+    expect(await small.cubit.uploadStorageFile([sizedFile('a.pdf', 10)], scope)).toBe(false);
+    expect(small.log.some((line) => line.startsWith('commit'))).toBe(false);
   });
 
   it('a refused announcement sends no block and answers false', async () => {

@@ -1,3 +1,4 @@
+import type { RequestScope } from '../../../core/api/rest_client';
 import { Cubit, unionText } from '../../../core/bloc';
 import type { Failure } from '../../../core/errors/failure';
 import type { FileType } from '../../../core/extensions/file_type_extensions';
@@ -93,21 +94,24 @@ export class HomeworkFilesCubit extends Cubit<HomeworkFilesState> {
     }
   }
 
-  /** A photo or video just taken; true when it was committed to the item. */
-  async uploadCameraFile(file: PickedFile): Promise<boolean> {
+  /**
+   * A photo or video just taken; true when it was committed to the item. Every request goes
+   * with `scope`, and nothing more is sent once its signal has fired.
+   */
+  async uploadCameraFile(file: PickedFile, scope?: RequestScope): Promise<boolean> {
     return this._guarded(async () => {
       const content = await file.blob();
-      return this._upload({ name: file.name, size: content.size, content });
+      return this._upload({ name: file.name, size: content.size, content }, scope);
     });
   }
 
-  /** The picker's answer; its first file is sent. True when it was committed to the item. */
-  async uploadStorageFile(files: readonly PickedFile[]): Promise<boolean> {
+  /** The picker's answer; its first file is sent, as `uploadCameraFile` sends one. */
+  async uploadStorageFile(files: readonly PickedFile[], scope?: RequestScope): Promise<boolean> {
     return this._guarded(async () => {
       const file = files[0];
       if (!file) throw new Error('No file picked');
       const content = await file.blob();
-      return this._upload({ name: file.name, size: content.size, content });
+      return this._upload({ name: file.name, size: content.size, content }, scope);
     });
   }
 
@@ -121,9 +125,9 @@ export class HomeworkFilesCubit extends Cubit<HomeworkFilesState> {
     }
   }
 
-  private async _upload(source: UploadSource): Promise<boolean> {
+  private async _upload(source: UploadSource, scope: RequestScope | undefined): Promise<boolean> {
     const contentType = lookupMimeType(source.name);
-    const uuid = await this._chunkUploadNewFile(source, contentType);
+    const uuid = await this._chunkUploadNewFile(source, contentType, scope);
     if (source.size < UPLOAD_BLOCK_SIZE) {
       this._fileUploadProgressCubit.updateProgress(0.5);
       // The server numbers a lone block 1.
@@ -133,20 +137,32 @@ export class HomeworkFilesCubit extends Cubit<HomeworkFilesState> {
         1,
         uuid,
         source.content,
+        scope,
       );
       if (sent.isLeft()) {
         this.lastUploadFailure = sent.value;
         return false;
       }
       this._fileUploadProgressCubit.updateProgress(0.75);
-    } else if (!(await this._sendChunkedFile(source, uuid))) {
+    } else if (!(await this._sendChunkedFile(source, uuid, scope))) {
       return false;
     }
-    return this._commit(uuid, contentType);
+    // A cancelled upload commits nothing.
+    if (scope?.signal.aborted) return false;
+    return this._commit(uuid, contentType, scope);
   }
 
-  private async _chunkUploadNewFile(source: UploadSource, contentType: string): Promise<string> {
-    const outcome = await this._homeworkRepository.chunkUploadNewFile(source.name, contentType, source.size);
+  private async _chunkUploadNewFile(
+    source: UploadSource,
+    contentType: string,
+    scope: RequestScope | undefined,
+  ): Promise<string> {
+    const outcome = await this._homeworkRepository.chunkUploadNewFile(
+      source.name,
+      contentType,
+      source.size,
+      scope,
+    );
     if (outcome.isLeft()) {
       this.lastUploadFailure = outcome.value;
       throw new Error('new file null');
@@ -154,11 +170,16 @@ export class HomeworkFilesCubit extends Cubit<HomeworkFilesState> {
     return outcome.value.data.uUid;
   }
 
-  private async _sendChunkedFile(source: UploadSource, uuid: string): Promise<boolean> {
+  private async _sendChunkedFile(
+    source: UploadSource,
+    uuid: string,
+    scope: RequestScope | undefined,
+  ): Promise<boolean> {
     const count = Math.ceil(source.size / UPLOAD_BLOCK_SIZE);
     const reader = new ChunkedReader(source.content, UPLOAD_BLOCK_SIZE);
     try {
       for (let index = 0; index < count; index++) {
+        if (scope?.signal.aborted) return false;
         this._fileUploadProgressCubit.updateProgress(index / count);
         const block = (await reader.read()) ?? new Uint8Array(0);
         const sent = await this._homeworkRepository.chunkUploadAddFileBlock(
@@ -167,6 +188,7 @@ export class HomeworkFilesCubit extends Cubit<HomeworkFilesState> {
           count,
           uuid,
           block,
+          scope,
         );
         if (sent.isLeft()) {
           this.lastUploadFailure = sent.value;
@@ -180,8 +202,17 @@ export class HomeworkFilesCubit extends Cubit<HomeworkFilesState> {
     }
   }
 
-  private async _commit(uuid: string, contentType: string): Promise<boolean> {
-    const outcome = await this._homeworkRepository.chunkUploadCommit([this._homework.id], uuid, contentType);
+  private async _commit(
+    uuid: string,
+    contentType: string,
+    scope: RequestScope | undefined,
+  ): Promise<boolean> {
+    const outcome = await this._homeworkRepository.chunkUploadCommit(
+      [this._homework.id],
+      uuid,
+      contentType,
+      scope,
+    );
     this._fileUploadProgressCubit.finish();
     if (outcome.isLeft()) this.lastUploadFailure = outcome.value;
     return outcome.isRight();

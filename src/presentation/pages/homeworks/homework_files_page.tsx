@@ -8,6 +8,7 @@ import { FutureX } from '../../../core/extensions/future_x';
 import { LoggerHelper } from '../../../core/helpers/logger_helper';
 import { platform } from '../../../core/platform';
 import { isWebUrl } from '../../../core/platform/launchable_url';
+import type { RequestScope } from '../../../core/api/rest_client';
 import type { PickedFile } from '../../../core/platform/picked_file';
 import type { PickFileOptions } from '../../../core/platform/pickers';
 import { logger } from '../../../core/wrappers/logger_wrapper';
@@ -16,7 +17,7 @@ import { HomeworkRepository } from '../../../data/repositories/homework_reposito
 import { useL10n } from '../../../l10n/use_l10n';
 import { FileUploadProgressCubit } from '../../blocs/file_upload_progress/file_upload_progress_cubit';
 import { HomeworkFilesCubit } from '../../blocs/homeworks/homework_files_cubit';
-import { HomeworkUploads } from '../../blocs/homeworks/homework_uploads';
+import { HomeworkUploads, type HomeworkUploadResult } from '../../blocs/homeworks/homework_uploads';
 import { FailureX } from '../../../core/extensions/failure_x';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
 import type { HomeworkFilesRouteArgs } from '../../router/routes';
@@ -82,16 +83,20 @@ function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
     else showError();
   };
 
-  const runUpload = async (upload: () => Promise<boolean>) => {
+  const runUpload = async (upload: (scope: RequestScope) => Promise<boolean>) => {
     progress.resetProgress();
     loadingOverlay.show(<UploadProgressIndicator />);
-    let ok: boolean;
+    let result: HomeworkUploadResult;
     try {
-      // Registered, so that the homework form learns of the file even when this page is gone.
-      ok = await HomeworkUploads.shared.track(homeworkId, upload());
+      // Registered, so that the homework form learns of the file even when this page is gone,
+      // and so that a sign-out stops it.
+      result = await serviceLocator.get(HomeworkUploads).start(homeworkId, upload);
     } finally {
       loadingOverlay.dismiss();
     }
+    // Cancelled by a sign-out: the account it belonged to is gone, nobody is told.
+    if (result === 'cancelled') return;
+    const ok = result === 'committed';
     if (!mounted.current) {
       // The page was left meanwhile and its result given: only the user is still to be told.
       if (ok) dialogs.showSnackbar(l10n.success, l10n);
@@ -116,7 +121,7 @@ function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
     try {
       const file = await FutureX.onPlatformExceptionShowSnack(take(), l10n);
       if (!file) return;
-      await runUpload(() => cubit.uploadCameraFile(file));
+      await runUpload((scope) => cubit.uploadCameraFile(file, scope));
     } catch (error) {
       void LoggerHelper.instance.error(error, error instanceof Error ? error.stack : undefined);
       if (mounted.current) showError();
@@ -155,7 +160,7 @@ function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
     if (!kind) return;
     const file = await pickFile(kind);
     if (!file) return;
-    await runUpload(() => cubit.uploadStorageFile([file]));
+    await runUpload((scope) => cubit.uploadStorageFile([file], scope));
   };
 
   const onDeleted = (ok: boolean) => {
