@@ -402,3 +402,19 @@ test('ios device: the comment dialog is the iOS alert and an unchanged text send
     .poll(() => page.evaluate(() => window.__korvaloTest?.reported().launchedUrls))
     .toEqual(['tel:+79161110103']);
 });
+
+test('with thousands of students seeded, the clients section shows its first page at every opening from the drawer', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(300_000);
+  const reply = await request.post(`${apiUrl}/__test/seed`, { data: { students: 5300 } });
+  expect(reply.ok()).toBe(true);
+  await signIn(page);
+  for (let opening = 1; opening <= 20; opening++) {
+    await openDrawerSection(page, 'clients');
+    await expect(visibleTestId(page, 'client-card').first(), `opening ${opening}`).toBeVisible();
+    await openDrawerSection(page, 'notifications');
+    await expect(inFront(page.locator('.korvalo-notification-card')).first()).toBeVisible();
+  }
+});

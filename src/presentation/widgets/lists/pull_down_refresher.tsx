@@ -1,0 +1,68 @@
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { PullGesture } from './refresh_controller';
+
+// Whether a finger or the mouse button is down anywhere on the page. In the ios look the
+// refresher starts its reload while the finger is still pulling, and once that reload has ended
+// the same pull would start another; an end held until the release makes one pull one reload.
+let touching = false;
+let pressing = false;
+let waiting: (() => void)[] = [];
+let tracking = false;
+
+function released(): void {
+  if (touching || pressing) return;
+  const ends = waiting;
+  waiting = [];
+  for (const end of ends) end();
+}
+
+function trackPress(): void {
+  if (tracking || typeof window === 'undefined') return;
+  tracking = true;
+  const options = { capture: true, passive: true };
+  const touches = (event: TouchEvent) => {
+    touching = event.touches.length > 0;
+    released();
+  };
+  window.addEventListener('touchstart', touches, options);
+  window.addEventListener('touchend', touches, options);
+  window.addEventListener('touchcancel', touches, options);
+  window.addEventListener('mousedown', () => (pressing = true), options);
+  window.addEventListener(
+    'mouseup',
+    () => {
+      pressing = false;
+      released();
+    },
+    options,
+  );
+}
+
+/** Runs `end` now, or once the finger or mouse that is down has been lifted. */
+function whenReleased(end: () => void): void {
+  if (touching || pressing) waiting.push(end);
+  else end();
+}
+
+export interface PullDownRefresherProps {
+  /** Called once a pull; the gesture's end waits for the finger to lift. */
+  onRefresh: (gesture: PullGesture) => void;
+  testId?: string;
+}
+
+/** The pull-down reload of a page's content: to be placed as the content's own child. */
+export function PullDownRefresher({ onRefresh, testId }: PullDownRefresherProps) {
+  trackPress();
+  return (
+    <IonRefresher
+      slot="fixed"
+      data-testid={testId}
+      onIonRefresh={(event) => {
+        const { detail } = event;
+        onRefresh({ complete: () => whenReleased(() => void detail.complete()) });
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
