@@ -24,7 +24,26 @@ function trackPress(): void {
     touching = event.touches.length > 0;
     released();
   };
-  window.addEventListener('touchstart', touches, options);
+  window.addEventListener(
+    'touchstart',
+    (event) => {
+      touches(event);
+      // A touch's events go on to the element it started on, also once a new view has taken that
+      // element out of the document, where the window no longer hears them.
+      const target = event.target;
+      if (!(target instanceof Node) || target.getRootNode() !== document) return;
+      const end = (next: Event) => {
+        const touch = next as TouchEvent;
+        if (touch.touches.length > 0) return;
+        target.removeEventListener('touchend', end);
+        target.removeEventListener('touchcancel', end);
+        touches(touch);
+      };
+      target.addEventListener('touchend', end, { passive: true });
+      target.addEventListener('touchcancel', end, { passive: true });
+    },
+    options,
+  );
   window.addEventListener('touchend', touches, options);
   window.addEventListener('touchcancel', touches, options);
   window.addEventListener('mousedown', () => (pressing = true), options);
