@@ -81,9 +81,9 @@ function PickVideoView() {
       <ScaffoldPage
         title={l10n.homeworkPickVideo}
         className="korvalo-homework-pick-video-page"
+        actions={<SubmitButton texts={l10n} />}
         showSearch
         onSearch={(_context, text) => void bloc.add(PickDbVideosEvent.searchChanged(text))}
-        actions={<SubmitButton texts={l10n} />}
         body={
           <PagedListView<VideoDatabaseModel>
             {...list}

@@ -57,10 +57,18 @@ function trackPress(): void {
   );
 }
 
-/** Runs `end` now, or once the finger or mouse that is down has been lifted. */
-function whenReleased(end: () => void): void {
-  if (touching || pressing) waiting.push(end);
-  else end();
+/**
+ * A gesture whose end runs `end` at once, or, while a finger or the mouse button is down, once it
+ * has been lifted.
+ */
+export function endedOnRelease(end: () => unknown): PullGesture {
+  trackPress();
+  return {
+    complete: () => {
+      if (touching || pressing) waiting.push(() => void end());
+      else end();
+    },
+  };
 }
 
 export interface PullDownRefresherProps {
@@ -71,6 +79,7 @@ export interface PullDownRefresherProps {
 
 /** The pull-down reload of a page's content: to be placed as the content's own child. */
 export function PullDownRefresher({ onRefresh, testId }: PullDownRefresherProps) {
+  // Listening from the first pull-down on, so that the press that starts a pull is heard.
   trackPress();
   return (
     <IonRefresher
@@ -78,7 +87,7 @@ export function PullDownRefresher({ onRefresh, testId }: PullDownRefresherProps)
       data-testid={testId}
       onIonRefresh={(event) => {
         const { detail } = event;
-        onRefresh({ complete: () => whenReleased(() => void detail.complete()) });
+        onRefresh(endedOnRelease(() => detail.complete()));
       }}
     >
       <IonRefresherContent />
