@@ -11,7 +11,7 @@ import {
   inFront,
 } from './fixtures';
 import { failNextTries } from './faults';
-import { expectListLength, scrollToEnd, scrollToRow } from './lists';
+import { countRequests, expectListLength, pullDown, scrollToEnd, scrollToRow } from './lists';
 
 const api = `${apiUrl}/api/StaffApplication/v2`;
 
@@ -417,4 +417,23 @@ test('with thousands of students seeded, the clients section shows its first pag
     await openDrawerSection(page, 'notifications');
     await expect(inFront(page.locator('.korvalo-notification-card')).first()).toBeVisible();
   }
+});
+
+test('a first page that failed shows its error view, and a pull-down asks for it again', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await failNextTries(request, {
+    method: 'GET',
+    path: '/api/StaffApplication/v2/Client/GetClients',
+    status: 500,
+  });
+  await openDrawerSection(page, 'clients');
+  const error = inFront(page.getByRole('alert'));
+  await expect(error).toHaveText('Ошибка сервера');
+  const loads = countRequests(page, 'Client/GetClients');
+  await pullDown(page, error);
+  await expect(visibleTestId(page, 'client-card').first()).toBeVisible();
+  expect(loads()).toBe(1);
 });
