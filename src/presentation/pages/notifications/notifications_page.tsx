@@ -53,9 +53,10 @@ function bodyIdentity(state: NotificationsState): unknown {
 function NotificationsBody() {
   const bloc = useBloc(NotificationsBloc);
   const state = useBlocState(bloc);
+  const loaded = state.kind === 'loaded' ? state : null;
   const list = usePagedList({
-    items: state.kind === 'loaded' ? state.notifications : null,
-    hasMore: state.kind === 'loaded' && state.isMoreLoadNeed,
+    items: loaded?.notifications ?? null,
+    hasMore: loaded?.isMoreLoadNeed ?? false,
     refresh: (done) => bloc.add(NotificationEvent.loadRequested(done)),
     loadMore: (done) => bloc.add(NotificationEvent.moreLoad(done)),
   });
