@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { apiUrl, expect, openGroup20, signIn, test, visibleTestId as visible } from './fixtures';
+import { countRequests, pullDown, refresherIdle } from './lists';
 
 const API = '/api/StaffApplication/v2';
 
@@ -10,20 +11,9 @@ async function failNext(page: Page, method: string, path: string, status: number
   });
 }
 
-/** A pull-down from the top of `target`, dragged with the pointer. */
-async function pullDown(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 10 + step * 20, { steps: 2 });
-  await page.mouse.up();
-}
-
-test('a mark change whose children fetch fails too shows the error view, and a pull loads the tab again', async ({
-  page,
-}) => {
-  await signIn(page);
+/** Leads the attendance tab of group 20 to its error view through a mark change that fails. */
+async function attendanceErrorView(page: Page, mode: 'md' | 'ios') {
+  await signIn(page, mode);
   await openGroup20(page);
   const tab = visible(page, 'attendance-tab');
   await expect(tab.locator('.korvalo-date-select__date')).toHaveText('20 декабря 2026');
@@ -39,9 +29,26 @@ test('a mark change whose children fetch fails too shows the error view, and a p
   await expect(page.getByTestId('snackbar')).toBeVisible();
   const error = tab.getByRole('alert');
   await expect(error).toHaveText('Ошибка сервера');
+  return { tab, error, artyom };
+}
 
-  await pullDown(page, tab);
+test('a mark change whose children fetch fails too shows the error view, and a pull loads the tab again', async ({
+  page,
+}) => {
+  const { tab, error, artyom } = await attendanceErrorView(page, 'md');
+  await pullDown(page, tab, { pointer: 'mouse' });
   await expect(tab.locator('.korvalo-date-select__date')).toHaveText('20 декабря 2026');
   await expect(error).toHaveCount(0);
   await expect(artyom).toBeVisible();
+});
+
+test('ios: one long, slow pull on the error view loads the tab once', async ({ page }) => {
+  const { tab, error, artyom } = await attendanceErrorView(page, 'ios');
+  const loads = countRequests(page, 'Group/GetLessonsOnGroup');
+  // About 450 px over a second and a half, as a hand pulls.
+  await pullDown(page, tab, { distance: 450, msPerStep: 50, pointer: 'mouse' });
+  await expect(error).toHaveCount(0);
+  await expect(artyom).toBeVisible();
+  await refresherIdle(page);
+  expect(loads()).toBe(1);
 });

@@ -11,7 +11,7 @@ import {
   inFront,
 } from './fixtures';
 import { failNextTries } from './faults';
-import { expectListLength, scrollToEnd, scrollToRow } from './lists';
+import { countRequests, expectListLength, pullDown, scrollToEnd, scrollToRow } from './lists';
 
 const api = `${apiUrl}/api/StaffApplication/v2`;
 
@@ -401,4 +401,39 @@ test('ios device: the comment dialog is the iOS alert and an unchanged text send
   await expect
     .poll(() => page.evaluate(() => window.__korvaloTest?.reported().launchedUrls))
     .toEqual(['tel:+79161110103']);
+});
+
+test('with thousands of students seeded, the clients section shows its first page at every opening from the drawer', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(300_000);
+  const reply = await request.post(`${apiUrl}/__test/seed`, { data: { students: 5300 } });
+  expect(reply.ok()).toBe(true);
+  await signIn(page);
+  for (let opening = 1; opening <= 20; opening++) {
+    await openDrawerSection(page, 'clients');
+    await expect(visibleTestId(page, 'client-card').first(), `opening ${opening}`).toBeVisible();
+    await openDrawerSection(page, 'notifications');
+    await expect(inFront(page.locator('.korvalo-notification-card')).first()).toBeVisible();
+  }
+});
+
+test('a first page that failed shows its error view, and a pull-down asks for it again', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await failNextTries(request, {
+    method: 'GET',
+    path: '/api/StaffApplication/v2/Client/GetClients',
+    status: 500,
+  });
+  await openDrawerSection(page, 'clients');
+  const error = inFront(page.getByRole('alert'));
+  await expect(error).toHaveText('Ошибка сервера');
+  const loads = countRequests(page, 'Client/GetClients');
+  await pullDown(page, error);
+  await expect(visibleTestId(page, 'client-card').first()).toBeVisible();
+  expect(loads()).toBe(1);
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { apiUrl, expect, test, inFront } from './fixtures';
-import { allRowTexts, expectListLength, scrollToEnd } from './lists';
+import { allRowTexts, countRequests, expectListLength, pullDown, refresherIdle, scrollToEnd } from './lists';
 
 const UNREAD = 'rgb(206, 215, 229)';
 const READ = 'rgb(242, 241, 247)';
@@ -23,22 +23,6 @@ async function openInbox(page: Page) {
 async function requestedPaths(request: APIRequestContext): Promise<string[]> {
   const log = (await (await request.get(`${apiUrl}/__test/requests`)).json()) as { path: string }[];
   return log.map((entry) => entry.path);
-}
-
-/** A pull-down from the top of the list with the finger, as on a phone. */
-async function pullDown(page: Page) {
-  const box = (await cards(page).first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y }] });
-  for (let step = 1; step <= 20; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: box.y + step * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('the list shows ten cards a page, unread ones coloured, and pulling up loads the rest', async ({
@@ -81,9 +65,23 @@ for (const mode of ['md', 'ios'] as const) {
     expect(read.ok()).toBe(true);
     await expect(cards(page).first()).toHaveCSS('background-color', UNREAD);
 
-    await pullDown(page);
+    await pullDown(page, cards(page).first());
     await expect(cards(page).first()).toHaveCSS('background-color', READ);
     await expect(cards(page)).toHaveCount(10);
+  });
+
+  test(`one long, slow pull reloads the list once (${mode})`, async ({ page }) => {
+    await openInbox(page);
+    if (mode === 'ios') {
+      await page.goto('/notifications?ionic:mode=ios');
+      await expect(cards(page)).toHaveCount(10);
+    }
+    const loads = countRequests(page, 'Notification/GetNotifications');
+    // About 450 px over a second and a half, as a hand pulls.
+    await pullDown(page, cards(page).first(), { distance: 450, msPerStep: 50 });
+    await refresherIdle(page);
+    await expect(cards(page)).toHaveCount(10);
+    expect(loads()).toBe(1);
   });
 }
 

@@ -87,3 +87,57 @@ export async function seedServer(
   const reply = await request.post(`${apiUrl}/__test/seed`, { data: counts });
   expect(reply.ok()).toBe(true);
 }
+
+/**
+ * A pull-down from the top of `target`, `distance` pixels long, with the finger or the mouse.
+ * `msPerStep` paces the 15-pixel steps as a hand would (a long pull takes a second or more); 0
+ * pulls at once.
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  { distance = 400, msPerStep = 0, pointer = 'touch' }: PullOptions = {},
+): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 5;
+  const steps = Math.ceil(distance / 15);
+  const cdp = pointer === 'touch' ? await page.context().newCDPSession(page) : null;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp!.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
+  if (cdp) await touch('touchStart', y);
+  else {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+  }
+  for (let step = 1; step <= steps; step++) {
+    const at = y + (distance * step) / steps;
+    if (cdp) await touch('touchMove', at);
+    else await page.mouse.move(x, at, { steps: 2 });
+    if (msPerStep > 0) await page.waitForTimeout(msPerStep);
+  }
+  if (cdp) {
+    await touch('touchEnd');
+    await cdp.detach();
+  } else await page.mouse.up();
+}
+
+export interface PullOptions {
+  distance?: number;
+  msPerStep?: number;
+  pointer?: 'touch' | 'mouse';
+}
+
+/** Counts the app's requests to a path of the API from now on. */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api/StaffApplication/v2/${path}`) count += 1;
+  });
+  return () => count;
+}
+
+/** Waits until no pull-down of the page in front is running or closing. */
+export async function refresherIdle(page: Page): Promise<void> {
+  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+}

@@ -30,16 +30,44 @@ async function loadUntil(page: Page, listTestId: string, length: number): Promis
   );
 }
 
-/** Scrolls the page in front to `share` (0 to 1) of its height, moved by `by`, and waits for the list to settle. */
+/**
+ * Scrolls the page in front to `share` (0 to 1) of its height, moved by `by`, and waits until the
+ * list's mounted rows cover the screen.
+ */
 async function scrollToShare(page: Page, share: number, by = 0): Promise<void> {
   await pageContent(page).evaluate(
     async (content: HTMLIonContentElement, { to, offset }) => {
       const scroller = await content.getScrollElement();
       scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * to + offset;
-      for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(done));
+      const view = scroller.getBoundingClientRect();
+      const place = (row: Element) => Number(row.getAttribute('aria-posinset'));
+      // Mounted from above the screen's top (or from the first row) to below its end (or the last).
+      const covered = () => {
+        const rows = content.querySelectorAll('[role="listitem"]');
+        if (rows.length === 0) return false;
+        const first = rows[0];
+        const last = rows[rows.length - 1];
+        const size = Number(first.getAttribute('aria-setsize'));
+        return (
+          (first.getBoundingClientRect().top <= view.top + 1 || place(first) === 1) &&
+          (last.getBoundingClientRect().bottom >= view.bottom - 1 || place(last) === size)
+        );
+      };
+      const started = performance.now();
+      while (!covered()) {
+        if (performance.now() - started > 10_000) throw new Error('the rows never covered the screen');
+        await new Promise((done) => requestAnimationFrame(done));
+      }
     },
     { to: share, offset: by },
   );
+}
+
+/** Sets the scroll offset of the page in front. */
+async function scrollTopTo(page: Page, top: number): Promise<void> {
+  await pageContent(page).evaluate(async (content: HTMLIonContentElement, to) => {
+    (await content.getScrollElement()).scrollTop = to;
+  }, top);
 }
 
 test('the inbox with thousands of notifications mounts only the rows near the screen, and still loads more', async ({
@@ -92,20 +120,12 @@ test('the clients filter floats: it scrolls away with the list and comes back on
     }));
   const shown = await shift();
 
-  await pageContent(page).evaluate(async (content: HTMLIonContentElement) => {
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = 600;
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
-  expect(await shift()).toEqual({ opacity: 0, top: shown.top - 56 });
+  await scrollTopTo(page, 600);
+  await expect.poll(shift).toEqual({ opacity: 0, top: shown.top - 56 });
 
   // Back by half its height: half of it shows, half faded.
-  await pageContent(page).evaluate(async (content: HTMLIonContentElement) => {
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = 572;
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
-  expect(await shift()).toEqual({ opacity: 0.5, top: shown.top - 28 });
+  await scrollTopTo(page, 572);
+  await expect.poll(shift).toEqual({ opacity: 0.5, top: shown.top - 28 });
 
   await filter.click();
   await expect(visibleTestId(page, 'item-sheet')).toBeVisible();

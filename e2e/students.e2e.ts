@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { failNextTries } from './faults';
 import {
   apiUrl,
   expect,
@@ -9,6 +10,7 @@ import {
   visibleTestId,
   inFront,
 } from './fixtures';
+import { countRequests, pullDown } from './lists';
 
 const API = '/api/StaffApplication/v2';
 
@@ -91,12 +93,13 @@ test('the list: pages of ten to the end, a search, and the refresh after a card'
   await expect.poll(() => searches.at(-1)?.toString()).toBe('cityId=0&search=&page=1&count=40');
   await expect(rows(page)).toHaveCount(12);
 
-  // A search shows its rows; its text goes percent-encoded.
+  // A search shows its rows, one request per text; its text goes percent-encoded.
+  const searched = searches.length;
   await visibleTestId(page, 'scaffold-search-toggle').click();
   await visibleTestId(page, 'search-bar-input').pressSequentially('Волк', { delay: 150 });
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(1)).toContainText('Вероника Волкова');
-  expect(searches.at(-1)?.get('search')).toBe('Волк');
+  expect(searches.slice(searched).map((q) => q.get('search'))).toEqual(['В', 'Во', 'Вол', 'Волк']);
   await visibleTestId(page, 'search-bar-input').fill('& нет такого');
   await expect(rows(page)).toHaveCount(0);
   expect(searches.at(-1)?.get('search')).toBe('& нет такого');
@@ -263,4 +266,16 @@ test('a row ripples under a press held on it', async ({ page }) => {
   await expect(
     visibleTestId(page, 'student-card-editable').or(visibleTestId(page, 'student-card-read-only')),
   ).toBeVisible();
+});
+
+test('the error view loads the list again on a pull-down', async ({ page, request }) => {
+  await signIn(page);
+  await failNextTries(request, { method: 'GET', path: `${API}/Child/GetStudents`, status: 500 });
+  await openDrawerSection(page, 'students');
+  const error = inFront(page.getByRole('alert'));
+  await expect(error).toHaveText('Ошибка сервера');
+  const loads = countRequests(page, 'Child/GetStudents');
+  await pullDown(page, error);
+  await expect(visibleTestId(page, 'students-row-200')).toBeVisible();
+  expect(loads()).toBe(1);
 });

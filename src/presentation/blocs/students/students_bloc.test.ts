@@ -175,6 +175,26 @@ describe('StudentsBloc', () => {
     expect(f.states.slice(-2)).toEqual(["loaded(3 p1 more 'a')", "loaded(1 p1 more 'abc')"]);
   });
 
+  test('a text reported again is asked for once: meanwhile, after its rows came, and not after a failure', async () => {
+    const f = await setUp();
+    f.repos.calls.length = 0;
+    f.repos.script('search', 'hold', rows(3, 100), fail500, rows(2, 300));
+    const first = f.bloc.add(StudentsEvent.load('a', f.callback('a')));
+    // The field reports the same text again when the caret moves.
+    const again = f.bloc.add(StudentsEvent.load('a', f.callback('a again')));
+    await flush();
+    f.repos.release();
+    await first;
+    await again;
+    await f.bloc.add(StudentsEvent.load('a', f.callback('caret moved')));
+    await f.bloc.add(StudentsEvent.load('b', f.callback('b')));
+    await f.bloc.add(StudentsEvent.load('b', f.callback('b again')));
+    expect(f.repos.calls).toEqual(["search(10, 1, 'a')", "search(10, 1, 'b')", "search(10, 1, 'b')"]);
+    // A text that is not asked for again still ends whatever gesture waits on it.
+    expect(f.callbacks).toEqual(['a', 'a again', 'caret moved', 'b', 'b again']);
+    expect(short(f.bloc.state)).toBe("loaded(2 p1 more 'b')");
+  });
+
   test('a search that finds nothing is an empty loaded list', async () => {
     const f = await setUp([]);
     expect(StudentsState.isEmpty(f.bloc.state)).toBe(true);

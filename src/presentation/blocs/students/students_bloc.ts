@@ -29,6 +29,11 @@ export class StudentsBloc extends Bloc<StudentsEvent, StudentsState> {
   }
 
   private async _load(event: Event<'load'>, emit: Emitter<StudentsState>): Promise<void> {
+    // The field reports a text again when only the caret moved: the rows shown are already its rows.
+    if (this.state.kind === 'loaded' && this.state.searchString === event.searchString) {
+      event.refreshControllerCallback?.();
+      return;
+    }
     const outcome = await this.childRepository.searchChildren(PAGE_SIZE, 1, event.searchString);
     const { page, searchString } = this.state;
     emit(

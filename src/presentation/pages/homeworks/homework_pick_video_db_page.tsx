@@ -2,7 +2,7 @@ import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useStateWhen } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
 import { LoggerHelper } from '../../../core/helpers/logger_helper';
 import { isWebUrl } from '../../../core/platform/launchable_url';
@@ -21,7 +21,7 @@ import { useRouter } from '../../router/router_context';
 import { loadingOverlay } from '../../services/loading_overlay';
 import { blurFocusedElement, UnfocusGestureDetector } from '../../widgets/keyboard/unfocus_gesture_detector';
 import { PagedListView } from '../../widgets/lists/paged_list_view';
-import { RefreshController } from '../../widgets/lists/refresh_controller';
+import { usePagedList } from '../../widgets/lists/use_paged_list';
 import { ScaffoldPage } from '../../widgets/scaffold/scaffold_page';
 import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
@@ -46,19 +46,18 @@ export function HomeworkPickVideoDbPage({ args }: RoutePageProps<HomeworkPickVid
   );
 }
 
-/** The state the body was built for: the first one after the initial, then kept. */
-function useBodyState(bloc: PickDbVideosBloc): PickDbVideosState {
-  const current = useBlocState(bloc);
-  const [built, setBuilt] = useState<PickDbVideosState | null>(null);
-  if (built === null && current.kind !== 'initial') setBuilt(current);
-  return built ?? current;
-}
+/**
+ * The body is built for the first state after the initial one and then kept, except that an error
+ * view gives way to the list once a reload from it has brought one.
+ */
+const rebuildBody = (built: PickDbVideosState, next: PickDbVideosState) =>
+  built.kind === 'initial' || (built.kind === 'error' && next.kind === 'loaded');
 
 function PickVideoView() {
   const l10n = useL10n();
   const router = useRouter();
   const bloc = useBloc(PickDbVideosBloc);
-  const built = useBodyState(bloc);
+  const built = useStateWhen(bloc, rebuildBody);
   useBlocListener(
     bloc,
     (state) => {
@@ -68,41 +67,36 @@ function PickVideoView() {
     },
     (_previous, next) => next.kind === 'confirmed',
   );
-  const [controller] = useState(() => new RefreshController());
-  // The rows follow the holder; the body's kind is that of the first state after the initial one.
+  // The rows follow the holder; the body's kind is that of the state it was built for.
   const videos = useBlocState(bloc, (s) => s.videos);
-  let placeholder = null;
-  if (built.kind === 'initial') placeholder = <LoadingStateWidget color="transparent" />;
-  else if (built.kind === 'error') placeholder = <ErrorStateWidget status={built.failure.getStatus()} />;
-  else if (built.kind === 'confirmed') placeholder = <div />;
+  const list = usePagedList({
+    items: built.kind === 'loaded' ? videos : null,
+    hasMore: useBlocState(bloc, (s) => s.isMoreLoadNeeded),
+    // Only the error view is pulled down, to load the first page again.
+    refresh: built.kind === 'error' ? () => bloc.add(PickDbVideosEvent.started()) : undefined,
+    loadMore: (done) => bloc.add(PickDbVideosEvent.moreLoadRequested(done)),
+  });
   return (
     <UnfocusGestureDetector>
       <ScaffoldPage
         title={l10n.homeworkPickVideo}
         className="korvalo-homework-pick-video-page"
+        actions={<SubmitButton texts={l10n} />}
         showSearch
         onSearch={(_context, text) => void bloc.add(PickDbVideosEvent.searchChanged(text))}
-        actions={<SubmitButton texts={l10n} />}
         body={
           <PagedListView<VideoDatabaseModel>
+            {...list}
             fadeKey={built.kind}
-            items={built.kind === 'loaded' ? videos : null}
-            placeholder={placeholder}
+            placeholder={built.kind === 'confirmed' ? <div /> : undefined}
+            error={built.kind === 'error' && <ErrorStateWidget status={built.failure.getStatus()} />}
             itemKey={(video) => video.id}
             renderItem={(video) => <VideoCard video={video} texts={l10n} />}
             estimatedRowHeight={56}
             listClassName="korvalo-homework-videos-list"
             listTestId="homework-videos-list"
-            controller={controller}
             gesturesWhenEmpty
             hideKeyboardOnDrag
-            onLoadMore={() =>
-              void bloc.add(
-                PickDbVideosEvent.moreLoadRequested(
-                  bloc.state.isMoreLoadNeeded ? controller.loadComplete : controller.loadNoData,
-                ),
-              )
-            }
           />
         }
       />

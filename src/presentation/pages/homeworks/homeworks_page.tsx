@@ -1,6 +1,5 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { addCircle, chevronForward } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
 import type { HomeworkItemModel } from '../../../data/models/homework/homework_item_model';
@@ -14,10 +13,10 @@ import type { StackRouter } from '../../router/stack_router';
 import { IDialogService } from '../../services/dialog_service_token';
 import { IHomeworksService } from '../../services/homeworks_service';
 import { RowIcon } from '../../widgets/icons/row_icon';
-import { PagedListView, useControllerOf } from '../../widgets/lists/paged_list_view';
+import { PagedListView } from '../../widgets/lists/paged_list_view';
+import { usePagedList } from '../../widgets/lists/use_paged_list';
 import { ScaffoldPage } from '../../widgets/scaffold/scaffold_page';
 import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
-import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
 import { formatDay } from './homework_format';
 import './homeworks.css';
 
@@ -116,14 +115,13 @@ export function HomeworksPage() {
   const l10n = useL10n();
   const bloc = useBloc(HomeworksBloc);
   const state = useBlocState(bloc);
-  // A new list from page 1 is a new body, with its own controller; more rows keep it.
-  const identity = state.kind === 'loaded' ? (state.page === 1 ? state.homeworks : 'more') : state.kind;
-  const controller = useControllerOf(identity);
-  const isMoreLoadNeed = state.kind === 'loaded' && state.isMoreLoadNeed;
-  let placeholder: ReactNode;
-  if (state.kind === 'error') placeholder = <ErrorStateWidget status={state.status} />;
-  else if (state.kind === 'empty') placeholder = <div data-testid="homework-empty" />;
-  else placeholder = <LoadingStateWidget color="transparent" />;
+  const list = usePagedList({
+    items: state.kind === 'loaded' ? state.homeworks : null,
+    // The first empty page only turns the flag off; the pull-up after it ends in "no more".
+    hasMore: state.kind === 'loaded' && state.isMoreLoadNeed,
+    refresh: (done) => bloc.add(HomeworksEvent.load(done)),
+    loadMore: (done) => bloc.add(HomeworksEvent.loadMore(done)),
+  });
   return (
     <ScaffoldPage
       title={l10n.homeworkListTitle}
@@ -131,22 +129,16 @@ export function HomeworksPage() {
       actions={<AddHomeworkButton />}
       body={
         <PagedListView<HomeworkItemModel>
-          fadeKey={identity}
-          items={state.kind === 'loaded' ? state.homeworks : null}
-          placeholder={placeholder}
+          {...list}
+          // A new list from page 1 is a new body; more rows keep it.
+          fadeKey={state.kind === 'loaded' ? (state.page === 1 ? state.homeworks : 'more') : state.kind}
+          placeholder={state.kind === 'empty' ? <div data-testid="homework-empty" /> : undefined}
+          error={state.kind === 'error' && <ErrorStateWidget status={state.status} />}
           itemKey={(homework) => homework.id}
           renderItem={(homework) => <HomeworkCard homework={homework} />}
           estimatedRowHeight={160}
           listClassName="korvalo-homework-list"
           listTestId="homework-list"
-          controller={controller}
-          onRefresh={() => void bloc.add(HomeworksEvent.load(controller.refreshCompletedResetFooter))}
-          // Chosen now, from the list as it stands: the first empty page only turns the flag off.
-          onLoadMore={() =>
-            void bloc.add(
-              HomeworksEvent.loadMore(isMoreLoadNeed ? controller.loadComplete : controller.loadNoData),
-            )
-          }
         />
       }
     />

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkDoneOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
 import { AppCubit } from '../../blocs/app/app_cubit';
@@ -9,11 +9,11 @@ import { NotificationEvent } from '../../blocs/notifications/notification_event'
 import { NotificationsBloc } from '../../blocs/notifications/notifications_bloc';
 import type { NotificationsState } from '../../blocs/notifications/notifications_state';
 import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
-import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
 import { FilterPopUpMenu } from './filter_pop_up_menu';
 import { NotificationsFrame } from './notifications_frame';
 import type { NotificationModel } from '../../../data/models/notification/notification_model';
-import { PagedListView, useControllerOf } from '../../widgets/lists/paged_list_view';
+import { PagedListView } from '../../widgets/lists/paged_list_view';
+import { usePagedList } from '../../widgets/lists/use_paged_list';
 import { NotificationCard } from './notification_card';
 import { ReadAllConfirmDialog } from './read_all_confirm_dialog';
 import { useNotificationsTexts } from './use_notifications_texts';
@@ -50,48 +50,28 @@ function bodyIdentity(state: NotificationsState): unknown {
   return state.kind === 'loaded' ? state.notifications : state;
 }
 
-function placeholderOf(state: NotificationsState): ReactNode {
-  return state.kind === 'error' ? (
-    <ErrorStateWidget status={state.status} />
-  ) : (
-    <LoadingStateWidget color="transparent" />
-  );
-}
-
 function NotificationsBody() {
   const bloc = useBloc(NotificationsBloc);
   const state = useBlocState(bloc);
-  // Each new body is built anew and fades in, with a controller of its own; virtualised, that
-  // costs only the rows on screen.
-  const identity = bodyIdentity(state);
-  const controller = useControllerOf(identity);
-  const isMoreLoadNeed = state.kind === 'loaded' && state.isMoreLoadNeed;
+  const loaded = state.kind === 'loaded' ? state : null;
+  const list = usePagedList({
+    items: loaded?.notifications ?? null,
+    hasMore: loaded?.isMoreLoadNeed ?? false,
+    refresh: (done) => bloc.add(NotificationEvent.loadRequested(done)),
+    loadMore: (done) => bloc.add(NotificationEvent.moreLoad(done)),
+  });
   return (
     <PagedListView<NotificationModel>
+      {...list}
       className="korvalo-notifications-body"
-      fadeKey={identity}
-      items={state.kind === 'loaded' ? state.notifications : null}
-      placeholder={placeholderOf(state)}
+      // Each new body is built anew and fades in; virtualised, that costs only the rows on screen.
+      fadeKey={bodyIdentity(state)}
+      error={state.kind === 'error' && <ErrorStateWidget status={state.status} />}
       itemKey={(notification, index) => `${notification.id}:${index}`}
       renderItem={(notification) => <NotificationCard notification={notification} />}
       estimatedRowHeight={96}
       listClassName="korvalo-notifications-list"
       listTestId="notifications-list"
-      controller={controller}
-      onRefresh={() =>
-        void bloc.add(
-          NotificationEvent.loadRequested(() => {
-            controller.refreshCompleted();
-            if (!isMoreLoadNeed) controller.loadNoData();
-          }),
-        )
-      }
-      // The signals of the gesture: its spinner stops, and the footer says whether more may come.
-      onLoadMore={() =>
-        void bloc.add(
-          NotificationEvent.moreLoad(isMoreLoadNeed ? controller.loadComplete : controller.loadNoData),
-        )
-      }
     />
   );
 }

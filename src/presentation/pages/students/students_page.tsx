@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
 import type { ChildShortInfoModel } from '../../../data/models/child/child_short_info_model';
@@ -14,7 +13,7 @@ import { useRouter } from '../../router/router_context';
 import { StudentDetailRoute } from '../../router/routes';
 import { UnfocusGestureDetector } from '../../widgets/keyboard/unfocus_gesture_detector';
 import { PagedListView } from '../../widgets/lists/paged_list_view';
-import { RefreshController } from '../../widgets/lists/refresh_controller';
+import { usePagedList } from '../../widgets/lists/use_paged_list';
 import { ScaffoldPage } from '../../widgets/scaffold/scaffold_page';
 import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
@@ -24,12 +23,11 @@ import './students.css';
 /** The first page of the students section: the searchable, paged list of students. */
 export function StudentsPage(_props: RoutePageProps<StudentsRouteArgs>) {
   const l10n = useL10n();
-  const [controller] = useState(() => new RefreshController());
   const bloc = useCommittedHolder(() => new StudentsBloc(serviceLocator.get(ChildRepository)));
 
   const searchQueryChanged = (text: string) => {
     // No debounce: a text typed while a request runs waits in the holder for that request to end.
-    void bloc?.add(StudentsEvent.load(text, controller.refreshCompletedResetFooter));
+    void bloc?.add(StudentsEvent.load(text));
   };
 
   return (
@@ -40,23 +38,14 @@ export function StudentsPage(_props: RoutePageProps<StudentsRouteArgs>) {
       className="korvalo-students-page"
       body={
         <UnfocusGestureDetector>
-          {bloc ? (
-            <StudentsBody bloc={bloc} controller={controller} />
-          ) : (
-            <LoadingStateWidget color="transparent" />
-          )}
+          {bloc ? <StudentsBody bloc={bloc} /> : <LoadingStateWidget color="transparent" />}
         </UnfocusGestureDetector>
       }
     />
   );
 }
 
-interface ListProps {
-  bloc: StudentsBloc;
-  controller: RefreshController;
-}
-
-function StudentsBody({ bloc, controller }: ListProps) {
+function StudentsBody({ bloc }: { bloc: StudentsBloc }) {
   const l10n = useL10n();
   const router = useRouter();
   const state = useBlocState(bloc);
@@ -64,22 +53,23 @@ function StudentsBody({ bloc, controller }: ListProps) {
     await router.push(new StudentDetailRoute({ childId: student.id, clientId: student.parentId }));
     void bloc.add(StudentsEvent.refreshList());
   };
-  // Chosen when the gesture starts: after an empty page the next pull ends in "no more".
-  const isNeedMoreLoad = StudentsState.isNeedMoreLoad(state);
+  const list = usePagedList({
+    items: state.kind === 'loaded' ? state.students : null,
+    // After an empty page the next pull-up asks once more, then ends in "no more".
+    hasMore: StudentsState.isNeedMoreLoad(state),
+    refresh: (done) => bloc.add(StudentsEvent.reload(done)),
+    loadMore: (done) => bloc.add(StudentsEvent.loadMore(done)),
+    // The holder drops what comes while a request runs.
+    isBusy: () => bloc.isBusy,
+  });
   return (
     <PagedListView<ChildShortInfoModel>
+      {...list}
       listTestId="students-list"
       // A new kind of view fades in; rows replacing rows keep the list where it is.
       fadeKey={state.kind}
       fadeMs={400}
-      items={state.kind === 'loaded' ? state.students : null}
-      placeholder={
-        state.kind === 'error' ? (
-          <ErrorStateWidget status={state.status} />
-        ) : (
-          <LoadingStateWidget color="transparent" />
-        )
-      }
+      error={state.kind === 'error' && <ErrorStateWidget status={state.status} />}
       // A search that finds nobody shows an empty list, without gestures.
       emptyView={null}
       itemKey={(student, index) => `${student.id}:${index}`}
@@ -94,21 +84,10 @@ function StudentsBody({ bloc, controller }: ListProps) {
       )}
       estimatedRowHeight={64}
       listClassName="korvalo-students-list"
-      controller={controller}
       alwaysScrollable
       hideKeyboardOnDrag
       refresherTestId="students-refresher"
-      onRefresh={() => {
-        // A gesture the holder would drop is ended here, or its spinner would never stop.
-        if (bloc.isBusy) controller.refreshCompletedResetFooter();
-        else void bloc.add(StudentsEvent.reload(controller.refreshCompletedResetFooter));
-      }}
       loadMoreTestId="students-load-more"
-      onLoadMore={() => {
-        const done = isNeedMoreLoad ? controller.loadComplete : controller.loadNoData;
-        if (bloc.isBusy) done();
-        else void bloc.add(StudentsEvent.loadMore(done));
-      }}
     />
   );
 }

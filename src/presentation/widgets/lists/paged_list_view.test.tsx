@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { LocaleContext } from '../locale_context';
@@ -49,16 +49,21 @@ function renderList(props: Partial<PagedListViewProps<Row>>, viewportHeight = 40
   };
 }
 
-// The list finds its page's scroll element asynchronously, then lays its rows out.
-const flush = () => act(async () => await new Promise((done) => setTimeout(done, 20)));
+/** Waits until the page content has made its scroll element and the list has laid out on it. */
+async function scrollParentFound() {
+  const content = document.querySelector('ion-content') as Partial<HTMLIonContentElement>;
+  await act(async () => {
+    await content.getScrollElement?.();
+  });
+}
 const infiniteScroll = () => document.querySelector('ion-infinite-scroll');
 const refresher = () => document.querySelector('ion-refresher');
 
 describe('PagedListView', () => {
   test('mounts only the rows near the screen, each stating its place in the whole list', async () => {
     renderList({ items: rows(5000), onLoadMore: () => undefined }, 400);
-    await flush();
-    const shown = screen.getAllByRole('listitem');
+    await scrollParentFound();
+    const shown = await screen.findAllByRole('listitem');
     expect(shown.length).toBeGreaterThan(5);
     expect(shown.length).toBeLessThanOrEqual(60);
     expect(shown.map((row) => row.getAttribute('aria-posinset')).slice(0, 3)).toEqual(['1', '2', '3']);
@@ -67,26 +72,34 @@ describe('PagedListView', () => {
   });
 
   test.each([
-    ['a placeholder', { items: null, placeholder: <p>Loading</p> }, 'Loading', false],
-    ['no rows', { items: [] }, 'No data', false],
-    ['no rows, gestures kept', { items: [], gesturesWhenEmpty: true }, 'No data', true],
-    ['no rows and no empty view', { items: [], emptyView: null }, '', false],
-    ['rows', { items: rows(3) }, 'Row 1', true],
+    ['a placeholder', { items: null, placeholder: <p>Loading</p> }, 'Loading', false, false],
+    [
+      'an error view',
+      { items: null, error: <p>Failed</p>, placeholder: <p>Loading</p> },
+      'Failed',
+      true,
+      false,
+    ],
+    ['no rows', { items: [] }, 'No data', false, false],
+    ['no rows, gestures kept', { items: [], gesturesWhenEmpty: true }, 'No data', true, true],
+    ['no rows and no empty view', { items: [], emptyView: null }, '', false, false],
+    ['rows', { items: rows(3) }, 'Row 1', true, true],
   ] as const)(
-    '%s: the view, and the pull gestures only with a list to pull',
-    async (_, props, text, gestures) => {
+    '%s: the view, a pull-down where there is a list or an error to pull, a pull-up under a list',
+    async (_, props, text, pullDown, pullUp) => {
       const { container } = renderList({ ...props, onLoadMore: () => undefined, onRefresh: () => undefined });
-      await flush();
+      await scrollParentFound();
       if (text) expect(container.textContent).toContain(text);
       else expect(screen.queryAllByRole('listitem')).toHaveLength(0);
-      expect(infiniteScroll() !== null).toBe(gestures);
-      expect(refresher() !== null).toBe(gestures);
+      expect(container.textContent).not.toContain(text === 'Failed' ? 'Loading' : 'Failed');
+      expect(refresher() !== null).toBe(pullDown);
+      expect(infiniteScroll() !== null).toBe(pullUp);
     },
   );
 
   test('the footer follows the controller: a spinner while a page comes, then idle or no more', async () => {
     const { controller, container } = renderList({ items: rows(3), onLoadMore: () => undefined });
-    await flush();
+    await scrollParentFound();
     const completed: string[] = [];
     act(() => controller.loadStarted({ complete: () => completed.push('up') }));
     expect(container.querySelector('.korvalo-pull-footer ion-spinner')).not.toBeNull();
@@ -106,15 +119,13 @@ describe('PagedListView', () => {
   test('a new fade key rebuilds the shown rows; new rows alone keep those there', async () => {
     const first = rows(3);
     const { made, rerenderWith } = renderList({ items: first, fadeKey: first });
-    await flush();
-    expect(made).toEqual(['Row 1', 'Row 2', 'Row 3']);
+    await scrollParentFound();
+    await waitFor(() => expect(made).toEqual(['Row 1', 'Row 2', 'Row 3']));
     const longer = rows(4);
     rerenderWith({ items: longer, fadeKey: first });
-    await flush();
-    expect(made).toEqual(['Row 1', 'Row 2', 'Row 3', 'Row 4']);
+    await waitFor(() => expect(made).toEqual(['Row 1', 'Row 2', 'Row 3', 'Row 4']));
     rerenderWith({ items: longer, fadeKey: longer });
-    await flush();
-    expect(made.slice(4)).toEqual(['Row 1', 'Row 2', 'Row 3', 'Row 4']);
+    await waitFor(() => expect(made.slice(4)).toEqual(['Row 1', 'Row 2', 'Row 3', 'Row 4']));
   });
 });
 

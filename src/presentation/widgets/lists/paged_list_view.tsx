@@ -1,4 +1,4 @@
-import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonInfiniteScroll } from '@ionic/react';
 import {
   forwardRef,
   memo,
@@ -14,9 +14,11 @@ import { createPortal } from 'react-dom';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { HideKeyboardOnScrollParent } from '../keyboard/hide_keyboard_on_scroll_parent';
 import { EmptyStateWidget } from '../states/empty_state_widget';
+import { LoadingStateWidget } from '../states/loading_state_widget';
 import { DefaultPullToRefreshFooter } from './default_pull_to_refresh_footer';
 import { ListHeaderView, type ListHeader } from './list_header';
-import { RefreshController } from './refresh_controller';
+import { PullDownRefresher } from './pull_down_refresher';
+import type { RefreshController } from './refresh_controller';
 import { useScrollParent } from './scroll_parent';
 import './lists.css';
 
@@ -34,8 +36,10 @@ export interface PagedListViewProps<T> {
   items: readonly T[] | null;
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
-  /** The loading or error view shown while `items` is null; it fills the page. */
+  /** The view shown while `items` is null (default: the loading spinner); it fills the page. */
   placeholder?: ReactNode;
+  /** A failure's view, shown in place of `placeholder`; a pull-down on it reloads. */
+  error?: ReactNode;
   /** Shown in place of the rows when there are none (default: "no data"); it fills the rest of the page. */
   emptyView?: ReactNode;
   /** A new value (by identity) rebuilds the shown rows or placeholder and fades them in anew. */
@@ -149,7 +153,15 @@ function useGeneration(key: unknown): number {
  * optional sticky or floating header, and the empty, loading and error placeholders.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { items, placeholder, fadeKey, fadeMs = 300, className, alwaysScrollable = false } = props;
+  const {
+    items,
+    placeholder = <LoadingStateWidget color="transparent" />,
+    error,
+    fadeKey,
+    fadeMs = 300,
+    className,
+    alwaysScrollable = false,
+  } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const scroll = useScrollParent(rootRef);
@@ -173,12 +185,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         }
       >
         {items === null ? (
-          placeholder
+          error || placeholder
         ) : (
           <ListBody {...props} items={items} generation={generation} scroll={scroll?.element ?? null} />
         )}
       </div>
-      {scroll && items !== null && <Refresher {...props} items={items} content={scroll.content} />}
+      {scroll && <Refresher {...props} content={scroll.content} />}
     </div>
   );
 }
@@ -187,22 +199,21 @@ function gesturesOn<T>({ gesturesWhenEmpty = false }: PagedListViewProps<T>, ite
   return items.length > 0 || gesturesWhenEmpty;
 }
 
-function Refresher<T>(props: PagedListViewProps<T> & { items: readonly T[]; content: HTMLElement }) {
-  const { onRefresh, controller, refresherTestId, content, items } = props;
-  if (!onRefresh || !gesturesOn(props, items)) return null;
+function Refresher<T>(props: PagedListViewProps<T> & { content: HTMLElement }) {
+  const { onRefresh, controller, refresherTestId, content, items, error } = props;
+  // An error view can always be pulled; a list as its gestures allow.
+  const pullable = items === null ? Boolean(error) : gesturesOn(props, items);
+  if (!onRefresh || !pullable) return null;
   // Ionic draws the pull-down over the page only from the content's fixed slot, that is as the
   // content's own child.
   return createPortal(
-    <IonRefresher
-      slot="fixed"
-      data-testid={refresherTestId}
-      onIonRefresh={(event) => {
-        controller.refreshStarted(event.detail);
+    <PullDownRefresher
+      testId={refresherTestId}
+      onRefresh={(gesture) => {
+        controller.refreshStarted(gesture);
         onRefresh();
       }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>,
+    />,
     content,
   );
 }
@@ -269,18 +280,4 @@ function Footer<T>(props: PagedListViewProps<T> & { items: readonly T[] }) {
       <DefaultPullToRefreshFooter status={status} />
     </IonInfiniteScroll>
   );
-}
-
-/**
- * A controller that lives as long as `identity` stays the same: a list whose Part gives each new
- * body its own controller makes a new one with each new body.
- */
-export function useControllerOf(identity: unknown): RefreshController {
-  const [held, setHeld] = useState(() => ({ identity, controller: new RefreshController() }));
-  if (!Object.is(held.identity, identity)) {
-    const next = { identity, controller: new RefreshController() };
-    setHeld(next);
-    return next.controller;
-  }
-  return held.controller;
 }

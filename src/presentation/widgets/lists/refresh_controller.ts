@@ -56,6 +56,11 @@ export class RefreshController {
     this.endLoad('noMore');
   };
 
+  /** A new first page: a running pull-up is let go, and the footer is back to idle. */
+  readonly startOver = (): void => {
+    this.endLoad('idle');
+  };
+
   private endLoad(status: PullToRefreshLoadStatus): void {
     this.loadGesture?.complete();
     this.loadGesture = null;

@@ -144,7 +144,7 @@ export class LoadClientsBloc extends Bloc<LoadClientsEvent, LoadClientsState> {
       const outcome = await this.fetch(CLIENTS_PAGE_SIZE, 1, undefined, event.searchQuery);
       if (outcome.isRight()) {
         emit(B.createSearchQueryChanged(this.state, outcome.value.data, event.searchQuery));
-        event.refresherCallback();
+        event.refresherCallback?.();
         return;
       }
       emit(B.createProcessing(this.state, false));
@@ -169,7 +169,7 @@ export class LoadClientsBloc extends Bloc<LoadClientsEvent, LoadClientsState> {
       const outcome = await this.fetch(CLIENTS_PAGE_SIZE, 1, event.clientState);
       if (outcome.isRight()) {
         emit(B.createClientStateChanged(this.state, outcome.value.data, event.clientState));
-        event.refresherCallback();
+        event.refresherCallback?.();
         return;
       }
       emit(B.createActionError(this.state, outcome.value.getStatus()));

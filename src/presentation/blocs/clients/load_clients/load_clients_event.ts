@@ -16,12 +16,12 @@ export type LoadClientsEvent =
   | {
       readonly kind: 'searchQueryChanged';
       readonly searchQuery: string;
-      readonly refresherCallback: Callback;
+      readonly refresherCallback?: Callback;
     }
   | {
       readonly kind: 'clientStateChanged';
       readonly clientState: ClientState;
-      readonly refresherCallback: Callback;
+      readonly refresherCallback?: Callback;
     };
 
 export const LoadClientsEvent = {
@@ -38,12 +38,12 @@ export const LoadClientsEvent = {
     kind: 'moreLoadRequested',
     refresherCallback,
   }),
-  searchQueryChanged: (searchQuery: string, refresherCallback: Callback): LoadClientsEvent => ({
+  searchQueryChanged: (searchQuery: string, refresherCallback?: Callback): LoadClientsEvent => ({
     kind: 'searchQueryChanged',
     searchQuery,
     refresherCallback,
   }),
-  clientStateChanged: (clientState: ClientState, refresherCallback: Callback): LoadClientsEvent => ({
+  clientStateChanged: (clientState: ClientState, refresherCallback?: Callback): LoadClientsEvent => ({
     kind: 'clientStateChanged',
     clientState,
     refresherCallback,

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline, filterOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useCallback, useEffect, useRef } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useStateWhen } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { ResponseCodeExtensions } from '../../../../core/errors/response_code_extensions';
 import { ClientStateExtenstion, type ClientState } from '../../../../data/enums/client_state';
@@ -29,7 +29,7 @@ import { loadingOverlay } from '../../../services/loading_overlay';
 import { useDialogContext } from '../../../services/ui_frame_texts';
 import { UnfocusGestureDetector } from '../../../widgets/keyboard/unfocus_gesture_detector';
 import { PagedListView } from '../../../widgets/lists/paged_list_view';
-import { RefreshController } from '../../../widgets/lists/refresh_controller';
+import { usePagedList } from '../../../widgets/lists/use_paged_list';
 import { isIosMode } from '../../../widgets/platform_mode';
 import { ScaffoldPage } from '../../../widgets/scaffold/scaffold_page';
 import { ErrorStateWidget } from '../../../widgets/states/error_state_widget';
@@ -80,33 +80,37 @@ function needsRebuild(previous: LoadClientsState, next: LoadClientsState): boole
 }
 
 function ClientsBody({
-  controller,
   onFilter,
   onModified,
 }: {
-  controller: RefreshController;
   onFilter: (state: ClientState) => void;
   onModified: OnClientStateModified;
 }) {
   const bloc = useBloc(LoadClientsBloc);
-  // The state the body was last built for; a busy flag alone leaves it as it is.
-  const [state, setState] = useState<LoadClientsState>(() => bloc.state);
-  useBlocListener(bloc, (next) => {
-    setState((current) => (needsRebuild(current, next) ? next : current));
-  });
+  // The state the body was last built for; a busy flag alone leaves it as it is. Read through the
+  // store, so that a state published before the body listened is not missed.
+  const state = useStateWhen(bloc, needsRebuild);
   // The rows follow the holder's clients directly, whatever the rebuild rule says.
   const clients = useBlocState(bloc, LoadClientsStateX.clients);
-  // Chosen at the pull, from the flag of the state the body was built for.
-  const isMoreLoadNeed = LoadClientsStateX.isMoreLoadNeed(state);
-  let placeholder: ReactNode = null;
-  if (state.kind === 'started') placeholder = <LoadingStateWidget color="transparent" />;
-  else if (state.kind === 'error') placeholder = <ErrorStateWidget status={state.status} />;
+  const list = usePagedList({
+    // An action error never replaces the list (see the rule above): its body is an empty box.
+    items: state.kind === 'loaded' ? clients : null,
+    hasMore: LoadClientsStateX.isMoreLoadNeed(state),
+    refresh: (done) =>
+      bloc.add(
+        // A first page that failed is asked for as at the start, with the spinner meanwhile.
+        state.kind === 'error'
+          ? LoadClientsEvent.started()
+          : LoadClientsEvent.reloadRequested({ isFullReload: true, refresherCallback: done }),
+      ),
+    loadMore: (done) => bloc.add(LoadClientsEvent.moreLoadRequested(done)),
+  });
   return (
     <PagedListView<ClientModel>
+      {...list}
       fadeKey={state.kind}
-      // An action error never replaces the list (see the rule above): its body is an empty box.
-      items={state.kind === 'loaded' ? clients : null}
-      placeholder={placeholder}
+      placeholder={state.kind === 'started' ? undefined : null}
+      error={state.kind === 'error' && <ErrorStateWidget status={state.status} />}
       // A reload may bring a client the pages before already showed.
       itemKey={(client, index) => `${client.id}:${index}`}
       renderItem={(client) => <ClientCard client={client} onModified={onModified} />}
@@ -114,27 +118,11 @@ function ClientsBody({
       listClassName="korvalo-clients-list"
       listTestId="clients-list"
       header={{ content: <FilterField onFilter={onFilter} />, extent: 56, floating: true, fade: true }}
-      controller={controller}
       gesturesWhenEmpty
       alwaysScrollable
       hideKeyboardOnDrag
       refresherTestId="clients-refresher"
-      onRefresh={() =>
-        void bloc.add(
-          LoadClientsEvent.reloadRequested({
-            isFullReload: true,
-            refresherCallback: controller.refreshCompletedResetFooter,
-          }),
-        )
-      }
       loadMoreTestId="clients-load-more"
-      onLoadMore={() =>
-        void bloc.add(
-          LoadClientsEvent.moreLoadRequested(
-            isMoreLoadNeed ? controller.loadComplete : controller.loadNoData,
-          ),
-        )
-      }
     />
   );
 }
@@ -151,7 +139,6 @@ function ClientsPageView() {
   const router = useRouter();
   const bloc = useBloc(LoadClientsBloc);
   const cubit = useBloc(EditLoadedClientsCubit);
-  const [controller] = useState(() => new RefreshController());
   const busyShown = useRef(false);
 
   useBlocListener(
@@ -184,9 +171,8 @@ function ClientsPageView() {
   );
 
   const onFilter = useCallback(
-    (state: ClientState) =>
-      void bloc.add(LoadClientsEvent.clientStateChanged(state, controller.refreshCompletedResetFooter)),
-    [bloc, controller],
+    (state: ClientState) => void bloc.add(LoadClientsEvent.clientStateChanged(state)),
+    [bloc],
   );
 
   const onModified = useCallback<OnClientStateModified>(
@@ -215,9 +201,7 @@ function ClientsPageView() {
         title={texts.clientsTitle}
         className="korvalo-clients-page"
         showSearch
-        onSearch={(_context, text) =>
-          void bloc.add(LoadClientsEvent.searchQueryChanged(text, controller.refreshCompletedResetFooter))
-        }
+        onSearch={(_context, text) => void bloc.add(LoadClientsEvent.searchQueryChanged(text))}
         actions={
           <IonButton
             data-testid="clients-add-client"
@@ -233,7 +217,7 @@ function ClientsPageView() {
             />
           </IonButton>
         }
-        body={<ClientsBody controller={controller} onFilter={onFilter} onModified={onModified} />}
+        body={<ClientsBody onFilter={onFilter} onModified={onModified} />}
       />
     </UnfocusGestureDetector>
   );

@@ -14,7 +14,8 @@ import { AttachStudentsToGroupState } from '../../../blocs/school_management/att
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
 import { useRouter, type AttachChildrenRouteArgs, type RoutePageProps } from '../../../router';
 import { useDialogContext } from '../../../services/ui_frame_texts';
-import { PagedListView, useControllerOf } from '../../../widgets/lists/paged_list_view';
+import { PagedListView } from '../../../widgets/lists/paged_list_view';
+import { usePagedList } from '../../../widgets/lists/use_paged_list';
 import { UnfocusGestureDetector } from '../../../widgets/keyboard/unfocus_gesture_detector';
 import { ScaffoldPage } from '../../../widgets/scaffold/scaffold_page';
 import { ErrorStateWidget } from '../../../widgets/states/error_state_widget';
@@ -98,29 +99,24 @@ function AttachBody({ bloc }: { bloc: Bloc }) {
       next.kind === 'actionError' || next.kind === 'childrenAdded' || next.kind === 'error',
   );
   const students = useBlocState(bloc, studentsOf);
-  // Every new `loaded` state brings a new list controller: the footer starts over.
-  const controller = useControllerOf(state);
-  const needMoreLoad = state.kind === 'loaded' && state.needMoreLoad;
-  let placeholder = null;
-  if (state.kind === 'initial') placeholder = <LoadingStateWidget color="transparent" />;
-  else if (state.kind === 'error') placeholder = <ErrorStateWidget status={state.failure.getStatus()} />;
+  const list = usePagedList({
+    items: state.kind === 'loaded' ? students : null,
+    hasMore: state.kind === 'loaded' && state.needMoreLoad,
+    loadMore: (done) => bloc.add(AttachStudentsToGroupEvent.loadMore(done)),
+  });
   return (
     <PagedListView<AvailableStudentModel>
+      {...list}
       // The frame fades in once, when the first page (or a failure) replaces the spinner.
       fadeKey={state.kind !== 'initial'}
-      items={state.kind === 'loaded' ? students : null}
-      placeholder={placeholder}
+      placeholder={state.kind === 'initial' ? undefined : null}
+      // A failed first page is followed at once by an empty list (see the snack above).
+      error={state.kind === 'error' && <ErrorStateWidget status={state.failure.getStatus()} />}
       itemKey={(student) => student.id}
       renderItem={(student) => <StudentCardSlot bloc={bloc} student={student} />}
       estimatedRowHeight={58}
       listTestId="attach-students-list"
-      controller={controller}
       hideKeyboardOnDrag
-      onLoadMore={() =>
-        void bloc.add(
-          AttachStudentsToGroupEvent.loadMore(needMoreLoad ? controller.loadComplete : controller.loadNoData),
-        )
-      }
     />
   );
 }

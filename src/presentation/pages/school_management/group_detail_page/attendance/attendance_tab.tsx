@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc';
 import { serviceLocator } from '../../../../../core/di/service_locator';
@@ -12,6 +12,7 @@ import { AttendanceEvent } from '../../../../blocs/school_management/attendance_
 import { AttendanceState } from '../../../../blocs/school_management/attendance_bloc/attendance_state';
 import { IDialogService } from '../../../../services/dialog_service_token';
 import { useDialogContext } from '../../../../services/ui_frame_texts';
+import { PullDownRefresher } from '../../../../widgets/lists/pull_down_refresher';
 import { EmptyStateWidget } from '../../../../widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '../../../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../../../widgets/states/loading_state_widget';
@@ -106,16 +107,13 @@ function AttendanceTabBody() {
   return (
     <IonContent className="korvalo-attendance" scrollY data-testid="attendance-tab">
       {pullable && (
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
+        <PullDownRefresher
+          onRefresh={(gesture) => {
             void bloc.add(AttendanceEvent.reloaded());
-            // The reload shows itself through the loading flag; the pull ends at once.
-            event.detail.complete();
+            // The reload shows itself through the loading flag; the pull ends as the finger lifts.
+            gesture.complete();
           }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        />
       )}
       <div key={generation} className="korvalo-attendance__body korvalo-attendance-fade">
         {body}
