@@ -419,7 +419,7 @@ test('with thousands of students seeded, the clients section shows its first pag
   }
 });
 
-test('a first page that failed shows its error view, and a pull-down asks for it again', async ({
+test('a first page that failed shows its error view, which takes no pull; a search leaves it', async ({
   page,
   request,
 }) => {
@@ -433,7 +433,11 @@ test('a first page that failed shows its error view, and a pull-down asks for it
   const error = inFront(page.getByRole('alert'));
   await expect(error).toHaveText('Ошибка сервера');
   const loads = countRequests(page, 'Client/GetClients');
+  await expect(page.getByTestId('clients-refresher')).toHaveCount(0);
   await pullDown(page, error);
-  await expect(visibleTestId(page, 'client-card').first()).toBeVisible();
-  expect(loads()).toBe(1);
+  await expect(error).toBeVisible();
+  await visibleTestId(page, 'scaffold-search-toggle').click();
+  await visibleTestId(page, 'search-bar-input').fill('Морозова');
+  await expect(visibleTestId(page, 'client-card').first()).toContainText('Морозова');
+  expect(loads()).toBeGreaterThanOrEqual(1);
 });

@@ -268,14 +268,17 @@ test('a row ripples under a press held on it', async ({ page }) => {
   ).toBeVisible();
 });
 
-test('the error view loads the list again on a pull-down', async ({ page, request }) => {
+test('the error view takes no pull; opening the search loads the list again', async ({ page, request }) => {
   await signIn(page);
   await failNextTries(request, { method: 'GET', path: `${API}/Child/GetStudents`, status: 500 });
   await openDrawerSection(page, 'students');
   const error = inFront(page.getByRole('alert'));
   await expect(error).toHaveText('Ошибка сервера');
   const loads = countRequests(page, 'Child/GetStudents');
+  await expect(page.getByTestId('students-refresher')).toHaveCount(0);
   await pullDown(page, error);
+  await expect(error).toBeVisible();
+  await visibleTestId(page, 'scaffold-search-toggle').click();
   await expect(visibleTestId(page, 'students-row-200')).toBeVisible();
   expect(loads()).toBe(1);
 });

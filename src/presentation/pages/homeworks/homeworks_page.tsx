@@ -6,6 +6,7 @@ import type { HomeworkItemModel } from '../../../data/models/homework/homework_i
 import { useL10n } from '../../../l10n/use_l10n';
 import { HomeworkGroupSelectCubit } from '../../blocs/homeworks/homework_group_select_cubit';
 import { HomeworksBloc } from '../../blocs/homeworks/homeworks_bloc';
+import type { HomeworksState } from '../../blocs/homeworks/homeworks_state';
 import { HomeworksEvent } from '../../blocs/homeworks/homeworks_event';
 import { HomeworkCreateEditRoute } from '../../router/routes';
 import { useRouter } from '../../router/router_context';
@@ -111,6 +112,11 @@ function HomeworkCard({ homework }: { homework: HomeworkItemModel }) {
 }
 
 /** The homework list, ten per page, with pull-down refresh and pull-up for more. */
+function placeholderOf(state: HomeworksState) {
+  if (state.kind === 'error') return <ErrorStateWidget status={state.status} />;
+  return state.kind === 'empty' ? <div data-testid="homework-empty" /> : undefined;
+}
+
 export function HomeworksPage() {
   const l10n = useL10n();
   const bloc = useBloc(HomeworksBloc);
@@ -132,8 +138,8 @@ export function HomeworksPage() {
           {...list}
           // A new list from page 1 is a new body; more rows keep it.
           fadeKey={state.kind === 'loaded' ? (state.page === 1 ? state.homeworks : 'more') : state.kind}
-          placeholder={state.kind === 'empty' ? <div data-testid="homework-empty" /> : undefined}
-          error={state.kind === 'error' && <ErrorStateWidget status={state.status} />}
+          // Neither view takes a pull: a reload after a save, or a new visit, leaves them.
+          placeholder={placeholderOf(state)}
           itemKey={(homework) => homework.id}
           renderItem={(homework) => <HomeworkCard homework={homework} />}
           estimatedRowHeight={160}

@@ -69,7 +69,8 @@ function StudentsBody({ bloc }: { bloc: StudentsBloc }) {
       // A new kind of view fades in; rows replacing rows keep the list where it is.
       fadeKey={state.kind}
       fadeMs={400}
-      error={state.kind === 'error' && <ErrorStateWidget status={state.status} />}
+      // The error view takes no pull: a new search text, or opening and closing the search, loads again.
+      placeholder={state.kind === 'error' ? <ErrorStateWidget status={state.status} /> : undefined}
       // A search that finds nobody shows an empty list, without gestures.
       emptyView={null}
       itemKey={(student, index) => `${student.id}:${index}`}

@@ -109,8 +109,12 @@ function ClientsBody({
     <PagedListView<ClientModel>
       {...list}
       fadeKey={state.kind}
-      placeholder={state.kind === 'started' ? undefined : null}
-      error={state.kind === 'error' && <ErrorStateWidget status={state.status} />}
+      // The error view takes no pull: a search or a reload after a save leaves it.
+      placeholder={
+        state.kind === 'error' ? (
+          <ErrorStateWidget status={state.status} />
+        ) : state.kind === 'started' ? undefined : null
+      }
       // A reload may bring a client the pages before already showed.
       itemKey={(client, index) => `${client.id}:${index}`}
       renderItem={(client) => <ClientCard client={client} onModified={onModified} />}

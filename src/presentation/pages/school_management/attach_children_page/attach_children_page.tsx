@@ -109,9 +109,13 @@ function AttachBody({ bloc }: { bloc: Bloc }) {
       {...list}
       // The frame fades in once, when the first page (or a failure) replaces the spinner.
       fadeKey={state.kind !== 'initial'}
-      placeholder={state.kind === 'initial' ? undefined : null}
-      // A failed first page is followed at once by an empty list (see the snack above).
-      error={state.kind === 'error' && <ErrorStateWidget status={state.failure.getStatus()} />}
+      // A failed first page is followed at once by an empty list (see the snack above). The list
+      // has no pull-down, so neither has its error view.
+      placeholder={
+        state.kind === 'error' ? (
+          <ErrorStateWidget status={state.failure.getStatus()} />
+        ) : state.kind === 'initial' ? undefined : null
+      }
       itemKey={(student) => student.id}
       renderItem={(student) => <StudentCardSlot bloc={bloc} student={student} />}
       estimatedRowHeight={58}
