@@ -1,5 +1,6 @@
 // npm start: installs when needed, then runs the fake server and the app side by side.
-// APP_PORT (default 5173) and FAKE_SERVER_PORT (default 8090) move them.
+// APP_PORT (default 5173) and FAKE_SERVER_PORT (default 8090) move them. The npm script starts this
+// with `exec`, so that a signal to npm reaches it instead of stopping at the shell.
 import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
 import { ensureInstalled } from './ensure_installed.mjs';
