@@ -13,9 +13,11 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+// The ports are the runner's own: a server already listening on one is never reused (it could be another
+// checkout's), the run stops with a message naming the variable instead.
 const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
 const apiPort = Number(process.env.E2E_API_PORT ?? 4181);
-// The e2e build to serve; its API address is baked in at build time (see .env.e2e).
+// The e2e build to serve; its API address is baked in at build time (see .env.e2e) and checked here.
 const distDir = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
@@ -47,15 +49,16 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node fake-server/main.mjs --port ${apiPort}`,
-      url: `http://127.0.0.1:${apiPort}/__test/health`,
-      reuseExistingServer: !process.env.CI,
+      command: `node scripts/ports.mjs E2E_API_PORT=${apiPort} && node fake-server/main.mjs --port ${apiPort}`,
+      wait: { stdout: new RegExp(`fake server at http://127\\.0\\.0\\.1:${apiPort}\\b`) },
       timeout: 30_000,
     },
     {
-      command: `node scripts/serve.mjs ${distDir} ${appPort}`,
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: !process.env.CI,
+      command:
+        `node scripts/ports.mjs E2E_APP_PORT=${appPort}` +
+        ` && node scripts/e2e_build_check.mjs ${distDir} http://127.0.0.1:${apiPort}` +
+        ` && node scripts/serve.mjs ${distDir} ${appPort}`,
+      wait: { stdout: new RegExp(`serving .* at http://127\\.0\\.0\\.1:${appPort}/`) },
       timeout: 30_000,
     },
   ],

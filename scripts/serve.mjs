@@ -34,7 +34,7 @@ async function fileFor(urlPath) {
   return null;
 }
 
-createServer(async (req, res) => {
+const server = createServer(async (req, res) => {
   let path;
   try {
     path = (await fileFor(req.url ?? '/')) ?? join(root, 'index.html');
@@ -51,4 +51,6 @@ createServer(async (req, res) => {
   } catch {
     res.writeHead(404).end('not found');
   }
-}).listen(port, host, () => console.log(`serving ${root} at http://${host}:${port}/`));
+});
+// Port 0 takes a free port; the line names the one taken.
+server.listen(port, host, () => console.log(`serving ${root} at http://${host}:${server.address().port}/`));

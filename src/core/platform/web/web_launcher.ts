@@ -1,10 +1,11 @@
-import { isLaunchableUrl, isWebUrl } from '../launchable_url';
+import { isLaunchableUrl } from '../launchable_url';
 import type { ILauncher } from '../launcher';
 
 /**
- * Links in a browser: web pages open in a new browsing context without a handle back to the app;
- * mail, telephone and messenger links go to the browser's own handler. A browser cannot tell
- * whether an application will take the link, so every allowed link counts as opened.
+ * Links in a browser open in a new browsing context without a handle back to the app. Mail,
+ * telephone and messenger links too: followed in the app's own page (by its address, or by a
+ * click on a link), they leave Chromium's page taking no more taps. A browser cannot tell whether
+ * an application will take the link, so every allowed link counts as opened.
  */
 export class WebLauncher implements ILauncher {
   readonly opened: string[] = [];
@@ -19,8 +20,7 @@ export class WebLauncher implements ILauncher {
     if (!(await this.canOpen(url))) return false;
     const link = url.trim();
     if (__TEST_CONTROL__) this.opened.push(link);
-    if (isWebUrl(link)) window.open(link, '_blank', 'noopener,noreferrer');
-    else window.location.assign(link);
+    window.open(link, '_blank', 'noopener,noreferrer');
     return true;
   }
 }

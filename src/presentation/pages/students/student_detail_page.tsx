@@ -296,7 +296,7 @@ function GroupCard({
       <span className="korvalo-student-group__name">{group.name ?? ''}</span>
       <button
         type="button"
-        className="korvalo-student-group__remove"
+        className="korvalo-student-group__remove korvalo-hit-area"
         aria-label={`${l10n.studentsGroups}: ${group.name ?? ''} ×`}
         data-testid={`student-group-remove-${group.id}`}
         onClick={(event) => {

@@ -40,7 +40,7 @@ export function BorderedListView<T>({
         {onAdd && (
           <button
             type="button"
-            className="korvalo-bordered-list__add ion-activatable"
+            className="korvalo-bordered-list__add korvalo-hit-area ion-activatable"
             aria-label={texts.add}
             onClick={onAdd}
           >

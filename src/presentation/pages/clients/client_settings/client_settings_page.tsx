@@ -224,7 +224,7 @@ function ClientCardBody({
                         type="button"
                         aria-label={l10n.clientCardWriteViber}
                         data-testid="client-card-viber"
-                        className="korvalo-cc-card__messenger korvalo-cc-card__messenger--viber"
+                        className="korvalo-cc-card__messenger korvalo-cc-card__messenger--viber korvalo-hit-area"
                         onClick={(event) => {
                           event.stopPropagation();
                           void openMessenger(MessagingHelper.openViber, phone);
@@ -236,7 +236,7 @@ function ClientCardBody({
                         type="button"
                         aria-label={l10n.clientCardWriteWhatsApp}
                         data-testid="client-card-whatsapp"
-                        className="korvalo-cc-card__messenger korvalo-cc-card__messenger--whatsapp"
+                        className="korvalo-cc-card__messenger korvalo-cc-card__messenger--whatsapp korvalo-hit-area"
                         onClick={(event) => {
                           event.stopPropagation();
                           void openMessenger(MessagingHelper.openWhatsApp, phone);
@@ -339,7 +339,7 @@ function ClientCallTile({
       <div className="korvalo-cc-call__actions">
         <button
           type="button"
-          className="korvalo-cc-call__action"
+          className="korvalo-cc-call__action korvalo-hit-area"
           aria-label={l10n.clientCardEdit}
           data-testid="client-call-edit"
           onClick={() => void edit()}
@@ -350,7 +350,7 @@ function ClientCallTile({
         {id !== null && (
           <button
             type="button"
-            className="korvalo-cc-call__action"
+            className="korvalo-cc-call__action korvalo-hit-area"
             aria-label={l10n.clientCardDelete}
             data-testid="client-call-delete"
             onClick={() => onDelete(id)}

@@ -57,20 +57,23 @@ export function ChildVisitCard({ child }: { child: VisitChildModel }) {
             </span>
           </div>
         )}
-        <input
-          type="checkbox"
-          className="korvalo-child-card__check"
-          aria-label={child.name ?? ''}
-          checked={marked}
-          disabled={processing}
-          style={{ accentColor: argbToCss(MarkTypeExtension.toColor(child.markLessonType)) }}
-          onClick={(event) => event.stopPropagation()}
-          // The box shows what the holder delivers, not the tap itself.
-          onChange={(event) => {
-            event.preventDefault();
-            if (!processing) void bloc.add(AttendanceEvent.markChanged(marked, child.id));
-          }}
-        />
+        {/* The whole cell around the box marks; a tap elsewhere on the row opens the labels. */}
+        <label className="korvalo-child-card__check-cell" onClick={(event) => event.stopPropagation()}>
+          <input
+            type="checkbox"
+            className="korvalo-child-card__check"
+            aria-label={child.name ?? ''}
+            checked={marked}
+            disabled={processing}
+            style={{ accentColor: argbToCss(MarkTypeExtension.toColor(child.markLessonType)) }}
+            onClick={(event) => event.stopPropagation()}
+            // The box shows what the holder delivers, not the tap itself.
+            onChange={(event) => {
+              event.preventDefault();
+              if (!processing) void bloc.add(AttendanceEvent.markChanged(marked, child.id));
+            }}
+          />
+        </label>
       </div>
       {processing && <div className="korvalo-shimmer" />}
     </div>
