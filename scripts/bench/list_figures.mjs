@@ -12,6 +12,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, loadConfigFromFile } from 'vite';
 import { phone } from './startup_figures.mjs';
+import { median } from './stats.mjs';
 
 export const LIST_ROWS = 5000;
 export const TIMED_LOADS = 10;
@@ -19,9 +20,11 @@ const SMALL_ROWS = 100;
 const HEAP_FROM_ROWS = 1000;
 const SCROLL_MS = 4000;
 export const SCROLL_PX_PER_S = 2000;
-// A touch swipe: the finger travels this far up the screen, then lifts and comes down again.
+// A touch swipe: the finger travels this far up the screen, stops (so that the list does not fling
+// on, faster and faster), then lifts and comes down again.
 const SWIPE_PX = 560;
 const TOUCH_STEP_MS = 8;
+const TOUCH_HOLD_MS = 60;
 const PAGE_TIMEOUT_MS = 60_000;
 const DEMO = { Grant_type: 'password', Username: 'demo', Password: 'demo1234' };
 
@@ -162,30 +165,37 @@ async function wheelScroll(cdp, content) {
 
 // Touch swipes up the list for `SCROLL_MS`, the finger moving at `SCROLL_PX_PER_S`: the browser's
 // own synthetic touch gesture does not scroll in headless Chromium, so the touch points are sent one
-// by one, placed by the clock.
+// by one, placed by the clock. As a touch screen does, the points come at their own rate whatever the
+// page is doing: none waits for the one before it to be handled.
 async function touchScroll(cdp, content) {
   const { x, top, bottom } = await gesturePoint(content);
   const from = Math.round(bottom - (bottom - top - SWIPE_PX) / 2);
-  const started = performance.now();
   const point = (y) => [{ x, y: Math.round(y), id: 1 }];
+  const sent = [];
+  const send = (type, touchPoints) => sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints }));
+  const started = performance.now();
   while (performance.now() - started < SCROLL_MS) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+    send('touchStart', point(from));
     const down = performance.now();
     for (;;) {
       await new Promise((done) => setTimeout(done, TOUCH_STEP_MS));
       const travelled = ((performance.now() - down) * SCROLL_PX_PER_S) / 1000;
       if (travelled >= SWIPE_PX || performance.now() - started >= SCROLL_MS) break;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from - travelled) });
+      send('touchMove', point(from - travelled));
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await new Promise((done) => setTimeout(done, TOUCH_HOLD_MS));
+    send('touchEnd', []);
   }
+  await Promise.all(sent);
 }
 
 /**
  * Runs `gesture` under a trace of the compositor's frames and counts, over the time the content
  * scrolled, the frames the browser produced (Chromium's own rule for its smoothness figure: a
  * frame counts when it was presented with the page's updates, or without them when they did not
- * matter to smoothness) against those it dropped or presented without the page's update.
+ * matter to smoothness) against those it dropped or presented without the page's update. The
+ * frame rate is the share produced of the frames the screen needed, at the display's rate: a
+ * moment the input left still (a finger at rest) needs no frame and counts neither way.
  */
 async function tracedFrames(cdp, gesture) {
   const events = [];
@@ -223,11 +233,19 @@ async function tracedFrames(cdp, gesture) {
   const produced = [...frames.values()].filter((frame) => frame.good).length;
   const missed = [...frames.values()].filter((frame) => !frame.good && frame.bad).length;
   const seconds = (to - from) / 1e6;
-  return { fps: produced / seconds, produced, missed, seconds };
+  // The display's frame interval: the typical step between the starts of successive frames.
+  const starts = [...new Set(reports.map((report) => report.ts))].sort((a, b) => a - b);
+  const steps = starts
+    .slice(1)
+    .map((ts, i) => ts - starts[i])
+    .filter((step) => step > 1000);
+  const interval = median(steps) / 1e6;
+  if (!(interval > 0) || produced + missed === 0) throw new Error('the trace shows no frame rate');
+  return { fps: produced / (produced + missed) / interval, produced, missed, seconds, hz: 1 / interval };
 }
 
 /** Scrolls the list from 10 % of its height by `gesture` with the CPU throttled; gives its frames. */
-async function scrollFigure(cdp, content, gesture, throttling) {
+export async function scrollFigure(cdp, content, gesture, throttling) {
   const before = await content.evaluate(async (element) => {
     const scroller = await element.getScrollElement();
     scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * 0.1;

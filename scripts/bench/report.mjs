@@ -266,7 +266,7 @@ export function report(figures, log) {
       add({
         figure: scrollFigure(gesture),
         app: `${frames.fps.toFixed(1)} fps`,
-        floor: `${frames.produced} frames in ${frames.seconds.toFixed(2)} s, ${frames.missed} missed`,
+        floor: `${frames.produced} produced, ${frames.missed} missed in ${frames.seconds.toFixed(2)} s at ${frames.hz.toFixed(0)} Hz`,
         goal: `>= ${GOALS.fps} fps`,
         met: met(frames.fps >= GOALS.fps, `${(GOALS.fps - frames.fps).toFixed(1)} fps short`),
       });
