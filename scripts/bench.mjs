@@ -37,7 +37,6 @@ import { run, serveDir, startApi } from './bench/servers.mjs';
 import { startupRuns } from './bench/startup_figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
-const AGAINST = againstRef(process.argv.slice(2));
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,lists,code').split(',').map((s) => s.trim()));
 const LIST_KINDS = (process.env.BENCH_LISTS ?? Object.keys(LISTS).join(','))
   .split(',')
@@ -127,6 +126,7 @@ function git(args) {
 }
 
 async function main() {
+  const againstArg = againstRef(process.argv.slice(2));
   const apiServer = await startApi();
   servers.push(apiServer);
   log(`Fake server at ${apiServer.origin}.`);
@@ -134,10 +134,10 @@ async function main() {
   log('Building the app against it…');
   const appDist = buildApp(root, apiServer.origin);
   let against = null;
-  if (AGAINST && ONLY.has('startup')) {
-    const { commit, dir } = checkout(AGAINST);
-    log(`Building ${AGAINST} (${commit.slice(0, 7)}) against it…`);
-    against = { ref: AGAINST, commit, dist: buildApp(dir, apiServer.origin) };
+  if (againstArg && ONLY.has('startup')) {
+    const { commit, dir } = checkout(againstArg);
+    log(`Building ${againstArg} (${commit.slice(0, 7)}) against it…`);
+    against = { ref: againstArg, commit, dist: buildApp(dir, apiServer.origin) };
   }
   log('Building the floor pages…');
   const floorDist = temporaryDir('bench-floor-');
