@@ -1,18 +1,24 @@
 // npm run bench: the performance figures of the production build, each beside its floor and goal.
 //   - start-up, headless Chromium at a phone's size, 4x CPU throttling, runs interleaved: the splash
 //     and the sign-in page (signed out) and the inbox's first card (signed in, a cold start) beside
-//     a bare Ionic page built with the same toolchain; the inbox beside that page plus the API
-//     requests on its way, measured in the same run;
-//   - initial JavaScript: what index.html loads before anything else, gzip -9, beside the bare page;
+//     two floors built with the same toolchain, a bare Ionic page and the same page with only its
+//     own Ionic components; the inbox beside the floor plus the API requests on its way, measured in
+//     the same run; first contentful and largest contentful paint as the browser records them;
+//   - start-up JavaScript: every script the browser fetched before the first page past the splash
+//     showed, gzip -9, beside what each floor fetched before it showed;
 //   - reading a reply of 10,000 client records through the app's records, beside JSON.parse;
 //   - one repository call on loopback against the fake server, beside a bare axios GET;
 //   - long lists paged through the fake server to 5,000 rows: rows mounted, heap after GC beside the
-//     records' own, load-more time at 100 and at 5,000 rows, frame times while scrolling (4x CPU).
+//     records' own, load-more time at 100 and at 5,000 rows, frames produced while scrolling under a
+//     wheel and a touch gesture (4x CPU).
 // The bench builds the app itself, against a fake server of its own on a port the system picks.
+// A figure that cannot be measured prints as FAILED with the reason.
 // BENCH_RUNS (default 21) sets the rounds; BENCH_ONLY (startup, lists, code; comma-separated) keeps
 // some groups of figures only; BENCH_LISTS (notifications, clients, students) picks the lists.
+// `npm run bench -- --against <git-ref>` also builds that commit (from a copy of its tree) and runs
+// its start-up loads in the same rounds, for a before-and-after from one run.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -62,22 +68,78 @@ function temporaryDir(prefix) {
   return dir;
 }
 
+function againstRef(args) {
+  const at = args.indexOf('--against');
+  if (at < 0) return null;
+  const ref = args[at + 1];
+  if (!ref || ref.startsWith('-')) throw new Error('--against needs a git ref');
+  return ref;
+}
+
+/** Builds the app in `dir` against `apiOrigin` into a new temporary folder; gives the folder. */
+function buildApp(dir, apiOrigin) {
+  const out = temporaryDir('bench-app-');
+  run(
+    dir,
+    process.execPath,
+    [
+      join(dir, 'node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--outDir',
+      out,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      VITE_API_BASE_URL: apiOrigin,
+    },
+  );
+  return out;
+}
+
+/**
+ * A copy of the tree of commit `ref` in a temporary folder, with its packages: this project's own
+ * when the lock file is the same, else installed from the lock file.
+ */
+function checkout(ref) {
+  const commit = git(['rev-parse', '--verify', `${ref}^{commit}`]).trim();
+  const dir = temporaryDir('bench-against-');
+  const archive = spawnSync('git', ['archive', '--format=tar', commit], { cwd: root, maxBuffer: 1 << 30 });
+  if (archive.status !== 0) throw new Error(`git archive ${ref} failed: ${archive.stderr}`);
+  const untar = spawnSync('tar', ['-x', '-C', dir], { input: archive.stdout });
+  if (untar.status !== 0) throw new Error(`unpacking ${ref} failed: ${untar.stderr}`);
+  const lock = (folder) => readFileSync(join(folder, 'package-lock.json'), 'utf8');
+  if (existsSync(join(root, 'node_modules')) && lock(dir) === lock(root)) {
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  } else {
+    log(`Installing the packages of ${ref}…`);
+    run(dir, 'npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund', '--ignore-scripts']);
+  }
+  return { commit, dir };
+}
+
+function git(args) {
+  const result = spawnSync('git', args, { cwd: root, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`git ${args.join(' ')}: ${result.stderr.trim()}`);
+  return result.stdout;
+}
+
 async function main() {
+  const againstArg = againstRef(process.argv.slice(2));
   const apiServer = await startApi();
   servers.push(apiServer);
   log(`Fake server at ${apiServer.origin}.`);
 
   log('Building the app against it…');
-  const appDist = temporaryDir('bench-app-');
-  run(
-    root,
-    process.execPath,
-    [viteBin, 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      VITE_API_BASE_URL: apiServer.origin,
-    },
-  );
-  log('Building the floor page…');
+  const appDist = buildApp(root, apiServer.origin);
+  let against = null;
+  if (againstArg && ONLY.has('startup')) {
+    const { commit, dir } = checkout(againstArg);
+    log(`Building ${againstArg} (${commit.slice(0, 7)}) against it…`);
+    against = { ref: againstArg, commit, dist: buildApp(dir, apiServer.origin) };
+  }
+  log('Building the floor pages…');
   const floorDist = temporaryDir('bench-floor-');
   run(root, process.execPath, [
     viteBin,
@@ -88,9 +150,20 @@ async function main() {
     floorDist,
     '--emptyOutDir',
   ]);
-  const assets = { app: initialAssets(appDist), floor: initialAssets(floorDist) };
+  const dists = {
+    app: appDist,
+    floor: floorDist,
+    leanFloor: floorDist,
+    ...(against && { against: against.dist }),
+  };
 
-  const figures = { assets, runs: RUNS, throttling: CPU_THROTTLING, lists: [] };
+  const figures = {
+    indexJs: { app: initialAssets(appDist), floor: initialAssets(floorDist) },
+    against: against && { ref: against.ref, commit: against.commit },
+    runs: RUNS,
+    throttling: CPU_THROTTLING,
+    lists: [],
+  };
   const needsBrowser = ONLY.has('startup') || ONLY.has('lists');
   if (needsBrowser) {
     const appUrl = await serveDir(root, appDist, children);
@@ -98,15 +171,27 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
 
     if (ONLY.has('startup')) {
-      log(`Start-up: ${RUNS} rounds of floor, signed out and signed in, ${CPU_THROTTLING}x CPU…`);
-      figures.startup = await startupRuns(browser, {
-        appUrl,
-        floorUrl,
-        apiOrigin: apiServer.origin,
-        runs: RUNS,
-        throttling: CPU_THROTTLING,
-        log,
-      });
+      const apps = { app: appUrl };
+      if (against) apps.against = await serveDir(root, against.dist, children);
+      const builds = Object.keys(apps).length;
+      log(
+        `Start-up: ${RUNS} rounds of both floors and ${builds === 1 ? 'the app' : `${builds} builds of the app`}, signed out and signed in, ${CPU_THROTTLING}x CPU…`,
+      );
+      try {
+        const results = await startupRuns(browser, {
+          apps,
+          floorUrl,
+          leanFloorUrl: new URL('lean.html', floorUrl).href,
+          apiOrigin: apiServer.origin,
+          runs: RUNS,
+          throttling: CPU_THROTTLING,
+          log,
+        });
+        figures.startup = startupFigures(results, dists);
+      } catch (error) {
+        log(`  could not measure start-up: ${firstLine(error)}`);
+        figures.startup = { error: firstLine(error) };
+      }
     }
     if (ONLY.has('lists') && LIST_KINDS.length > 0) {
       log('Bundling the list records reader for the page…');
@@ -125,7 +210,8 @@ async function main() {
             }),
           );
         } catch (error) {
-          log(`  could not measure it: ${error.message.split('\n')[0]}`);
+          log(`  could not measure it: ${firstLine(error)}`);
+          figures.lists.push({ kind, label: LISTS[kind].label, error: firstLine(error) });
         }
       }
     }
@@ -136,6 +222,65 @@ async function main() {
   report(figures, log);
 }
 
+const firstLine = (error) => String(error instanceof Error ? error.message : error).split('\n')[0];
+
+/**
+ * The start-up results by figure: per load, its milestones and paints round by round, and the
+ * gzip size of the scripts it fetched (the files of `dists`, by the build each load served).
+ */
+function startupFigures(results, dists) {
+  const sizes = new Map();
+  const gzipOf = (dist, path) => {
+    const file = join(dist, decodeURIComponent(path).replace(/^\/+/, ''));
+    if (!sizes.has(file)) {
+      const body = readFileSync(file);
+      sizes.set(file, { bytes: body.length, gzip: gzipSync(body, { level: 9 }).length });
+    }
+    return sizes.get(file);
+  };
+  const scriptsOf = (dist, loads) =>
+    loads.map((load) => {
+      const total = { files: load.scripts.length, bytes: 0, gzip: 0 };
+      for (const path of new Set(load.scripts)) {
+        const size = gzipOf(dist, path);
+        total.bytes += size.bytes;
+        total.gzip += size.gzip;
+      }
+      return total;
+    });
+  const pick = (loads, key) => loads.map((load) => load[key]);
+  const floor = (name) => ({
+    show: pick(results[name], 'floor'),
+    fcp: pick(results[name], 'fcp'),
+    lcp: pick(results[name], 'lcp'),
+    js: scriptsOf(dists[name], results[name]),
+  });
+  const build = (name) => {
+    const out = results[`${name}.signedOut`];
+    const inn = results[`${name}.signedIn`];
+    if (!out) return undefined;
+    return {
+      splash: pick(out, 'splash'),
+      signIn: pick(out, 'signIn'),
+      signInFcp: pick(out, 'fcp'),
+      signInLcp: pick(out, 'lcp'),
+      signInJs: scriptsOf(dists[name], out),
+      inbox: pick(inn, 'inbox'),
+      inboxFcp: pick(inn, 'fcp'),
+      inboxLcp: pick(inn, 'lcp'),
+      inboxJs: scriptsOf(dists[name], inn),
+      chain: pick(inn, 'chain'),
+      requests: pick(inn, 'requests'),
+    };
+  };
+  return {
+    floor: floor('floor'),
+    leanFloor: floor('leanFloor'),
+    app: build('app'),
+    against: build('against'),
+  };
+}
+
 // The app's code in Node; a failure here costs its rows only, not the figures above.
 async function codeFigures() {
   log('Bundling the app code for Node…');
@@ -144,7 +289,7 @@ async function codeFigures() {
     entries = await loadBenchEntries(root, temporary);
   } catch (error) {
     log(`The app code did not build (${error.message}): no code figures.`);
-    return {};
+    return { error: `the app code did not build: ${firstLine(error)}` };
   }
   const code = {};
   try {
@@ -152,17 +297,19 @@ async function codeFigures() {
     code.read = await clientReadTimes(entries.readClients, RUNS);
   } catch (error) {
     log(`Could not measure reading: ${error.message}`);
+    code.read = { error: firstLine(error) };
   }
   try {
     log(`A repository call on loopback, ${RUNS} runs of ${CALLS_PER_RUN} each…`);
     code.call = await repositoryCallTimes(entries.setUpRepositoryCall, RUNS, servers);
   } catch (error) {
     log(`Could not measure the repository call: ${error.message}`);
+    code.call = { error: firstLine(error) };
   }
   return code;
 }
 
-// The entry chunks a browser fetches before the app code runs anything lazy.
+// What index.html itself loads (the scripts and module preloads it names), for comparison over time.
 function initialAssets(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const js = new Set();

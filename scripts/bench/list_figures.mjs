@@ -4,19 +4,27 @@
 //     growth from 1,000 to 5,000 rows, beside the heap the same records take when read alone in the
 //     same page (the app's own reader, bundled for the page);
 //   - load-more time (from the pull-up to the new rows on screen) at 100 and at 5,000 rows;
-//   - frame times while the list scrolls at a steady speed.
+//   - the frames the browser produced while the list scrolls under real input at a steady speed: a
+//     wheel gesture and a series of touch swipes, each sent through the browser's input pipeline,
+//     the frames counted from the browser's own trace of them.
 // The timed parts run with the CPU throttled; paging to 5,000 in between runs at full speed.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, loadConfigFromFile } from 'vite';
 import { phone } from './startup_figures.mjs';
+import { median } from './stats.mjs';
 
 export const LIST_ROWS = 5000;
 export const TIMED_LOADS = 10;
 const SMALL_ROWS = 100;
 const HEAP_FROM_ROWS = 1000;
 const SCROLL_MS = 4000;
-const SCROLL_PX_PER_MS = 2;
+export const SCROLL_PX_PER_S = 2000;
+// A touch swipe: the finger travels this far up the screen, stops (so that the list does not fling
+// on, faster and faster), then lifts and comes down again.
+const SWIPE_PX = 560;
+const TOUCH_STEP_MS = 8;
+const TOUCH_HOLD_MS = 60;
 const PAGE_TIMEOUT_MS = 60_000;
 const DEMO = { Grant_type: 'password', Username: 'demo', Password: 'demo1234' };
 
@@ -136,29 +144,129 @@ async function pageThrough(content, { testId, target }) {
   return times;
 }
 
-// In the page: scrolls the content at a steady speed from 10 % of its height, for `duration` ms,
-// and gives the time between successive frames.
-async function scrollFrames(content, { duration, speed }) {
-  const scroller = await content.getScrollElement();
-  const from = (scroller.scrollHeight - scroller.clientHeight) * 0.1;
-  scroller.scrollTop = from;
-  await new Promise((done) => setTimeout(done, 300));
-  const frames = [];
-  await new Promise((done) => {
-    let first = null;
-    let last = null;
-    const step = (now) => {
-      if (first === null) first = now;
-      if (last !== null) frames.push(now - last);
-      last = now;
-      scroller.scrollTop = from + (now - first) * speed;
-      if (now - first < duration) requestAnimationFrame(step);
-      else done();
-    };
-    requestAnimationFrame(step);
-  });
-  return frames;
+/** Where a scroll gesture starts: the middle of the visible list, in CSS pixels of the viewport. */
+async function gesturePoint(content) {
+  const box = await content.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  return { x: Math.round(box.x + box.width / 2), top: box.y, bottom: box.y + box.height };
 }
+
+/** A wheel scroll of `SCROLL_MS` at `SCROLL_PX_PER_S`, synthesised by the browser's input pipeline. */
+async function wheelScroll(cdp, content) {
+  const { x, top, bottom } = await gesturePoint(content);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x,
+    y: Math.round((top + bottom) / 2),
+    yDistance: -(SCROLL_PX_PER_S * SCROLL_MS) / 1000,
+    speed: SCROLL_PX_PER_S,
+    gestureSourceType: 'mouse',
+  });
+}
+
+// Touch swipes up the list for `SCROLL_MS`, the finger moving at `SCROLL_PX_PER_S`: the browser's
+// own synthetic touch gesture does not scroll in headless Chromium, so the touch points are sent one
+// by one, placed by the clock. As a touch screen does, the points come at their own rate whatever the
+// page is doing: none waits for the one before it to be handled.
+async function touchScroll(cdp, content) {
+  const { x, top, bottom } = await gesturePoint(content);
+  const from = Math.round(bottom - (bottom - top - SWIPE_PX) / 2);
+  const point = (y) => [{ x, y: Math.round(y), id: 1 }];
+  const sent = [];
+  const send = (type, touchPoints) => sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints }));
+  const started = performance.now();
+  while (performance.now() - started < SCROLL_MS) {
+    send('touchStart', point(from));
+    const down = performance.now();
+    for (;;) {
+      await new Promise((done) => setTimeout(done, TOUCH_STEP_MS));
+      const travelled = ((performance.now() - down) * SCROLL_PX_PER_S) / 1000;
+      if (travelled >= SWIPE_PX || performance.now() - started >= SCROLL_MS) break;
+      send('touchMove', point(from - travelled));
+    }
+    await new Promise((done) => setTimeout(done, TOUCH_HOLD_MS));
+    send('touchEnd', []);
+  }
+  await Promise.all(sent);
+}
+
+/**
+ * Runs `gesture` under a trace of the compositor's frames and counts, over the time the content
+ * scrolled, the frames the browser produced (Chromium's own rule for its smoothness figure: a
+ * frame counts when it was presented with the page's updates, or without them when they did not
+ * matter to smoothness) against those it dropped or presented without the page's update. The
+ * frame rate is the share produced of the frames the screen needed, at the display's rate: a
+ * moment the input left still (a finger at rest) needs no frame and counts neither way.
+ */
+async function tracedFrames(cdp, gesture) {
+  const events = [];
+  const collect = (data) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['benchmark', 'disabled-by-default-devtools.timeline.frame'] },
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await gesture();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  const reports = events
+    .filter((event) => event.name === 'PipelineReporter' && event.ph === 'b' && event.args?.frame_reporter)
+    .map((event) => ({ ts: event.ts, ...event.args.frame_reporter }));
+  const scrolled = reports.filter((report) => report.scroll_state !== 'SCROLL_NONE').map((r) => r.ts);
+  if (scrolled.length < 2) throw new Error('the trace shows no scrolled frame');
+  const [from, to] = [Math.min(...scrolled), Math.max(...scrolled)];
+  const frames = new Map();
+  for (const report of reports) {
+    if (report.ts < from || report.ts > to) continue;
+    const key = `${report.frame_source}:${report.frame_sequence}`;
+    const good =
+      report.state === 'STATE_PRESENTED_ALL' ||
+      (report.state === 'STATE_PRESENTED_PARTIAL' && !report.affects_smoothness);
+    const bad = report.state === 'STATE_DROPPED' || report.state === 'STATE_PRESENTED_PARTIAL';
+    const frame = frames.get(key) ?? { good: false, bad: false };
+    frames.set(key, { good: frame.good || good, bad: frame.bad || (bad && !good) });
+  }
+  const produced = [...frames.values()].filter((frame) => frame.good).length;
+  const missed = [...frames.values()].filter((frame) => !frame.good && frame.bad).length;
+  const seconds = (to - from) / 1e6;
+  // The display's frame interval: the typical step between the starts of successive frames.
+  const starts = [...new Set(reports.map((report) => report.ts))].sort((a, b) => a - b);
+  const steps = starts
+    .slice(1)
+    .map((ts, i) => ts - starts[i])
+    .filter((step) => step > 1000);
+  const interval = median(steps) / 1e6;
+  if (!(interval > 0) || produced + missed === 0) throw new Error('the trace shows no frame rate');
+  return { fps: produced / (produced + missed) / interval, produced, missed, seconds, hz: 1 / interval };
+}
+
+/** Scrolls the list from 10 % of its height by `gesture` with the CPU throttled; gives its frames. */
+export async function scrollFigure(cdp, content, gesture, throttling) {
+  const before = await content.evaluate(async (element) => {
+    const scroller = await element.getScrollElement();
+    scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * 0.1;
+    await new Promise((done) => setTimeout(done, 300));
+    return scroller.scrollTop;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  let frames;
+  try {
+    frames = await tracedFrames(cdp, () => gesture(cdp, content));
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const after = await content.evaluate(async (element) => (await element.getScrollElement()).scrollTop);
+  const asked = (SCROLL_PX_PER_S * SCROLL_MS) / 1000;
+  if (after - before < asked / 2)
+    throw new Error(`the list scrolled ${Math.round(after - before)} px of ${asked}`);
+  return { ...frames, distance: after - before };
+}
+
+export const GESTURES = { wheel: wheelScroll, touch: touchScroll };
 
 async function openList(page, appUrl, list) {
   await page.goto(appUrl, { timeout: PAGE_TIMEOUT_MS });
@@ -218,7 +326,6 @@ export async function listFigure(browser, { kind, appUrl, apiOrigin, recordsScri
       content,
       listRows,
       length,
-      throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
       through: (target) => content.evaluate(pageThrough, { testId: list.listTestId, target }),
       /** One load, timed with the CPU throttled. */
       timedLoad: async () => {
@@ -233,7 +340,7 @@ export async function listFigure(browser, { kind, appUrl, apiOrigin, recordsScri
   const small = await openSession();
   const large = await openSession();
   try {
-    const { page, cdp, content, listRows, length: listLength, throttle, through } = large;
+    const { page, cdp, content, listRows, length: listLength, through } = large;
     log(`  ${list.label}: one session to ${SMALL_ROWS} rows, one to ${LIST_ROWS}…`);
     await small.through(SMALL_ROWS);
     await through(HEAP_FROM_ROWS);
@@ -254,9 +361,15 @@ export async function listFigure(browser, { kind, appUrl, apiOrigin, recordsScri
     const mounted = await listRows.count();
     const listHeap = await heapAfterGc(cdp);
 
-    await throttle(throttling);
-    const frames = await content.evaluate(scrollFrames, { duration: SCROLL_MS, speed: SCROLL_PX_PER_MS });
-    await throttle(1);
+    const scrolling = {};
+    for (const [name, gesture] of Object.entries(GESTURES)) {
+      log(`  ${list.label}: scrolling by ${name}…`);
+      try {
+        scrolling[name] = await scrollFigure(cdp, content, gesture, throttling);
+      } catch (error) {
+        scrolling[name] = { error: error.message.split('\n')[0] };
+      }
+    }
 
     // The same records, read alone by the app's reader in this page and held.
     const token = await (
@@ -303,7 +416,7 @@ export async function listFigure(browser, { kind, appUrl, apiOrigin, recordsScri
         records: (recordsHeap * (rows - fromRows)) / rows,
       },
       loadMore: { small: atSmall, large: atLarge, smallAt: SMALL_ROWS, largeAt: LIST_ROWS },
-      frames,
+      scrolling,
     };
   } finally {
     await small.context.close().catch(() => undefined);

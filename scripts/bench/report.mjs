@@ -1,5 +1,8 @@
-// The bench's table: every figure with its floor, its ratio and its goal, then the runs behind it.
-import { median, quantile, summary } from './stats.mjs';
+// The bench's table: every figure with its floors, its ratio and its goal (and, with a second build,
+// that build's figure beside the app's), then the runs behind it. A figure that could not be
+// measured prints as FAILED with the reason.
+import { GESTURES, SCROLL_PX_PER_S } from './list_figures.mjs';
+import { median, summary } from './stats.mjs';
 
 export const GOALS = {
   splash: 1.15,
@@ -9,8 +12,8 @@ export const GOALS = {
   /** A page of 15 clients read, at the bench's CPU throttling. */
   readPageMs: 1,
   call: 1.3,
-  /** Initial JS above the floor, gzip. */
-  initialJsKiB: 150,
+  /** Start-up JS (gzip) over the bare Ionic page's own. */
+  startupJs: 1.0,
   mounted: 60,
   /** Heap growth over the records' own heap. */
   heap: 1.0,
@@ -29,138 +32,256 @@ const spread = (values, digits = 0) => {
 };
 const met = (ok, short) => (ok ? 'yes' : `NO: ${short}`);
 
-export function report(figures, log) {
-  const rows = [['Figure', 'App', 'Floor', 'Ratio', 'Goal', 'Met']];
-  const notes = [];
-  const { startup, code, assets, lists, runs, throttling } = figures;
-  const cpu = `${throttling}x CPU`;
+const kibOf = (loads) => median(loads.map((load) => load.gzip));
+const recorded = (values) => values.filter((value) => value !== undefined && value !== null);
+/** A paint time's median and spread, or how few runs recorded it. */
+const paint = (values) => {
+  const got = recorded(values);
+  if (got.length === 0) return 'not recorded';
+  const text = spread(got);
+  return got.length === values.length ? text : `${text} in ${got.length} of ${values.length}`;
+};
 
-  if (startup) {
-    const floor = median(startup.floor);
-    for (const [name, label, goal] of [
-      ['splash', 'First page (the splash)', GOALS.splash],
-      ['signIn', 'Sign-in page', GOALS.signIn],
-    ]) {
-      const app = median(startup[name]);
-      const r = app / floor;
-      rows.push([
-        `${label}, ${cpu}, ms median (p25-p75) of ${runs}`,
-        spread(startup[name]),
-        spread(startup.floor),
-        ratio(r),
-        `<= ${ratio(goal)}`,
-        met(r <= goal, `${ratio(r)}, ${ms(app - goal * floor)} over`),
-      ]);
-    }
-    // Per run: the card against that run's floor plus that run's request chain plus the allowance.
-    const excess = startup.inbox.map(
-      (t, i) => t - (startup.floor[i] + startup.chain[i] + GOALS.inboxExtraMs),
-    );
-    const budget = startup.floor.map((f, i) => f + startup.chain[i] + GOALS.inboxExtraMs);
-    const inbox = median(startup.inbox);
-    rows.push([
+export function report(figures, log) {
+  const { startup, code, indexJs, lists, runs, throttling, against } = figures;
+  const before = against
+    ? against.commit.startsWith(against.ref)
+      ? against.ref
+      : `${against.ref} (${against.commit.slice(0, 7)})`
+    : null;
+  const header = [
+    'Figure',
+    'App',
+    ...(before ? [before] : []),
+    'Floor',
+    'Lean floor',
+    'Ratio',
+    'Goal',
+    'Met',
+  ];
+  const rows = [header];
+  const notes = [];
+  const cpu = `${throttling}x CPU`;
+  const add = ({ figure, app, then = '', floor = '', lean = '', ratio: r = '', goal, met: m = '' }) =>
+    rows.push([figure, app, ...(before ? [then] : []), floor, lean, r, goal, m]);
+  const failed = (figure, goal, reason) => add({ figure, app: 'FAILED', goal, met: `FAILED: ${reason}` });
+
+  const startupRows = [
+    [
+      'splash',
+      `First page (the splash), ${cpu}, ms median (p25-p75) of ${runs}`,
+      `<= ${ratio(GOALS.splash)} floor`,
+    ],
+    ['signIn', `Sign-in page, ${cpu}, ms median (p25-p75) of ${runs}`, `<= ${ratio(GOALS.signIn)} floor`],
+    [
+      'inbox',
       `Signed-in cold start to the inbox's first card, ${cpu}`,
-      spread(startup.inbox),
-      `${spread(startup.floor)} + chain ${spread(startup.chain, 1)}`,
-      `${ratio(inbox / floor)} of floor`,
-      `<= floor + chain + ${GOALS.inboxExtraMs} ms (${ms(median(budget))})`,
-      met(median(excess) <= 0, `${ms(median(excess))} over`),
-    ]);
-    notes.push(
-      `Runs (ms), in order: floor ${list(startup.floor)}`,
-      `  splash ${list(startup.splash)}`,
-      `  sign-in ${list(startup.signIn)}`,
-      `  inbox ${list(startup.inbox)}; request chain ${list(startup.chain, 1)} (${median(startup.requests)} requests)`,
-    );
+      `<= floor + chain + ${GOALS.inboxExtraMs} ms`,
+    ],
+    ['inboxChain', "The inbox's first card beside floor + chain alone", 'information'],
+    ['signInJs', 'Start-up JS, every file before the sign-in page, gzip -9', '<= bare floor'],
+    ['inboxJs', "Start-up JS, every file before the inbox's first card, gzip -9", '<= bare floor'],
+    ['signInFcp', 'Sign-in page: first contentful paint, ms', 'recorded'],
+    ['signInLcp', 'Sign-in page: largest contentful paint, ms', 'information'],
+    ['inboxFcp', 'Inbox: first contentful paint, ms', 'recorded'],
+    ['inboxLcp', 'Inbox: largest contentful paint, ms', 'information'],
+  ];
+  if (startup?.error || (startup && !startup.app)) {
+    for (const [, figure, goal] of startupRows) failed(figure, goal, startup.error ?? 'no runs of the app');
+  } else if (startup) {
+    const { floor, leanFloor: lean, app, against: then } = startup;
+    const [f, l] = [median(floor.show), median(lean.show)];
+    const vs = (value) => `${ratio(value / f)} floor, ${ratio(value / l)} lean`;
+    for (const [name, figure, goal, limit] of [
+      ['splash', startupRows[0][1], startupRows[0][2], GOALS.splash],
+      ['signIn', startupRows[1][1], startupRows[1][2], GOALS.signIn],
+    ]) {
+      const value = median(app[name]);
+      add({
+        figure,
+        app: spread(app[name]),
+        then: then ? `${spread(then[name])} (${ratio(median(then[name]) / f)})` : '',
+        floor: spread(floor.show),
+        lean: spread(lean.show),
+        ratio: vs(value),
+        goal,
+        met: met(value / f <= limit, `${ratio(value / f)}, ${ms(value - limit * f)} over`),
+      });
+    }
+    // Per run: the card against that run's floor plus that run's request chain (plus the allowance).
+    const over = (build, extra) => build.inbox.map((t, i) => t - (floor.show[i] + build.chain[i] + extra));
+    const excess = median(over(app, GOALS.inboxExtraMs));
+    const budget = median(floor.show.map((value, i) => value + app.chain[i] + GOALS.inboxExtraMs));
+    add({
+      figure: startupRows[2][1],
+      app: spread(app.inbox),
+      then: then ? spread(then.inbox) : '',
+      floor: `${spread(floor.show)} + chain ${spread(app.chain, 1)}`,
+      lean: spread(lean.show),
+      ratio: vs(median(app.inbox)),
+      goal: `${startupRows[2][2]} (${ms(budget)})`,
+      met: met(excess <= 0, `${ms(excess)} over`),
+    });
+    add({
+      figure: startupRows[3][1],
+      app: `+${spread(over(app, 0))} ms`,
+      then: then ? `+${spread(over(then, 0))} ms` : '',
+      floor: `${spread(floor.show.map((value, i) => value + app.chain[i]))} floor + chain`,
+      ratio: ratio(median(app.inbox.map((t, i) => t / (floor.show[i] + app.chain[i])))),
+      goal: startupRows[3][2],
+    });
+    const bare = kibOf(floor.js);
+    for (const [name, figure, goal] of [startupRows[4], startupRows[5]]) {
+      const value = kibOf(app[name]);
+      add({
+        figure,
+        app: `${kib(value)} in ${median(app[name].map((load) => load.files))} files`,
+        then: then ? kib(kibOf(then[name])) : '',
+        floor: kib(bare),
+        lean: kib(kibOf(lean.js)),
+        ratio: `${ratio(value / bare)} floor, ${ratio(value / kibOf(lean.js))} lean`,
+        goal,
+        met: met(value <= GOALS.startupJs * bare, `+${kib(value - bare)} over`),
+      });
+    }
+    for (const [name, figure, goal] of startupRows.slice(6)) {
+      const kind = name.endsWith('Fcp') ? 'fcp' : 'lcp';
+      const got = recorded(app[name]);
+      add({
+        figure,
+        app: paint(app[name]),
+        then: then ? paint(then[name]) : '',
+        floor: paint(floor[kind]),
+        lean: paint(lean[kind]),
+        ratio:
+          got.length > 0 && recorded(floor[kind]).length > 0
+            ? ratio(median(got) / median(recorded(floor[kind])))
+            : '',
+        goal,
+        met:
+          goal === 'recorded'
+            ? met(got.length === app[name].length, `recorded in ${got.length} of ${app[name].length} runs`)
+            : '',
+      });
+    }
+    const runsOf = (build, label) => {
+      notes.push(
+        `  ${label} splash ${list(build.splash)}`,
+        `  ${label} sign-in ${list(build.signIn)}`,
+        `  ${label} inbox ${list(build.inbox)}; request chain ${list(build.chain, 1)} (${median(build.requests)} requests)`,
+      );
+    };
+    notes.push(`Runs (ms), in order: floor ${list(floor.show)}`, `  lean floor ${list(lean.show)}`);
+    runsOf(app, 'app');
+    if (then) runsOf(then, before);
   }
 
-  if (code?.read) {
+  const readFigure = `Reading ${(10_000).toLocaleString('en')} client records (for information)`;
+  const readGoal = `a page of 15 clients < ${ms(GOALS.readPageMs)} at ${cpu}`;
+  if (code?.error) {
+    failed(readFigure, readGoal, code.error);
+    failed('One repository call on loopback', `<= ${ratio(GOALS.call)}`, code.error);
+  }
+  if (code?.read?.error) {
+    failed(readFigure, readGoal, code.read.error);
+  } else if (code?.read) {
     const [app, floor] = [median(code.read.app), median(code.read.floor)];
     // Node runs unthrottled: a page's time is scaled by the throttling the goal names.
     const page = median(code.read.page) * throttling;
-    rows.push([
-      `Reading ${(10_000).toLocaleString('en')} client records (for information), ms median (p25-p75) of ${runs}`,
-      spread(code.read.app),
-      `${spread(code.read.floor)} JSON.parse`,
-      ratio(app / floor),
-      `a page of 15 clients < ${ms(GOALS.readPageMs)} at ${cpu}`,
-      page < GOALS.readPageMs ? `yes: ${ms(page, 2)}` : `NO: ${ms(page, 2)}`,
-    ]);
+    add({
+      figure: `${readFigure}, ms median (p25-p75) of ${runs}`,
+      app: spread(code.read.app),
+      floor: `${spread(code.read.floor)} JSON.parse`,
+      ratio: ratio(app / floor),
+      goal: readGoal,
+      met: met(page < GOALS.readPageMs, ms(page, 2)),
+    });
     notes.push(
       `Reading: ${mib(code.read.bytes)} reply; app ${list(code.read.app)}; JSON.parse ${list(code.read.floor)}`,
       `  a page of 15 clients, ms per read unthrottled: ${list(code.read.page, 3)}`,
     );
   }
-  if (code?.call) {
+  if (code?.call?.error) {
+    failed('One repository call on loopback', `<= ${ratio(GOALS.call)}`, code.call.error);
+  } else if (code?.call) {
     const [app, floor] = [median(code.call.app), median(code.call.floor)];
-    rows.push([
-      `One repository call on loopback, ms per call, median (p25-p75) of ${runs}`,
-      spread(code.call.app, 2),
-      `${spread(code.call.floor, 2)} axios GET`,
-      ratio(app / floor),
-      `<= ${ratio(GOALS.call)}`,
-      met(app / floor <= GOALS.call, `${ratio(app / floor)}`),
-    ]);
+    add({
+      figure: `One repository call on loopback, ms per call, median (p25-p75) of ${runs}`,
+      app: spread(code.call.app, 2),
+      floor: `${spread(code.call.floor, 2)} axios GET`,
+      ratio: ratio(app / floor),
+      goal: `<= ${ratio(GOALS.call)}`,
+      met: met(app / floor <= GOALS.call, `${ratio(app / floor)}`),
+    });
     notes.push(
       `Repository call: GET ${code.call.path}; app ${list(code.call.app, 2)}; axios ${list(code.call.floor, 2)}`,
     );
   }
 
-  const above = assets.app.gzip - assets.floor.gzip;
-  rows.push([
-    'Initial JS, gzip -9',
-    kib(assets.app.gzip),
-    kib(assets.floor.gzip),
-    `+${kib(above)}`,
-    `<= floor + ${GOALS.initialJsKiB} KiB`,
-    met(above <= GOALS.initialJsKiB * 1024, `+${kib(above - GOALS.initialJsKiB * 1024)} over`),
-  ]);
   notes.push(
-    `Initial JS: app ${kib(assets.app.bytes)} in ${assets.app.files} file(s), floor ${kib(assets.floor.bytes)} in ${assets.floor.files}`,
+    `What index.html itself loads, gzip -9: app ${kib(indexJs.app.gzip)} in ${indexJs.app.files} file(s), bare floor ${kib(indexJs.floor.gzip)} in ${indexJs.floor.files}`,
   );
 
   for (const l of lists) {
+    const scrollFigure = (gesture) =>
+      `${l.label}: scrolling by ${gesture} at ${SCROLL_PX_PER_S.toLocaleString('en')} px/s, ${cpu}, fps of frames produced`;
+    if (l.error) {
+      for (const [figure, goal] of [
+        [`${l.label}: rows mounted`, `<= ${GOALS.mounted}`],
+        [`${l.label}: heap growth after GC`, `<= ${ratio(GOALS.heap)}`],
+        [`${l.label}: load-more`, `<= ${ratio(GOALS.loadMore)} (flat)`],
+        ...Object.keys(GESTURES).map((gesture) => [scrollFigure(gesture), `>= ${GOALS.fps} fps`]),
+      ])
+        failed(figure, goal, l.error);
+      continue;
+    }
     const head = `${l.label}, ${l.rows.toLocaleString('en')} rows loaded`;
-    rows.push([
-      `${head}: rows mounted`,
-      String(l.mounted),
-      '',
-      '',
-      `<= ${GOALS.mounted}`,
-      met(l.mounted <= GOALS.mounted, `${l.mounted - GOALS.mounted} too many`),
-    ]);
+    add({
+      figure: `${head}: rows mounted`,
+      app: String(l.mounted),
+      goal: `<= ${GOALS.mounted}`,
+      met: met(l.mounted <= GOALS.mounted, `${l.mounted - GOALS.mounted} too many`),
+    });
     const heapRatio = l.heap.growth / l.heap.records;
-    rows.push([
-      `${head}: heap growth after GC from ${l.heap.fromRows} rows (the same records' own)`,
-      mib(l.heap.growth),
-      `${mib(l.heap.records)} records`,
-      ratio(heapRatio),
-      `<= ${ratio(GOALS.heap)}`,
-      met(heapRatio <= GOALS.heap, `${mib(l.heap.growth - l.heap.records)} more`),
-    ]);
+    add({
+      figure: `${head}: heap growth after GC from ${l.heap.fromRows} rows (the same records' own)`,
+      app: mib(l.heap.growth),
+      floor: `${mib(l.heap.records)} records`,
+      ratio: ratio(heapRatio),
+      goal: `<= ${ratio(GOALS.heap)}`,
+      met: met(heapRatio <= GOALS.heap, `${mib(l.heap.growth - l.heap.records)} more`),
+    });
     const [small, large] = [median(l.loadMore.small), median(l.loadMore.large)];
-    rows.push([
-      `${head}: load-more at ${l.loadMore.largeAt} rows (at ${l.loadMore.smallAt}), ${cpu}, median of ${l.loadMore.large.length}`,
-      spread(l.loadMore.large),
-      spread(l.loadMore.small),
-      ratio(large / small),
-      `<= ${ratio(GOALS.loadMore)} (flat)`,
-      met(large / small <= GOALS.loadMore, `${ratio(large / small)}`),
-    ]);
-    const total = l.frames.reduce((a, b) => a + b, 0);
-    const fps = (l.frames.length * 1000) / total;
-    rows.push([
-      `${head}: scrolling, ${cpu}, fps (frame ms median, p95)`,
-      `${fps.toFixed(1)} fps`,
-      `${median(l.frames).toFixed(1)}, ${quantile(l.frames, 0.95).toFixed(1)}`,
-      '',
-      `>= ${GOALS.fps} fps`,
-      met(fps >= GOALS.fps, `${(GOALS.fps - fps).toFixed(1)} fps short`),
-    ]);
+    add({
+      figure: `${head}: load-more at ${l.loadMore.largeAt} rows (at ${l.loadMore.smallAt}), ${cpu}, median of ${l.loadMore.large.length}`,
+      app: spread(l.loadMore.large),
+      floor: spread(l.loadMore.small),
+      ratio: ratio(large / small),
+      goal: `<= ${ratio(GOALS.loadMore)} (flat)`,
+      met: met(large / small <= GOALS.loadMore, `${ratio(large / small)}`),
+    });
+    for (const [gesture, frames] of Object.entries(l.scrolling)) {
+      if (frames.error) {
+        failed(scrollFigure(gesture), `>= ${GOALS.fps} fps`, frames.error);
+        continue;
+      }
+      add({
+        figure: scrollFigure(gesture),
+        app: `${frames.fps.toFixed(1)} fps`,
+        floor: `${frames.produced} produced, ${frames.missed} missed in ${frames.seconds.toFixed(2)} s at ${frames.hz.toFixed(0)} Hz`,
+        goal: `>= ${GOALS.fps} fps`,
+        met: met(frames.fps >= GOALS.fps, `${(GOALS.fps - frames.fps).toFixed(1)} fps short`),
+      });
+    }
     notes.push(
       `${l.label}: heap ${mib(l.heap.from)} at ${l.heap.fromRows} rows, ${mib(l.heap.list)} at ${l.rows}; ` +
         `load-more at ${l.loadMore.smallAt} ${list(l.loadMore.small)}, at ${l.loadMore.largeAt} ${list(l.loadMore.large)}; ` +
-        `${l.frames.length} frames, ${l.frames.filter((f) => f > 20).length} over 20 ms`,
+        Object.entries(l.scrolling)
+          .map(([gesture, frames]) =>
+            frames.error ? '' : `${gesture} scrolled ${Math.round(frames.distance)} px`,
+          )
+          .filter(Boolean)
+          .join(', '),
     );
   }
 

@@ -1,7 +1,10 @@
 // Start-up figures in headless Chromium at a phone's size, with the CPU throttled: the bare Ionic
-// page (the floor), the app's splash and sign-in page on a signed-out start, and the inbox's first
-// card on a signed-in cold start with the API requests on the way to it. The runs interleave, so
-// that a busy machine weighs on all of them alike.
+// page (the floor) and the same page with only its own Ionic components (the lean floor), the app's
+// splash and sign-in page on a signed-out start, and the inbox's first card on a signed-in cold
+// start with the API requests on the way to it; for each load, the scripts the browser fetched
+// before its last milestone showed and the paint timings the browser recorded. The runs
+// interleave, so that a busy machine weighs on all of them alike; a second build of the app (an
+// earlier commit) may take its turns among them.
 import { devices } from 'playwright-core';
 
 const DEMO_LOGIN = { login: 'demo', password: 'demo1234' };
@@ -21,10 +24,26 @@ export function phone() {
 }
 
 // Records, for each selector, the time (from the start of navigation) of the first animation frame
-// in which a matching element is laid out and not hidden (visibility or opacity).
+// in which a matching element is laid out and not hidden (visibility or opacity); and the paint
+// timings the browser reports.
 function watchMilestones(selectors) {
   const seen = {};
   window.__benchSeen = seen;
+  const paints = {};
+  window.__benchPaints = paints;
+  const observe = (type, take) => {
+    try {
+      new PerformanceObserver((found) => found.getEntries().forEach(take)).observe({ type, buffered: true });
+    } catch {
+      // Not reported by this browser: the figure prints as not recorded.
+    }
+  };
+  observe('paint', (entry) => {
+    if (entry.name === 'first-contentful-paint') paints.fcp = entry.startTime;
+  });
+  observe('largest-contentful-paint', (entry) => {
+    paints.lcp = entry.startTime;
+  });
   const check = () => {
     for (const [name, selector] of Object.entries(selectors)) {
       if (name in seen) continue;
@@ -47,8 +66,10 @@ function watchMilestones(selectors) {
 
 /**
  * Opens `url` in a new page of `context` with the HTTP cache off (what the context keeps, its
- * storage, stays) and the CPU throttled; gives the milestones' times and the time the requests to
- * `apiOrigin` took before the last of them (overlapping requests counted once).
+ * storage, stays) and the CPU throttled; gives the milestones' times, the time the requests to
+ * `apiOrigin` took before the last of them (overlapping requests counted once), the paths of the
+ * scripts of the page's own origin whose fetch started before it, and the first contentful and
+ * largest contentful paint (absent when the browser recorded none).
  */
 export async function timedLoad(context, url, selectors, { throttling, apiOrigin }) {
   const page = await context.newPage();
@@ -64,9 +85,20 @@ export async function timedLoad(context, url, selectors, { throttling, apiOrigin
       names,
       { timeout: PAGE_TIMEOUT_MS, polling: 50 },
     );
+    // Paint entries reach the observers a frame or two after the paint.
+    await page.evaluate(
+      () =>
+        new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))),
+    );
     return await page.evaluate((origin) => {
       const seen = window.__benchSeen;
       const last = Math.max(...Object.values(seen));
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < last)
+        .map((entry) => new URL(entry.name))
+        .filter((address) => address.origin === location.origin && /\.m?js$/.test(address.pathname))
+        .map((address) => address.pathname);
       const spans = performance
         .getEntriesByType('resource')
         .filter((entry) => origin && entry.name.startsWith(origin) && entry.startTime < last)
@@ -79,7 +111,8 @@ export async function timedLoad(context, url, selectors, { throttling, apiOrigin
         chain += to - Math.max(from, end);
         end = to;
       }
-      return { ...seen, chain, requests: spans.length };
+      const { fcp, lcp } = window.__benchPaints;
+      return { ...seen, chain, requests: spans.length, scripts, fcp, lcp };
     }, apiOrigin);
   } finally {
     await page.close();
@@ -100,13 +133,15 @@ async function signedInContext(browser, appUrl) {
 }
 
 /**
- * `runs` rounds of three loads each (the floor; the app signed out; the app signed in), their
- * order turning from round to round, after one round that is not counted (the browser's own first
- * start). Gives the times of each milestone, one per round.
+ * `runs` rounds of loads (the floor; the lean floor; for each build of `apps`, the app signed out
+ * and signed in), their order turning from round to round, after one round that is not counted
+ * (the browser's own first start). Gives, per load, one result of `timedLoad` per round.
  */
-export async function startupRuns(browser, { appUrl, floorUrl, apiOrigin, runs, throttling, log }) {
+export async function startupRuns(
+  browser,
+  { apps, floorUrl, leanFloorUrl, apiOrigin, runs, throttling, log },
+) {
   const options = { throttling, apiOrigin };
-  const signedIn = await signedInContext(browser, appUrl);
   const fresh = async (url, selectors) => {
     const context = await browser.newContext(phone());
     try {
@@ -117,11 +152,19 @@ export async function startupRuns(browser, { appUrl, floorUrl, apiOrigin, runs, 
   };
   const loads = [
     ['floor', () => fresh(floorUrl, { floor: MILESTONES.floor })],
-    ['signedOut', () => fresh(appUrl, { splash: MILESTONES.splash, signIn: MILESTONES.signIn })],
-    ['signedIn', () => timedLoad(signedIn, appUrl, { inbox: MILESTONES.inbox }, options)],
+    ['leanFloor', () => fresh(leanFloorUrl, { floor: MILESTONES.floor })],
   ];
-  const results = { floor: [], signedOut: [], signedIn: [] };
+  const contexts = [];
   try {
+    for (const [name, appUrl] of Object.entries(apps)) {
+      const signedIn = await signedInContext(browser, appUrl);
+      contexts.push(signedIn);
+      loads.push(
+        [`${name}.signedOut`, () => fresh(appUrl, { splash: MILESTONES.splash, signIn: MILESTONES.signIn })],
+        [`${name}.signedIn`, () => timedLoad(signedIn, appUrl, { inbox: MILESTONES.inbox }, options)],
+      );
+    }
+    const results = Object.fromEntries(loads.map(([name]) => [name, []]));
     for (let round = -1; round < runs; round++) {
       for (let i = 0; i < loads.length; i++) {
         const [name, load] = loads[(i + Math.max(round, 0)) % loads.length];
@@ -130,15 +173,8 @@ export async function startupRuns(browser, { appUrl, floorUrl, apiOrigin, runs, 
       }
       if (round >= 0) log(`  round ${round + 1}/${runs}`);
     }
+    return results;
   } finally {
-    await signedIn.close();
+    for (const context of contexts) await context.close();
   }
-  return {
-    floor: results.floor.map((r) => r.floor),
-    splash: results.signedOut.map((r) => r.splash),
-    signIn: results.signedOut.map((r) => r.signIn),
-    inbox: results.signedIn.map((r) => r.inbox),
-    chain: results.signedIn.map((r) => r.chain),
-    requests: results.signedIn.map((r) => r.requests),
-  };
 }

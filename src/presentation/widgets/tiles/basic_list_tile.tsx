@@ -42,28 +42,31 @@ export function BasicListTile({
   // The ripple element joins at the first touch: Ionic's tap handling adds the wave only after
   // that touch has lasted a moment or ended, and a list of tiles then sets up none while it scrolls.
   const [touched, setTouched] = useState(false);
-  return (
-    <div style={{ margin }}>
-      <div
-        className={`korvalo-basic-list-tile ion-activatable${isLoading ? ' korvalo-basic-list-tile--loading' : ''}`}
-        aria-busy={isLoading}
-        onClick={isLoading ? undefined : onTap}
-        onPointerDown={touched ? undefined : () => setTouched(true)}
-      >
-        <div className="korvalo-basic-list-tile__row" style={{ paddingTop: inset, paddingBottom: inset }}>
-          <div className="korvalo-basic-list-tile__main">
-            <div className="korvalo-basic-list-tile__title">{title}</div>
-            <div style={{ height: spacing }} />
-            {subtitle !== undefined && <div className="korvalo-basic-list-tile__subtitle">{subtitle}</div>}
+  // Few elements per tile, as long lists mount and drop many of them while scrolling: no wrapper
+  // without a margin, and the gap under the title is its own margin (a column of flex items, so it
+  // does not collapse).
+  const tile = (
+    <div
+      className={`korvalo-basic-list-tile ion-activatable${isLoading ? ' korvalo-basic-list-tile--loading' : ''}`}
+      aria-busy={isLoading}
+      onClick={isLoading ? undefined : onTap}
+      onPointerDown={touched ? undefined : () => setTouched(true)}
+    >
+      <div className="korvalo-basic-list-tile__row" style={{ paddingTop: inset, paddingBottom: inset }}>
+        <div className="korvalo-basic-list-tile__main">
+          <div className="korvalo-basic-list-tile__title" style={{ marginBottom: Math.max(0, spacing) }}>
+            {title}
           </div>
-          <div className="korvalo-basic-list-tile__side">
-            {trailing ?? <RowIcon icon={chevronForward} className="korvalo-basic-list-tile__arrow" />}
-            <div style={{ height: spacing }} />
-            {trailingText}
-          </div>
+          {subtitle !== undefined && <div className="korvalo-basic-list-tile__subtitle">{subtitle}</div>}
         </div>
-        {touched && <IonRippleEffect />}
+        <div className="korvalo-basic-list-tile__side">
+          {trailing ?? <RowIcon icon={chevronForward} className="korvalo-basic-list-tile__arrow" />}
+          <div style={{ height: spacing }} />
+          {trailingText}
+        </div>
       </div>
+      {touched && <IonRippleEffect />}
     </div>
   );
+  return margin === undefined ? tile : <div style={{ margin }}>{tile}</div>;
 }

@@ -1,5 +1,5 @@
 import { callOutline, chevronForward, createOutline } from 'ionicons/icons';
-import { useState, type PointerEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { MessagingHelper } from '../../../../core/helpers/messaging_helper';
@@ -20,6 +20,7 @@ import { isIosMode } from '../../../widgets/platform_mode';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
 import { ContactAction, showCommentDialog, showContactMenu, showDeleteWarning } from './clients_dialogs';
 import { clientStateAction, generateClientStatesForSelect } from './client_state_options';
+import { useTapDown } from './use_tap_down';
 
 /** The list's hand-over of a state that needs a status page. */
 export type OnClientStateModified = (state: ClientState, client: ClientModel) => Promise<void>;
@@ -36,6 +37,7 @@ interface ClientListTileProps {
 function ClientListTile({ onTap, trailing, content, onTapDown, testId }: ClientListTileProps) {
   const [busy, setBusy] = useState(false);
   const mounted = useMountedRef();
+  const tapDown = useTapDown(onTapDown, !busy);
   const tap = async () => {
     if (busy) return;
     setBusy(true);
@@ -52,9 +54,7 @@ function ClientListTile({ onTap, trailing, content, onTapDown, testId }: ClientL
       data-testid={testId}
       aria-busy={busy}
       disabled={busy}
-      onPointerDown={(event: PointerEvent) => {
-        if (!busy) onTapDown?.(event.clientX, event.clientY);
-      }}
+      {...tapDown}
       onClick={() => void tap()}
     >
       <span className="korvalo-client-tile__content">{content}</span>
