@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { ionicComponentsInUse } from './vite.ionic';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -19,7 +20,7 @@ const startupModules = [
 ].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), ionicComponentsInUse()],
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
