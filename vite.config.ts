@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
@@ -9,18 +10,55 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
 // The code start-up fetches while it runs (see korvalo_coach_app.tsx and configure_dependencies.ts):
-// the app past the splash, the sections' classes and the first pages.
+// the app past the splash, the sections' classes and the sign-in page; and, beside it, the code
+// only the inbox needs, which the sign-in page does not wait for.
 const startupModules = [
   'src/app/app_services.ts',
   'src/core/di/section_dependencies.ts',
   'src/presentation/pages/authorization/authorization_page.tsx',
+].map(fromRoot);
+const inboxModules = [
   'src/presentation/pages/notifications/notifications_root_page.tsx',
   'src/presentation/pages/notifications/notifications_page.tsx',
-].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+].map(fromRoot);
+
+/** Has `index.html` ask for the named chunks at once, beside the entry, instead of after it has run. */
+function preloadChunks(names: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-chunks',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((file) => file.type === 'chunk' && names.includes(file.name))
+          .flatMap((chunk) => [
+            { rel: 'modulepreload', href: chunk.fileName },
+            // Fetched only: the chunk applies its styles itself, in their order, when it runs.
+            ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({
+              rel: 'preload',
+              as: 'style',
+              href: css,
+            })),
+          ])
+          .map(({ href, ...attrs }) => ({
+            tag: 'link',
+            attrs: { ...attrs, crossorigin: true, href: `${base}${href}` },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicComponentsInUse()],
+  plugins: [react(), ionicComponentsInUse(), preloadChunks(['startup', 'inbox'])],
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -37,10 +75,11 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
-            // What the entry loads stays in the entry; the start-up modules and what they need
-            // beyond it come in one chunk instead of several dozen.
-            { name: 'index', tags: ['$initial'], priority: 2 },
-            { name: 'startup', test: (id) => startupModules.includes(id), priority: 1 },
+            // What the entry loads stays in the entry; each set of start-up modules, and what it
+            // needs beyond the sets before it, comes in one chunk instead of several dozen.
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'startup', test: (id) => startupModules.includes(id), priority: 2 },
+            { name: 'inbox', test: (id) => inboxModules.includes(id), priority: 1 },
           ],
         },
       },

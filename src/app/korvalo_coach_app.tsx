@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BlocProvider, useBlocState } from '../core/bloc';
 import { serviceLocator } from '../core/di/service_locator';
 import { HttpClient } from '../core/di/tokens';
@@ -81,11 +81,17 @@ export function KorvaloCoachApp() {
     document.documentElement.lang = localeName;
   }, [localeName]);
 
+  // The same element while the splash leaves, so that its going does not render the app again.
+  const body = useMemo(
+    () => (initialized && services ? <services.InitializedApp /> : null),
+    [initialized, services],
+  );
+
   return (
     <LocaleContext.Provider value={localeName}>
       <BlocProvider value={localizationCubit}>
         <IonApp>
-          {initialized && services && <services.InitializedApp />}
+          {body}
           {!splashGone && (
             <div className={initialized ? 'app-splash app-splash--leaving' : 'app-splash'}>
               <Splash cubit={splashCubit} />

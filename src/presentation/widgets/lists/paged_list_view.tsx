@@ -14,6 +14,7 @@ import { createPortal } from 'react-dom';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { HideKeyboardOnScrollParent } from '../keyboard/hide_keyboard_on_scroll_parent';
 import { EmptyStateWidget } from '../states/empty_state_widget';
+import { FirstRows, type RowWrappers } from './first_rows';
 import { DefaultPullToRefreshFooter } from './default_pull_to_refresh_footer';
 import { ListHeaderView, type ListHeader } from './list_header';
 import { RefreshController } from './refresh_controller';
@@ -227,21 +228,28 @@ function ListBody<T>(
   const rows =
     items.length === 0 ? (
       <div className="korvalo-paged-list__empty">{emptyView}</div>
+    ) : scroll ? (
+      <Virtuoso<T, RowContext>
+        customScrollParent={scroll}
+        data={items}
+        context={context}
+        components={rowComponents as Components<T, RowContext>}
+        computeItemKey={(index, item) => `${generation}:${itemKey(item, index)}`}
+        itemContent={(index, item) => <RowContent item={item} index={index} renderItem={renderItem} />}
+        increaseViewportBy={VIEWPORT_EXTENSION}
+        overscan={OVERSCAN}
+        defaultItemHeight={estimatedRowHeight}
+        initialItemCount={firstScreenRows(items.length, scroll, estimatedRowHeight)}
+      />
     ) : (
-      scroll && (
-        <Virtuoso<T, RowContext>
-          customScrollParent={scroll}
-          data={items}
-          context={context}
-          components={rowComponents as Components<T, RowContext>}
-          computeItemKey={(index, item) => `${generation}:${itemKey(item, index)}`}
-          itemContent={(index, item) => <RowContent item={item} index={index} renderItem={renderItem} />}
-          increaseViewportBy={VIEWPORT_EXTENSION}
-          overscan={OVERSCAN}
-          defaultItemHeight={estimatedRowHeight}
-          initialItemCount={firstScreenRows(items.length, scroll, estimatedRowHeight)}
-        />
-      )
+      <FirstRows
+        items={items}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        estimatedRowHeight={estimatedRowHeight}
+        context={context}
+        wrappers={rowComponents as RowWrappers<RowContext>}
+      />
     );
   const body = (
     <>
