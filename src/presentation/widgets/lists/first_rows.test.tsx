@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { LocaleContext } from '../locale_context';
 import { PagedListView } from './paged_list_view';
@@ -38,7 +38,10 @@ describe('the first rows of a paged list', () => {
     expect(first.length).toBe(Math.ceil(window.innerHeight / 40));
     expect(first[0]).toEqual({ text: 'Row 1', place: '1/200', list: 'list' });
 
-    await act(async () => await new Promise((done) => setTimeout(done, 20)));
+    const virtualised = () => document.querySelector('[data-item-index]');
+    expect(virtualised()).toBeNull();
+
+    await waitFor(() => expect(virtualised()).not.toBeNull());
     const later = shownRows();
     expect(later.length).toBeLessThan(rows.length);
     expect(later.slice(0, 3)).toEqual(first.slice(0, 3));

@@ -1,4 +1,4 @@
-import type { ComponentType, CSSProperties, Key, ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type CSSProperties, type Key, type ReactNode } from 'react';
 
 /** The list and row wrappers the virtualiser draws with, so that the first rows look the same. */
 export interface RowWrappers<C> {
@@ -37,4 +37,25 @@ export function FirstRows<T, C>({
       ))}
     </List>
   );
+}
+
+/**
+ * True until the browser has painted once since the list came, when `wanted`: the virtualiser's
+ * first pass takes a while, so it takes over from the first rows only once they are on screen.
+ */
+export function useFirstRowsFirst(wanted: boolean): boolean {
+  const [pending, setPending] = useState(wanted);
+  useEffect(() => {
+    if (!pending) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that frame's paint; the task after it, once it is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPending(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [pending]);
+  return pending;
 }

@@ -14,7 +14,7 @@ import { createPortal } from 'react-dom';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { HideKeyboardOnScrollParent } from '../keyboard/hide_keyboard_on_scroll_parent';
 import { EmptyStateWidget } from '../states/empty_state_widget';
-import { FirstRows, type RowWrappers } from './first_rows';
+import { FirstRows, useFirstRowsFirst, type RowWrappers } from './first_rows';
 import { DefaultPullToRefreshFooter } from './default_pull_to_refresh_footer';
 import { ListHeaderView, type ListHeader } from './list_header';
 import { RefreshController } from './refresh_controller';
@@ -155,11 +155,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const bodyRef = useRef<HTMLDivElement>(null);
   const scroll = useScrollParent(rootRef);
   const generation = useGeneration(fadeKey);
-  // The first body and each new generation fade in; the list itself stays, with its place.
+  // The first body and each new generation fade in; the list itself stays, with its place. From
+  // all but transparent: what is painted fully transparent never counts as the page's content.
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (body && typeof body.animate === 'function') {
-      body.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-in' });
+      body.animate([{ opacity: 0.01 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-in' });
     }
   }, [generation, fadeMs]);
   const overscroll = alwaysScrollable && items !== null;
@@ -225,10 +226,11 @@ function ListBody<T>(
     scroll,
   } = props;
   const context: RowContext = { count: items.length, listClassName, listTestId };
+  const firstRowsFirst = useFirstRowsFirst(estimatedRowHeight !== undefined);
   const rows =
     items.length === 0 ? (
       <div className="korvalo-paged-list__empty">{emptyView}</div>
-    ) : scroll ? (
+    ) : scroll && !firstRowsFirst ? (
       <Virtuoso<T, RowContext>
         customScrollParent={scroll}
         data={items}
