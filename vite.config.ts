@@ -1,77 +1,64 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { ionicComponentsInUse } from './vite.ionic.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
   version: string;
 };
 
+const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
 // The code start-up fetches while it runs (see korvalo_coach_app.tsx and configure_dependencies.ts):
-// the app past the splash, the sections' classes and the first pages. What they need beyond the entry goes into one chunk,
-// so that it comes in one request instead of several dozen.
+// the app past the splash, the sections' classes and the sign-in page; and, beside it, the code
+// only the inbox needs, which the sign-in page does not wait for.
 const startupModules = [
   'src/app/app_services.ts',
   'src/core/di/section_dependencies.ts',
   'src/presentation/pages/authorization/authorization_page.tsx',
+].map(fromRoot);
+const inboxModules = [
   'src/presentation/pages/notifications/notifications_root_page.tsx',
   'src/presentation/pages/notifications/notifications_page.tsx',
-].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+].map(fromRoot);
 
-interface ModuleGraph {
-  getModuleInfo(id: string): {
-    importedIds: string[];
-    importers: string[];
-    dynamicImporters: string[];
-    isEntry: boolean;
-  } | null;
-}
-
-/** The entry modules that lead to `id`, through static and dynamic imports. */
-function entriesOf(graph: ModuleGraph, id: string): string[] {
-  const seen = new Set<string>();
-  const entries: string[] = [];
-  const pending = [id];
-  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const info = seen.has(next) ? null : graph.getModuleInfo(next);
-    if (!info) continue;
-    seen.add(next);
-    if (info.isEntry) entries.push(next);
-    pending.push(...info.importers, ...info.dynamicImporters);
-  }
-  return entries;
-}
-
-/** Every module `roots` import statically, the roots included. */
-function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
-  const seen = new Set<string>();
-  const pending = [...roots];
-  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-    const info = seen.has(id) ? null : graph.getModuleInfo(id);
-    if (!info) continue;
-    seen.add(id);
-    pending.push(...info.importedIds);
-  }
-  return seen;
-}
-
-/** Names the chunk of the start-up code; the entry's own modules stay in the entry. */
-function startupChunkNamer(): (id: string, graph: ModuleGraph) => string | null {
-  let startup: { entry: Set<string>; lazy: Set<string> } | null = null;
-  return (id, graph) => {
-    if (!startup) {
-      const entry = staticClosure(graph, entriesOf(graph, startupModules[0]));
-      startup = { entry, lazy: staticClosure(graph, startupModules) };
-    }
-    // The bundler's runtime too, which would otherwise come as a file of its own.
-    if (startup.entry.has(id) || id.includes('rolldown/runtime')) return 'index';
-    return startup.lazy.has(id) ? 'startup' : null;
+/** Has `index.html` ask for the named chunks at once, beside the entry, instead of after it has run. */
+function preloadChunks(names: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-chunks',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((file) => file.type === 'chunk' && names.includes(file.name))
+          .flatMap((chunk) => [
+            { rel: 'modulepreload', href: chunk.fileName },
+            // Fetched only: the chunk applies its styles itself, in their order, when it runs.
+            ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({
+              rel: 'preload',
+              as: 'style',
+              href: css,
+            })),
+          ])
+          .map(({ href, ...attrs }) => ({
+            tag: 'link',
+            attrs: { ...attrs, crossorigin: true, href: `${base}${href}` },
+            injectTo: 'head' as const,
+          })),
+    },
   };
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), ionicComponentsInUse(), preloadChunks(['startup', 'inbox'])],
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -85,7 +72,17 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 1600,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: startupChunkNamer(), debugName: 'startup' }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads stays in the entry; each set of start-up modules, and what it
+            // needs beyond the sets before it, comes in one chunk instead of several dozen.
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'startup', test: (id) => startupModules.includes(id), priority: 2 },
+            { name: 'inbox', test: (id) => inboxModules.includes(id), priority: 1 },
+          ],
+        },
+      },
     },
   },
   test: {

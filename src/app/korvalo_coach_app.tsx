@@ -1,16 +1,17 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BlocProvider, useBlocState } from '../core/bloc';
 import { serviceLocator } from '../core/di/service_locator';
 import { HttpClient } from '../core/di/tokens';
 import { platform } from '../core/platform';
-import { logger } from '../core/wrappers/logger_wrapper';
+import { loadOnce } from '../core/helpers/load_once';
+import { LoggerWrapper, logger } from '../core/wrappers/logger_wrapper';
 import { resolveSupportedLocale } from '../presentation/blocs/localization/app_locale';
 import { LocalizationCubit, LocalizationState } from '../presentation/blocs/localization/localization_cubit';
 import { SplashScreenCubit } from '../presentation/blocs/splash/splash_screen_cubit';
 import { LocaleContext } from '../presentation/widgets/locale_context';
 import { DialogHost } from '../presentation/services/dialog_host';
-import type { SplashDependencies } from '../presentation/blocs/splash/splash_screen_cubit';
+import type { SplashErrorReport } from '../presentation/blocs/splash/splash_screen_cubit';
 import { Splash } from './splash';
 import './korvalo_coach_app.css';
 
@@ -28,56 +29,30 @@ function createLocalizationCubit(): LocalizationCubit {
 
 type AppServices = typeof import('./app_services');
 
-let appServices: Promise<AppServices> | null = null;
+// Everything past the splash; the splash asks for it as it starts, so it comes meanwhile.
+const loadAppServices = loadOnce<AppServices>(() => import('./app_services'));
 
-function loadAppServices(): Promise<AppServices> {
-  // A failed load is not kept: the next step that needs the services tries again.
-  appServices ??= import('./app_services').catch((error: unknown) => {
-    appServices = null;
-    throw error;
-  });
-  return appServices;
-}
+/** Start-up failures go to the crash reporter and the log, whether or not the services came. */
+const startupErrors: SplashErrorReport = {
+  recordError: (error) =>
+    platform.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined),
+  logError: (message, error) =>
+    (serviceLocator.isRegistered(LoggerWrapper) ? serviceLocator.get(LoggerWrapper) : logger).error(
+      message,
+      error,
+      error instanceof Error ? error.stack : undefined,
+    ),
+};
 
-/**
- * The start-up steps, each run by the real service once its module is here. The synchronous ones
- * come after the services are configured, so the module is loaded by then; errors before that
- * go to the crash reporter and the log directly.
- */
-function lazySplashDependencies(): SplashDependencies {
-  let loaded: SplashDependencies | null = null;
-  const real = async () => (loaded ??= (await loadAppServices()).splashDependencies());
-  const configured = () => {
-    if (!loaded) throw new Error('The start-up services are not loaded yet');
-    return loaded;
-  };
-  return {
-    readPackageInfo: async () => (await real()).readPackageInfo(),
-    configureDependencies: async () => (await real()).configureDependencies(),
-    releaseNativeSplash: async () => (await real()).releaseNativeSplash(),
-    configureOverlay: () => configured().configureOverlay(),
-    applySystemColours: async () => (await real()).applySystemColours(),
-    isConnected: async () => (await real()).isConnected(),
-    initAppUpdate: async () => (await real()).initAppUpdate(),
-    accessAllowed: () => configured().accessAllowed(),
-    initUserSettings: async () => (await real()).initUserSettings(),
-    initPush: async () => (await real()).initPush(),
-    autoLogin: async () => (await real()).autoLogin(),
-    recordError: (error) =>
-      loaded
-        ? loaded.recordError(error)
-        : platform.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined),
-    logError: (message, error) =>
-      loaded
-        ? loaded.logError(message, error)
-        : logger.error(message, error, error instanceof Error ? error.stack : undefined),
-  };
+function createSplashCubit(localizationCubit: LocalizationCubit): SplashScreenCubit {
+  const services = loadAppServices().then((loaded) => loaded.splashDependencies());
+  return new SplashScreenCubit(localizationCubit, services, startupErrors);
 }
 
 /** The root: the language and splash holders, the splash until start-up is done, then the app. */
 export function KorvaloCoachApp() {
   const [localizationCubit] = useState(createLocalizationCubit);
-  const [splashCubit] = useState(() => new SplashScreenCubit(localizationCubit, lazySplashDependencies()));
+  const [splashCubit] = useState(() => createSplashCubit(localizationCubit));
   const [services, setServices] = useState<AppServices | null>(null);
   useEffect(() => {
     // The rest of the app and the first pages' code load while start-up waits on the network.
@@ -106,11 +81,17 @@ export function KorvaloCoachApp() {
     document.documentElement.lang = localeName;
   }, [localeName]);
 
+  // The same element while the splash leaves, so that its going does not render the app again.
+  const body = useMemo(
+    () => (initialized && services ? <services.InitializedApp /> : null),
+    [initialized, services],
+  );
+
   return (
     <LocaleContext.Provider value={localeName}>
       <BlocProvider value={localizationCubit}>
         <IonApp>
-          {initialized && services && <services.InitializedApp />}
+          {body}
           {!splashGone && (
             <div className={initialized ? 'app-splash app-splash--leaving' : 'app-splash'}>
               <Splash cubit={splashCubit} />

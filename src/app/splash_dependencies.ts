@@ -3,7 +3,6 @@ import { serviceLocator } from '../core/di/service_locator';
 import { Connectivity } from '../core/di/tokens';
 import { platform } from '../core/platform';
 import { PushNotificationService } from '../core/push_notifications/push_notification_service';
-import { LoggerWrapper, logger } from '../core/wrappers/logger_wrapper';
 import { AuthCubit } from '../presentation/blocs/auth/auth_cubit';
 import { AppUpdateCubit, AppUpdateState } from '../presentation/blocs/app_update/app_update_cubit';
 import type { SplashDependencies } from '../presentation/blocs/splash/splash_screen_cubit';
@@ -37,13 +36,5 @@ export function splashDependencies(): SplashDependencies {
     initUserSettings: () => serviceLocator.get(UserSettingsCubit).init(),
     initPush: () => serviceLocator.get(PushNotificationService).init(),
     autoLogin: () => serviceLocator.get(AuthCubit).autoLogin(),
-    recordError: (error) =>
-      platform.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined),
-    logError: (message, error) =>
-      (serviceLocator.isRegistered(LoggerWrapper) ? serviceLocator.get(LoggerWrapper) : logger).error(
-        message,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      ),
   };
 }

@@ -19,6 +19,7 @@ import { IDialogService } from '../../presentation/services/dialog_service_token
 import { IHomeworksService } from '../../presentation/services/homeworks_service_token';
 import { createAppRouter } from '../../presentation/router/router_defaults';
 import { Consts } from '../../resources/consts';
+import { loadOnce } from '../helpers/load_once';
 import { RegisterModule } from './register_module';
 import { serviceLocator } from './service_locator';
 import { Connectivity, HttpClient, Preferences, SecureStorage } from './tokens';
@@ -28,20 +29,15 @@ export const databaseFileName = 'korvalo.db';
 /** The classes only the sections use, in a module of their own. */
 export type SectionClasses = typeof import('./section_dependencies');
 
-let sectionClasses: Promise<SectionClasses> | null = null;
-
 /**
- * Starts fetching the sections' classes (once); the app calls it as it starts, so that the
- * module comes while start-up runs, and the first page's code is not held up by it.
+ * The sections' classes, fetched once; start-up asks for them as it starts, so that the module
+ * comes while start-up runs, and the first page's code is not held up by it.
  */
-export function preloadSectionClasses(): Promise<SectionClasses> {
-  sectionClasses ??= import('./section_dependencies');
-  return sectionClasses;
-}
+export const loadSectionClasses = loadOnce<SectionClasses>(() => import('./section_dependencies'));
 
 /** Fills the locator once, in five stages whose order matters. */
 export async function configureDependencies(): Promise<void> {
-  const sections = preloadSectionClasses();
+  const sections = loadSectionClasses();
   serviceLocator.registerSingleton(AppRouter, createAppRouter());
   serviceLocator.registerSingleton(Connectivity, RegisterModule.connectivity());
   serviceLocator.registerSingleton(SecureStorage, platform.secureStorage);

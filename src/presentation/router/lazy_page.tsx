@@ -1,4 +1,5 @@
-import { createElement, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { loadOnce } from '../../core/helpers/load_once';
 import type { PageRouteInfo, RouteArgs } from './page_route_info';
 import { PageLoading } from './page_loading';
 import type { PageFactory, RoutePageProps } from './route_page';
@@ -8,24 +9,32 @@ type RouteClassOf<A extends RouteArgs | undefined> = abstract new (
 ) => PageRouteInfo<unknown, A>;
 
 /**
- * The code of one page, fetched once: on first use, or ahead of it. Its state can be read at any
- * time, so a page whose code is already here renders at once; one whose code is still coming shows
- * the loading page meanwhile, without suspending anything already on screen.
+ * The code of one page, fetched once: on first use, or ahead of it. Whether it is here can be read
+ * at any time, so a page whose code is already here renders at once; one whose code is still
+ * coming shows the loading page meanwhile, without suspending anything already on screen.
  */
 export class PageCode<P> {
-  private state: PageCodeState<P> = { component: null, failure: null };
-  private loading: Promise<void> | null = null;
+  private component: ComponentType<P> | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
+  /** Fetches the code unless it is here or on its way; a failed fetch is tried again on the next call. */
+  readonly load: () => Promise<ComponentType<P>>;
 
-  /** Starts fetching the code unless it is here or on its way; completes when it is here or failed. */
+  constructor(load: () => Promise<ComponentType<P>>) {
+    this.load = loadOnce(async () => {
+      const component = await load();
+      this.component = component;
+      for (const listener of [...this.listeners]) listener();
+      return component;
+    });
+  }
+
+  /** Starts fetching the code; completes when it is here or failed. */
   preload(): Promise<void> {
-    this.loading ??= this.load().then(
-      (component) => this.settle({ component, failure: null }),
-      (error: unknown) => this.settle({ component: null, failure: { error } }),
+    return this.load().then(
+      () => undefined,
+      () => undefined,
     );
-    return this.loading;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -35,18 +44,8 @@ export class PageCode<P> {
     };
   };
 
-  /** The code as it stands: the page's component once here, the error if the fetch failed. */
-  readonly current = (): PageCodeState<P> => this.state;
-
-  private settle(state: PageCodeState<P>): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-interface PageCodeState<P> {
-  readonly component: ComponentType<P> | null;
-  readonly failure: { readonly error: unknown } | null;
+  /** The page's component once its code is here. */
+  readonly current = (): ComponentType<P> | null => this.component;
 }
 
 function LazyPage<A extends RouteArgs | undefined>({
@@ -56,13 +55,22 @@ function LazyPage<A extends RouteArgs | undefined>({
   code: PageCode<RoutePageProps<A>>;
   route: PageRouteInfo;
 }) {
-  const { component, failure } = useSyncExternalStore(code.subscribe, code.current, code.current);
+  const component = useSyncExternalStore(code.subscribe, code.current, code.current);
+  const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+  useEffect(() => {
+    if (component) return;
+    let mounted = true;
+    code.load().catch((error: unknown) => mounted && setFailure({ error }));
+    return () => {
+      mounted = false;
+    };
+  }, [code, component]);
   // The same component every time once fetched: the page keeps its state across renders.
   if (component)
     return createElement(component, { args: route.args as A, route: route as PageRouteInfo<unknown, A> });
-  // A failed fetch goes to the page's error boundary, as any error of the page would.
+  // A failed fetch goes to the page's error boundary, as any error of the page would; the page's
+  // next showing fetches again.
   if (failure) throw failure.error;
-  void code.preload();
   return <PageLoading />;
 }
 

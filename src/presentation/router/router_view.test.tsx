@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { appPages } from './app_pages';
 import { appRouteConfig } from './routes';
@@ -95,7 +95,7 @@ describe('lazy pages', () => {
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
-  it('one still coming shows the loading page until it is here; a failed fetch reaches the error boundary', async () => {
+  it('one still coming shows the loading page until it is here; a failed fetch reaches the error boundary and is tried again', async () => {
     let arrive: (page: typeof Page) => void = () => undefined;
     const root = lazyPage(r.NotificationsRootRoute, async () => SectionRootPage);
     const list = lazyPage(r.NotificationsRoute, () => new Promise((done) => (arrive = done)));
@@ -107,13 +107,26 @@ describe('lazy pages', () => {
     await act(async () => arrive(Page));
     expect(screen.getByText('page true')).toBeTruthy();
 
-    const failing = lazyPage(r.NotificationsRoute, () => Promise.reject(new Error('chunk gone')));
+    cleanup();
+    let fetches = 0;
+    const failingOnce = lazyPage(r.NotificationsRoute, async () => {
+      if (++fetches === 1) throw new Error('chunk gone');
+      return Page;
+    });
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const other = new AppRouter();
     other.openInitialLocation('/notifications');
-    render(<RouterView router={other} pages={twoLevels(root, failing)} />);
+    const failed = render(<RouterView router={other} pages={twoLevels(root, failingOnce)} />);
     expect(await screen.findByRole('alert')).toBeTruthy();
     quiet.mockRestore();
+
+    // The failure is not kept: the page's next showing fetches its code again.
+    failed.unmount();
+    const again = new AppRouter();
+    again.openInitialLocation('/notifications');
+    render(<RouterView router={again} pages={twoLevels(root, failingOnce)} />);
+    expect(await screen.findByText('page true')).toBeTruthy();
+    expect(fetches).toBe(2);
   });
 });
 

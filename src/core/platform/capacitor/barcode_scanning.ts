@@ -1,4 +1,4 @@
-import { lazyPlugin } from './lazy_plugin';
+import { loadOnce } from '../../helpers/load_once';
 
 /** The ML Kit barcode scanning module, loaded on first use. */
-export const barcodeScanning = lazyPlugin(() => import('@capacitor-mlkit/barcode-scanning'));
+export const barcodeScanning = loadOnce(() => import('@capacitor-mlkit/barcode-scanning'));

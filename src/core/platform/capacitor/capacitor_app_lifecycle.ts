@@ -1,8 +1,8 @@
 import type { AppLifecycleState, IAppLifecycle } from '../app_lifecycle';
 import { ListenerSet, type Unsubscribe } from '../listener_set';
-import { lazyPlugin } from './lazy_plugin';
+import { loadOnce } from '../../helpers/load_once';
 
-const plugin = lazyPlugin(async () => (await import('@capacitor/app')).App);
+const plugin = loadOnce(async () => (await import('@capacitor/app')).App);
 
 export class CapacitorAppLifecycle implements IAppLifecycle {
   private readonly listeners = new ListenerSet<AppLifecycleState>();

@@ -1,8 +1,8 @@
 import type { IAppLinks } from '../app_links';
 import { ListenerSet, type Unsubscribe } from '../listener_set';
-import { lazyPlugin } from './lazy_plugin';
+import { loadOnce } from '../../helpers/load_once';
 
-const plugin = lazyPlugin(async () => (await import('@capacitor/app')).App);
+const plugin = loadOnce(async () => (await import('@capacitor/app')).App);
 
 export class CapacitorAppLinks implements IAppLinks {
   private readonly listeners = new ListenerSet<string>();

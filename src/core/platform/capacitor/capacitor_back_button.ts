@@ -1,9 +1,9 @@
 import type { BackButtonHandler, IBackButton } from '../back_button';
 import { BackHandlers } from '../back_handlers';
 import type { Unsubscribe } from '../listener_set';
-import { lazyPlugin } from './lazy_plugin';
+import { loadOnce } from '../../helpers/load_once';
 
-const plugin = lazyPlugin(async () => (await import('@capacitor/app')).App);
+const plugin = loadOnce(async () => (await import('@capacitor/app')).App);
 
 export class CapacitorBackButton implements IBackButton {
   private readonly handlers = new BackHandlers();

@@ -1,8 +1,8 @@
 import { isLaunchableUrl } from '../launchable_url';
 import type { ILauncher } from '../launcher';
-import { lazyPlugin } from './lazy_plugin';
+import { loadOnce } from '../../helpers/load_once';
 
-const plugin = lazyPlugin(async () => (await import('@capacitor/app-launcher')).AppLauncher);
+const plugin = loadOnce(async () => (await import('@capacitor/app-launcher')).AppLauncher);
 
 export class CapacitorLauncher implements ILauncher {
   async canOpen(url: string): Promise<boolean> {

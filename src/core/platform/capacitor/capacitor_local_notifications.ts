@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { ListenerSet, type Unsubscribe } from '../listener_set';
 import type { ILocalNotifications, LocalNotification, NotificationChannel } from '../local_notifications';
-import { lazyPlugin } from './lazy_plugin';
+import { loadOnce } from '../../helpers/load_once';
 
-const plugin = lazyPlugin(async () => (await import('@capacitor/local-notifications')).LocalNotifications);
+const plugin = loadOnce(async () => (await import('@capacitor/local-notifications')).LocalNotifications);
 
 function payloadOf(extra: unknown): string | null {
   if (extra && typeof extra === 'object' && 'payload' in extra) {

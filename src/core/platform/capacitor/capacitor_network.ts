@@ -1,9 +1,9 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { ListenerSet, type Listener, type Unsubscribe } from '../listener_set';
 import type { INetwork, NetworkStatus } from '../network';
-import { lazyPlugin } from './lazy_plugin';
+import { loadOnce } from '../../helpers/load_once';
 
-const plugin = lazyPlugin(async () => (await import('@capacitor/network')).Network);
+const plugin = loadOnce(async () => (await import('@capacitor/network')).Network);
 
 function statusOf(status: ConnectionStatus): NetworkStatus {
   return { connected: status.connected, connectionType: status.connectionType };

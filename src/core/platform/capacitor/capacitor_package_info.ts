@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { IPackageInfo, PackageInfo } from '../package_info';
-import { lazyPlugin } from './lazy_plugin';
+import { loadOnce } from '../../helpers/load_once';
 
-const plugin = lazyPlugin(async () => (await import('@capacitor/app')).App);
+const plugin = loadOnce(async () => (await import('@capacitor/app')).App);
 
 export class CapacitorPackageInfo implements IPackageInfo {
   async get(): Promise<PackageInfo> {

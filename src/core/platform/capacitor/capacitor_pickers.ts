@@ -4,10 +4,10 @@ import { checkFileKind, mimeTypesOf } from '../file_kind';
 import type { PickedFile } from '../picked_file';
 import type { IPickers, PickFileOptions } from '../pickers';
 import { PlatformError, PlatformErrorCode } from '../platform_error';
-import { lazyPlugin } from './lazy_plugin';
+import { loadOnce } from '../../helpers/load_once';
 
-const camera = lazyPlugin(() => import('@capacitor/camera'));
-const filePicker = lazyPlugin(async () => (await import('@capawesome/capacitor-file-picker')).FilePicker);
+const camera = loadOnce(() => import('@capacitor/camera'));
+const filePicker = loadOnce(async () => (await import('@capawesome/capacitor-file-picker')).FilePicker);
 
 // Error codes of the camera plugin.
 const CAMERA_DENIED = 'OS-PLUG-CAMR-0003';

@@ -1,7 +1,7 @@
 import type { IPreferences } from '../preferences';
-import { lazyPlugin } from './lazy_plugin';
+import { loadOnce } from '../../helpers/load_once';
 
-const plugin = lazyPlugin(async () => (await import('@capacitor/preferences')).Preferences);
+const plugin = loadOnce(async () => (await import('@capacitor/preferences')).Preferences);
 
 export class CapacitorPreferences implements IPreferences {
   async get(key: string): Promise<string | null> {

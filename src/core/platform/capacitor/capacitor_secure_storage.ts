@@ -1,7 +1,7 @@
 import type { ISecureStorage } from '../secure_storage';
-import { lazyPlugin } from './lazy_plugin';
+import { loadOnce } from '../../helpers/load_once';
 
-const plugin = lazyPlugin(async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage);
+const plugin = loadOnce(async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage);
 
 /** The keychain (iOS) or the keystore-backed storage (Android). */
 export class CapacitorSecureStorage implements ISecureStorage {

@@ -1,7 +1,7 @@
 import type { ISplash } from '../splash';
-import { lazyPlugin } from './lazy_plugin';
+import { loadOnce } from '../../helpers/load_once';
 
-const plugin = lazyPlugin(async () => (await import('@capacitor/splash-screen')).SplashScreen);
+const plugin = loadOnce(async () => (await import('@capacitor/splash-screen')).SplashScreen);
 
 /** The native splash stays up from launch (launchAutoHide off) until `hide`. */
 export class CapacitorSplash implements ISplash {

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import type { StatusBarBrightness, ISystemUi } from '../system_ui';
-import { lazyPlugin } from './lazy_plugin';
+import { loadOnce } from '../../helpers/load_once';
 
-const navigationBar = lazyPlugin(async () => (await import('@capgo/capacitor-navigation-bar')).NavigationBar);
-const statusBar = lazyPlugin(() => import('@capacitor/status-bar'));
+const navigationBar = loadOnce(async () => (await import('@capgo/capacitor-navigation-bar')).NavigationBar);
+const statusBar = loadOnce(() => import('@capacitor/status-bar'));
 
 function hexOf(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -1,4 +1,5 @@
-import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { loadOnce } from '../../../core/helpers/load_once';
 import {
   checkIdentifier,
   insertStatement,
@@ -53,15 +54,12 @@ class CapacitorSqliteDatabase implements SqliteDatabase {
 
 /** The device's own SQLite, through the Capacitor plugin (loaded only on devices). */
 export class CapacitorSqliteAccess implements SqliteAccess {
-  private plugin: Promise<SQLiteConnection> | undefined;
-  private readonly open = new Map<string, Promise<SqliteDatabase>>();
-
-  private sqlite(): Promise<SQLiteConnection> {
-    this.plugin ??= import('@capacitor-community/sqlite').then(
+  private readonly sqlite = loadOnce(() =>
+    import('@capacitor-community/sqlite').then(
       ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite),
-    );
-    return this.plugin;
-  }
+    ),
+  );
+  private readonly open = new Map<string, Promise<SqliteDatabase>>();
 
   async getDatabasesPath(): Promise<string> {
     return '';

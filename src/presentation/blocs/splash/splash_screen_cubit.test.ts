@@ -3,9 +3,9 @@ import { LocalizationCubit } from '../localization/localization_cubit';
 import { SplashScreenCubit, type SplashDependencies } from './splash_screen_cubit';
 import { SplashScreenState } from './splash_screen_state';
 
-type Overrides = Partial<SplashDependencies>;
+type Overrides = Partial<SplashDependencies> & { readonly servicesFail?: Error };
 
-function run(overrides: Overrides) {
+function run({ servicesFail, ...overrides }: Overrides) {
   const calls: string[] = [];
   const step = (name: string) => async (): Promise<void> => {
     calls.push(name);
@@ -22,9 +22,11 @@ function run(overrides: Overrides) {
     initUserSettings: step('settings'),
     initPush: step('push'),
     autoLogin: step('autoLogin'),
-    recordError: async () => void calls.push('recorded'),
-    logError: (m) => void calls.push(`log ${m}`),
     ...overrides,
+  };
+  const errors = {
+    recordError: async () => void calls.push('recorded'),
+    logError: (m: string) => void calls.push(`log ${m}`),
   };
   const localization = new LocalizationCubit({
     preferences: { get: async () => 'ru_RU', set: async () => undefined },
@@ -33,7 +35,8 @@ function run(overrides: Overrides) {
     logError: () => undefined,
     recordError: async () => undefined,
   });
-  const cubit = new SplashScreenCubit(localization, deps);
+  const services = servicesFail ? Promise.reject(servicesFail) : Promise.resolve(deps);
+  const cubit = new SplashScreenCubit(localization, services, errors);
   const states: string[] = [];
   cubit.stream.listen(
     (s) => void states.push(SplashScreenState.toString(s).replace(/SplashScreen(State|Action)\./g, '')),
@@ -103,6 +106,12 @@ describe('SplashScreenCubit', () => {
       { configureDependencies: () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')) },
       ['initializing(action: noInternetConnection)'],
       ['packageInfo', 'log Splash cuibit error'],
+    ],
+    [
+      'the services fail to load',
+      { servicesFail: new Error('start-up code gone') },
+      ['initializing(action: somethingWrong)'],
+      ['recorded', 'log Splash cuibit error'],
     ],
   ])('%s', async (_name, overrides, expectedStates, expectedCalls) => {
     const { cubit, states, calls } = run(overrides);

@@ -16,6 +16,10 @@ export interface SplashDependencies {
   readonly initUserSettings: () => Promise<void>;
   readonly initPush: () => Promise<void>;
   readonly autoLogin: () => Promise<void>;
+}
+
+/** Where start-up failures go; at hand before the services, since loading them may fail too. */
+export interface SplashErrorReport {
   readonly recordError: (error: unknown) => Promise<void>;
   readonly logError: (message: string, error: unknown) => void;
 }
@@ -35,44 +39,48 @@ export function isSocketError(error: unknown): boolean {
 export class SplashScreenCubit extends Cubit<SplashScreenState> {
   constructor(
     private readonly localizationCubit: LocalizationCubit,
-    private readonly deps: SplashDependencies,
+    private readonly services: Promise<SplashDependencies>,
+    private readonly errors: SplashErrorReport,
   ) {
     super(SplashScreenState.initial());
+    // A failed load is reported by the run that awaits it, not as an unhandled rejection.
+    services.catch(() => undefined);
   }
 
   async _init(): Promise<void> {
     try {
-      await this.deps.readPackageInfo();
-      await this.deps.configureDependencies();
+      const deps = await this.services;
+      await deps.readPackageInfo();
+      await deps.configureDependencies();
       await this.localizationCubit.init();
-      await this.deps.releaseNativeSplash();
+      await deps.releaseNativeSplash();
       this.emit(SplashScreenState.initializing(SplashScreenAction.appConfiguration));
-      this.deps.configureOverlay();
-      await this.deps.applySystemColours();
-      if (!(await this.deps.isConnected())) {
+      deps.configureOverlay();
+      await deps.applySystemColours();
+      if (!(await deps.isConnected())) {
         this.emit(SplashScreenState.initializing(SplashScreenAction.noInternetConnection));
         return;
       }
       this.emit(SplashScreenState.initializing(SplashScreenAction.versionCheck));
-      await this.deps.initAppUpdate();
-      if (!this.deps.accessAllowed()) {
+      await deps.initAppUpdate();
+      if (!deps.accessAllowed()) {
         this.emit(SplashScreenState.intialized());
         return;
       }
-      await this.deps.initUserSettings();
+      await deps.initUserSettings();
       this.emit(SplashScreenState.initializing(SplashScreenAction.pushNotifications));
-      await this.deps.initPush();
+      await deps.initPush();
       this.emit(SplashScreenState.initializing(SplashScreenAction.autoLogin));
-      await this.deps.autoLogin();
+      await deps.autoLogin();
       this.emit(SplashScreenState.intialized());
     } catch (error) {
       if (isSocketError(error)) {
         this.emit(SplashScreenState.initializing(SplashScreenAction.noInternetConnection));
       } else {
         this.emit(SplashScreenState.initializing(SplashScreenAction.somethingWrong));
-        await this.deps.recordError(error).catch(() => undefined);
+        await this.errors.recordError(error).catch(() => undefined);
       }
-      this.deps.logError('Splash cuibit error', error);
+      this.errors.logError('Splash cuibit error', error);
     }
   }
 }

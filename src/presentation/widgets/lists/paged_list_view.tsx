@@ -15,6 +15,7 @@ import { Virtuoso, type Components } from 'react-virtuoso';
 import { HideKeyboardOnScrollParent } from '../keyboard/hide_keyboard_on_scroll_parent';
 import { EmptyStateWidget } from '../states/empty_state_widget';
 import { LoadingStateWidget } from '../states/loading_state_widget';
+import { FirstRows, useFirstRowsFirst, type RowWrappers } from './first_rows';
 import { DefaultPullToRefreshFooter } from './default_pull_to_refresh_footer';
 import { ListHeaderView, type ListHeader } from './list_header';
 import { PullDownRefresher } from './pull_down_refresher';
@@ -166,11 +167,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const bodyRef = useRef<HTMLDivElement>(null);
   const scroll = useScrollParent(rootRef);
   const generation = useGeneration(fadeKey);
-  // The first body and each new generation fade in; the list itself stays, with its place.
+  // The first body and each new generation fade in; the list itself stays, with its place. From
+  // all but transparent: what is painted fully transparent never counts as the page's content.
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (body && typeof body.animate === 'function') {
-      body.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-in' });
+      body.animate([{ opacity: 0.01 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-in' });
     }
   }, [generation, fadeMs]);
   const overscroll = alwaysScrollable && items !== null;
@@ -235,24 +237,32 @@ function ListBody<T>(
     scroll,
   } = props;
   const context: RowContext = { count: items.length, listClassName, listTestId };
+  const firstRowsFirst = useFirstRowsFirst(estimatedRowHeight !== undefined);
   const rows =
     items.length === 0 ? (
       <div className="korvalo-paged-list__empty">{emptyView}</div>
+    ) : scroll && !firstRowsFirst ? (
+      <Virtuoso<T, RowContext>
+        customScrollParent={scroll}
+        data={items}
+        context={context}
+        components={rowComponents as Components<T, RowContext>}
+        computeItemKey={(index, item) => `${generation}:${itemKey(item, index)}`}
+        itemContent={(index, item) => <RowContent item={item} index={index} renderItem={renderItem} />}
+        increaseViewportBy={VIEWPORT_EXTENSION}
+        overscan={OVERSCAN}
+        defaultItemHeight={estimatedRowHeight}
+        initialItemCount={firstScreenRows(items.length, scroll, estimatedRowHeight)}
+      />
     ) : (
-      scroll && (
-        <Virtuoso<T, RowContext>
-          customScrollParent={scroll}
-          data={items}
-          context={context}
-          components={rowComponents as Components<T, RowContext>}
-          computeItemKey={(index, item) => `${generation}:${itemKey(item, index)}`}
-          itemContent={(index, item) => <RowContent item={item} index={index} renderItem={renderItem} />}
-          increaseViewportBy={VIEWPORT_EXTENSION}
-          overscan={OVERSCAN}
-          defaultItemHeight={estimatedRowHeight}
-          initialItemCount={firstScreenRows(items.length, scroll, estimatedRowHeight)}
-        />
-      )
+      <FirstRows
+        items={items}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        estimatedRowHeight={estimatedRowHeight}
+        context={context}
+        wrappers={rowComponents as RowWrappers<RowContext>}
+      />
     );
   const body = (
     <>
