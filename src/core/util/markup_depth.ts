@@ -108,8 +108,9 @@ const IMPLIED_ENDS: ReadonlyMap<
 // An implied end looks only this far down the open elements, so the scan stays linear.
 const IMPLIED_END_REACH = 16;
 
-const NAME_START = /[a-zA-Z]/;
-const NAME_END = /[\s/>]/;
+const isLetter = (c: number) => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+// Blanks, "/" and ">" end a tag name.
+const endsName = (c: number) => c === 0x20 || (c >= 0x09 && c <= 0x0d) || c === 0x2f || c === 0x3e;
 
 /**
  * The markup with every element nested deeper than `maxDepth` removed and its content kept in
@@ -128,7 +129,7 @@ export function boundMarkupDepth(html: string, maxDepth = MAX_MARKUP_DEPTH): str
   let copiedTo = 0;
 
   const skip = (from: number, to: number) => {
-    out.push(html.slice(copiedTo, from));
+    if (from > copiedTo) out.push(html.slice(copiedTo, from));
     copiedTo = to;
     dropped = true;
   };
@@ -168,38 +169,38 @@ export function boundMarkupDepth(html: string, maxDepth = MAX_MARKUP_DEPTH): str
   while (i < length) {
     const lt = html.indexOf('<', i);
     if (lt < 0) break;
-    const next = html[lt + 1] ?? '';
-    if (html.startsWith('<!--', lt)) {
+    const next = html.charCodeAt(lt + 1);
+    if (next === 0x21 /* ! */ && html.startsWith('<!--', lt)) {
       const end = html.indexOf('-->', lt + 4);
       i = end < 0 ? length : end + 3;
       continue;
     }
-    if (next === '!' || next === '?') {
+    if (next === 0x21 /* ! */ || next === 0x3f /* ? */) {
       const end = html.indexOf('>', lt + 2);
       i = end < 0 ? length : end + 1;
       continue;
     }
-    const isEnd = next === '/';
+    const isEnd = next === 0x2f; /* / */
     const nameStart = isEnd ? lt + 2 : lt + 1;
-    if (!NAME_START.test(html[nameStart] ?? '')) {
+    if (!isLetter(html.charCodeAt(nameStart))) {
       i = lt + 1;
       continue;
     }
-    let nameEnd = nameStart;
-    while (nameEnd < length && !NAME_END.test(html[nameEnd]!)) nameEnd++;
+    let nameEnd = nameStart + 1;
+    while (nameEnd < length && !endsName(html.charCodeAt(nameEnd))) nameEnd++;
     const name = html.slice(nameStart, nameEnd).toLowerCase();
     // The tag ends at the first ">" outside a quoted attribute value.
     let at = nameEnd;
-    let quote = '';
+    let quote = 0;
     let selfClosing = false;
     for (; at < length; at++) {
-      const c = html[at]!;
+      const c = html.charCodeAt(at);
       if (quote) {
-        if (c === quote) quote = '';
-      } else if (c === '"' || c === "'") {
+        if (c === quote) quote = 0;
+      } else if (c === 0x22 || c === 0x27) {
         quote = c;
-      } else if (c === '>') {
-        selfClosing = html[at - 1] === '/';
+      } else if (c === 0x3e) {
+        selfClosing = html.charCodeAt(at - 1) === 0x2f;
         break;
       }
     }
