@@ -227,7 +227,8 @@ describe('record reader', () => {
     });
     class Written extends defineRecord('Twin', table()) {}
     class Looped extends defineRecord('Twin', table()) {}
-    const refusing = vi.fn(() => {
+    // Called with `new`, as a constructor: a plain function, not an arrow.
+    const refusing = vi.fn(function () {
       throw new EvalError('code may not be made');
     });
     vi.stubGlobal('Function', refusing);
