@@ -22,7 +22,10 @@ async function pullDown(page: Page, target: Locator) {
 
 test('a mark change whose children fetch fails too shows the error view, and a pull loads the tab again', async ({
   page,
+  consoleErrors,
 }) => {
+  // The browser logs the scripted server errors.
+  consoleErrors.allowFailedRequests(500);
   await signIn(page);
   await openGroup20(page);
   const tab = visible(page, 'attendance-tab');

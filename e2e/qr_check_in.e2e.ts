@@ -42,7 +42,10 @@ async function closeMessage(page: Page, testId: string, title: string | null, co
 
 test('md: bad codes are explained, a card offers its lessons and the chosen one is marked', async ({
   page,
+  consoleErrors,
 }) => {
+  // The browser logs the unknown card.
+  consoleErrors.allowFailedRequests(422);
   await signIn(page);
   await openDrawerSection(page, 'qrCode');
   await expect(visible(page, 'qr-scanner')).toContainText('Наведите на QR код карты');
@@ -143,7 +146,13 @@ test('md: the group of the picked lesson opens in the groups section', async ({ 
   );
 });
 
-test("md: a failed look-up that is not the card's fault says what failed", async ({ page, request }) => {
+test("md: a failed look-up that is not the card's fault says what failed", async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  // The browser logs the scripted server errors.
+  consoleErrors.allowFailedRequests(500);
   await signIn(page);
   await openDrawerSection(page, 'qrCode');
   await expect(visible(page, 'qr-scanner')).toBeVisible();
