@@ -1,6 +1,6 @@
 import { sanitizeNotificationHtml } from '../../presentation/pages/notifications/notification_html_sanitizer';
 import { sanitizeHtml } from '../../presentation/widgets/html_editor/html_sanitizer';
-import { boundMarkupDepth } from './markup_depth';
+import { boundMarkupDepth, MAX_MARKUP_DEPTH } from './markup_depth';
 
 const nest = (open: string, close: string, depth: number, inner: string) =>
   open.repeat(depth) + inner + close.repeat(depth);
@@ -62,7 +62,7 @@ describe('boundMarkupDepth', () => {
     for (const sanitize of [sanitizeHtml, sanitizeNotificationHtml]) {
       const clean = sanitize(bomb);
       expect(clean).toContain('Собрание');
-      expect(parsedDepth(clean)).toBeLessThanOrEqual(128);
+      expect(parsedDepth(clean)).toBeLessThanOrEqual(MAX_MARKUP_DEPTH);
       const ordinary = '<p><b>a</b> <img src="https://x.test/a.png"></p><ul><li>one</li></ul>';
       expect(sanitize(ordinary)).toBe(ordinary);
     }

@@ -1,9 +1,10 @@
 /**
  * How deep outside markup may nest before it is flattened. Rich texts of the editor and of the
- * server's notifications stay far below it (lists in lists in tables reach a few dozen); the
- * browsers stop nesting at 512 by themselves.
+ * server's notifications stay far below it (lists in lists in tables reach a few dozen levels); the
+ * browsers stop nesting at 512 by themselves. Kept low, because the sanitiser and the layout pay
+ * for every level over all the text below it.
  */
-export const MAX_MARKUP_DEPTH = 128;
+export const MAX_MARKUP_DEPTH = 64;
 
 // Elements without content: they never nest.
 const VOID = new Set([
