@@ -52,7 +52,12 @@ async function expand(tab: Locator, section: 'students' | 'teachers') {
 
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
-test("md: marks, labels and roles of today's lesson reach the server and show at once", async ({ page }) => {
+test("md: marks, labels and roles of today's lesson reach the server and show at once", async ({
+  page,
+  consoleErrors,
+}) => {
+  // The browser logs the refused mark.
+  consoleErrors.allowFailedRequests(400);
   await signIn(page);
   const tab = await openAttendance(page);
   await expand(tab, 'students');

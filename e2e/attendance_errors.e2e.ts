@@ -32,6 +32,9 @@ async function attendanceErrorView(page: Page, mode: 'md' | 'ios') {
   return { tab, error, artyom };
 }
 
+// The browser logs each scripted server error.
+test.beforeEach(({ consoleErrors }) => consoleErrors.allowFailedRequests(500));
+
 test('a mark change whose children fetch fails too shows the error view, and a pull loads the tab again', async ({
   page,
 }) => {

@@ -62,7 +62,12 @@ test('signs in with the demo account, lands on the inbox and stays signed in aft
   await expect(page).toHaveURL(/\/notifications$/);
 });
 
-test('a wrong password shows the server text and stays on the sign-in page', async ({ page }) => {
+test('a wrong password shows the server text and stays on the sign-in page', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The browser logs the refused sign-in.
+  consoleErrors.allowFailedRequests(401);
   await signIn(page, 'wrong');
   await expect(page.getByText('Неправильный номер телефона или пароль').first()).toBeVisible();
   await expect(page).toHaveURL(/\/authorization$/);
@@ -116,7 +121,10 @@ test('logging out from the settings drawer shows the sign-in page and forgets th
 test('a password reset with the code the server sent signs in with the new password', async ({
   page,
   request,
+  consoleErrors,
 }) => {
+  // The browser logs the refused sign-in.
+  consoleErrors.allowFailedRequests(401);
   await page.goto('/');
   await page.getByTestId('auth-login').fill('demo');
   await page.getByTestId('auth-forgot-password').click();
@@ -152,7 +160,12 @@ test('a password reset with the code the server sent signs in with the new passw
   await expect(page).toHaveURL(/\/notifications$/);
 });
 
-test('a wrong reset code shows the server text and keeps the dialog open', async ({ page }) => {
+test('a wrong reset code shows the server text and keeps the dialog open', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The browser logs the refused code.
+  consoleErrors.allowFailedRequests(400);
   await page.goto('/');
   await page.getByTestId('auth-login').fill('demo');
   await page.getByTestId('auth-forgot-password').click();

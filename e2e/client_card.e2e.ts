@@ -70,7 +70,10 @@ const section = (page: Page, id: string) => visibleTestId(page, `client-card-${i
 test('a client card shows the person, children, franchisees and calls; calls are edited and deleted', async ({
   page,
   request,
+  consoleErrors,
 }) => {
+  // The browser logs the refused request.
+  consoleErrors.allowFailedRequests(403);
   await openClients(page);
   await openCard(page, 'Морозова');
   const card = visibleTestId(page, 'client-settings-card');

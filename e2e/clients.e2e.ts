@@ -180,7 +180,10 @@ test('md: pages through the list, filters by state, searches; a status page path
 test('md: a comment is saved, a direct state change is one request, deletion asks first, a refusal shows its status', async ({
   page,
   request,
+  consoleErrors,
 }) => {
+  // The browser logs the refused state change.
+  consoleErrors.allowFailedRequests(403);
   await openClients(page);
 
   // Comment of Новиков (record 304, person 104), who has none yet.
@@ -294,7 +297,10 @@ for (const mode of ['md', 'ios'] as const) {
 test('md: a refusal needs a reason and survives a failed try; restore takes the client back', async ({
   page,
   request,
+  consoleErrors,
 }) => {
+  // The browser logs the failed try.
+  consoleErrors.allowFailedRequests(500);
   await openClients(page);
   const lebedeva = await shownCard(page, 305);
   await lebedeva.getByTestId('client-state-tile').click();

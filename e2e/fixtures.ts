@@ -70,15 +70,66 @@ export async function pinBrowserClock(context: BrowserContext, now: string): Pro
 }
 
 /**
- * Every test starts from the fake server's seed data on a pinned day: `FIXTURE_NOW` unless the test
- * picks another with `test.use({ now })`.
+ * Console errors no test fails on. Keep it short, and say why each one is harmless.
  */
-export const test = base.extend<{ now: string; resetServer: void }>({
+const ALLOWED_CONSOLE_ERRORS: readonly RegExp[] = [];
+
+/** The console errors a test expects, beyond the allowed ones: a test of a failure path declares its own. */
+export interface ConsoleErrors {
+  /** A console error matching `pattern` is expected in this test (it need not come). */
+  allow(pattern: RegExp): void;
+  /** The browser's own line for a request answered with `status`, or for one that got no reply (no status). */
+  allowFailedRequests(status?: number): void;
+}
+
+/**
+ * Every test starts from the fake server's seed data on a pinned day: `FIXTURE_NOW` unless the test
+ * picks another with `test.use({ now })`. Every test fails on a console error or an uncaught error in
+ * any page of its context that is neither allowed above nor declared by the test (`consoleErrors`).
+ */
+export const test = base.extend<{
+  now: string;
+  resetServer: void;
+  consoleErrors: ConsoleErrors & { readonly expected: readonly RegExp[] };
+  failOnConsoleErrors: void;
+}>({
   now: [FIXTURE_NOW, { option: true }],
   resetServer: [
     async ({ context, request, now }, use) => {
       await pinClock(context, request, now);
       await use();
+    },
+    { auto: true },
+  ],
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  consoleErrors: async ({}, use) => {
+    const expected: RegExp[] = [];
+    await use({
+      expected,
+      allow: (pattern) => void expected.push(pattern),
+      allowFailedRequests: (status) =>
+        void expected.push(
+          status === undefined
+            ? /^Failed to load resource: net::ERR_/
+            : new RegExp(`^Failed to load resource: the server responded with a status of ${status}\\b`),
+        ),
+    });
+  },
+  failOnConsoleErrors: [
+    async ({ context, consoleErrors }, use) => {
+      const seen: string[] = [];
+      const listen = (page: Page) => {
+        page.on('console', (message) => {
+          if (message.type() === 'error') seen.push(message.text());
+        });
+        page.on('pageerror', (error) => seen.push(`Uncaught ${error.name}: ${error.message}`));
+      };
+      context.pages().forEach(listen);
+      context.on('page', listen);
+      await use();
+      const allowed = [...ALLOWED_CONSOLE_ERRORS, ...consoleErrors.expected];
+      const unexpected = seen.filter((text) => !allowed.some((pattern) => pattern.test(text)));
+      expect(unexpected, 'console errors nobody expected').toEqual([]);
     },
     { auto: true },
   ],

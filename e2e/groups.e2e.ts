@@ -208,7 +208,12 @@ test('ios: a staff member is removed only once the iOS alert confirms', async ({
   expect((await requests(page)).filter((r) => r.includes('RemoveCoach'))).toEqual(['POST Group/RemoveCoach']);
 });
 
-test('group page: a failed detail request shows its status and creates no tab', async ({ page }) => {
+test('group page: a failed detail request shows its status and creates no tab', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The browser logs the scripted server errors.
+  consoleErrors.allowFailedRequests(500);
   await signIn(page);
   // Failed requests are sent again a few times before the failure reaches the page.
   await page.request.post(`${apiUrl}/__test/fail`, {

@@ -26,6 +26,9 @@ async function requestCount(request: APIRequestContext, path: string): Promise<n
 
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
+// The tests here cut replies on purpose, and the browser logs each reply it lost.
+test.beforeEach(({ consoleErrors }) => consoleErrors.allowFailedRequests());
+
 interface ServerPerson {
   Children: { FirstName: string }[];
 }

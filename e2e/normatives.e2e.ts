@@ -133,7 +133,10 @@ test.describe('attach students', () => {
   test('md: a refused attach keeps the page, its list and its ticks; a search that finds nobody empties it', async ({
     page,
     request,
+    consoleErrors,
   }) => {
+    // The browser logs the refused attach.
+    consoleErrors.allowFailedRequests(403);
     await signIn(page);
     await openGroupTab(page, 'Ученики');
     await visible(page, 'group-students-list').getByText('Добавить учеников').click();
@@ -296,7 +299,10 @@ test.describe('normatives', () => {
   test('ios: a refused sheet and a refused save are reported, and the retries go through', async ({
     page,
     request,
+    consoleErrors,
   }) => {
+    // The browser logs the scripted server errors.
+    consoleErrors.allowFailedRequests(500);
     await signIn(page, 'ios');
     await openGroupTab(page, 'Нормативы');
     await pickNormatives(page, ['Жонглирование мячом']);

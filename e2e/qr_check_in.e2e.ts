@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { CameraPermission } from '../src/core/platform/camera';
+import { failNextTries } from './faults';
 import { apiUrl, expect, openDrawerSection, signIn, test, visibleTestId as visible } from './fixtures';
 
 const API_PATH = '/api/StaffApplication/v2';
@@ -16,6 +17,19 @@ const setPermission = (page: Page, permission: CameraPermission) =>
   page.evaluate((p) => window.__korvaloTest!.setCameraPermission(p), permission);
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
+/**
+ * Waits until the page has run what a scan set going: the scanner reads a code on a task of its
+ * own, and the dialog it leads to is drawn within the next frames.
+ */
+async function settled(page: Page) {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+}
+
 /** Closes the one-button message dialog on top after checking its text. */
 async function closeMessage(page: Page, testId: string, title: string | null, content: string) {
   const dialog = visible(page, testId);
@@ -28,7 +42,10 @@ async function closeMessage(page: Page, testId: string, title: string | null, co
 
 test('md: bad codes are explained, a card offers its lessons and the chosen one is marked', async ({
   page,
+  consoleErrors,
 }) => {
+  // The browser logs the unknown card.
+  consoleErrors.allowFailedRequests(422);
   await signIn(page);
   await openDrawerSection(page, 'qrCode');
   await expect(visible(page, 'qr-scanner')).toContainText('Наведите на QR код карты');
@@ -103,7 +120,7 @@ test('ios: a refused camera is asked again, the settings road, and no scan while
 
   // The camera waits under the lesson page: this code is read only once the user is back.
   await scan(page, 'no card here');
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page.getByTestId('qr-wrong-code-dialog')).toHaveCount(0);
   await selected.getByRole('button', { name: 'Отмена' }).click();
   await expect(visible(page, 'qr-scanner')).toBeVisible();
@@ -127,4 +144,30 @@ test('md: the group of the picked lesson opens in the groups section', async ({ 
   await expect(visible(page, 'attendance-tab').locator('.korvalo-date-select__date')).toHaveText(
     '20 декабря 2026',
   );
+});
+
+test("md: a failed look-up that is not the card's fault says what failed", async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  // The browser logs the scripted server errors.
+  consoleErrors.allowFailedRequests(500);
+  await signIn(page);
+  await openDrawerSection(page, 'qrCode');
+  await expect(visible(page, 'qr-scanner')).toBeVisible();
+
+  await page.context().setOffline(true);
+  await scan(page, CARD);
+  await closeMessage(page, 'qr-failure-dialog', null, 'Отсутствует интернет соединение');
+  await page.context().setOffline(false);
+
+  await failNextTries(request, { method: 'GET', path: `${API_PATH}/Marks/GetInfoByCardGuid`, status: 500 });
+  await scan(page, CARD);
+  await closeMessage(page, 'qr-failure-dialog', null, 'Ошибка сервера');
+  await expect(page.getByTestId('qr-wrong-code-dialog')).toHaveCount(0);
+
+  // Back to normal, the same card offers its lesson.
+  await scan(page, CARD);
+  await expect(visible(page, 'item-sheet').getByTestId('item-sheet-item')).toHaveCount(1);
 });

@@ -4,6 +4,7 @@ import { apiUrl, expect, openDrawerSection, signIn, test, visibleTestId as visib
 const API = '/api/StaffApplication/v2';
 const REFUSED = [
   ['javascript:', "javascript:window.__opened = 'js'"],
+  ['tab-split javascript:', "java\tscript:window.__opened = 'tab'"],
   ['data:', 'data:text/html,<script>window.__opened = 1</script>'],
   ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
 ] as const;

@@ -105,7 +105,9 @@ test('the list: pages of ten to the end, a search, and the refresh after a card'
   expect(searches.at(-1)?.get('search')).toBe('& нет такого');
 });
 
-test('the card shows its blocks and saves a comment', async ({ page }) => {
+test('the card shows its blocks and saves a comment', async ({ page, consoleErrors }) => {
+  // The browser logs the failed save.
+  consoleErrors.allowFailedRequests(500);
   const comments = queriesOf(page, 'Child/SetComment');
   await openStudents(page);
   await openCard(page, 200);
@@ -148,7 +150,9 @@ test('the card shows its blocks and saves a comment', async ({ page }) => {
   await expect(coach).toHaveValue('Пауза каждые 10 минут');
 });
 
-test('a student whose client cannot be read opens read-only', async ({ page }) => {
+test('a student whose client cannot be read opens read-only', async ({ page, consoleErrors }) => {
+  // The browser logs the refused client.
+  consoleErrors.allowFailedRequests(403);
   await openStudents(page);
   await page.request.post(`${apiUrl}/__test/fail`, {
     data: { method: 'GET', path: `${API}/Client/Get`, status: 403, times: 5 },

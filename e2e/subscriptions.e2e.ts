@@ -165,7 +165,10 @@ test('md: a package subscription is added from the price list, then edited, then
 test('ios: a month subscription for another group, after a refused form and a failed save', async ({
   page,
   request,
+  consoleErrors,
 }) => {
+  // The browser logs the refused form.
+  consoleErrors.allowFailedRequests(400);
   await signIn(page, 'ios');
   await openNewSubscription(page, 203, 'Даниил');
   await expect(form(page)).toBeVisible();

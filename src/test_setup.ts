@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { setupIonicReact } from '@ionic/react';
+import { watchConsole } from './test_console';
 
 setupIonicReact({ mode: 'md' });
 
@@ -21,3 +22,5 @@ class NoResizeObserver {
   disconnect(): void {}
 }
 globalThis.ResizeObserver ??= NoResizeObserver as unknown as typeof ResizeObserver;
+
+watchConsole();

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { boundMarkupDepth } from './markup_depth';
 
 /** The tags of formatted text that every sanitiser of the app keeps. */
 export const RICH_TEXT_TAGS: readonly string[] = [
@@ -107,7 +108,8 @@ export function filterStyle(style: string, allowedProperties: ReadonlySet<string
 
 /**
  * A sanitiser of outside HTML: only the allowed tags and attributes stay; scripts, event attributes,
- * data attributes, links and pictures outside the allowed addresses and unsafe styles go.
+ * data attributes, links and pictures outside the allowed addresses and unsafe styles go, and
+ * markup nested too deep is flattened.
  */
 export function createHtmlSanitizer(
   options: HtmlSanitizerOptions,
@@ -116,14 +118,18 @@ export function createHtmlSanitizer(
   const purifier = DOMPurify();
   // DOMPurify drops some addresses itself before the last hook sees them; note every refusal here.
   const refused = new WeakSet<Element>();
+  const linked = new WeakSet<Element>();
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
-    if (node.nodeName === 'A' && data.attrName === 'href' && !options.isAllowedLink(data.attrValue)) {
+    if (node.nodeName !== 'A' || data.attrName !== 'href') return;
+    linked.add(node);
+    if (!options.isAllowedLink(data.attrValue)) {
       refused.add(node);
       data.keepAttr = false;
     }
   });
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A' && refused.has(node)) {
+    // A link whose address DOMPurify dropped by its own rules is refused all the same.
+    if (node.nodeName === 'A' && (refused.has(node) || (linked.has(node) && !node.hasAttribute('href')))) {
       node.removeAttribute('href');
       node.setAttribute(REFUSED_LINK_ATTRIBUTE, '');
     }
@@ -144,5 +150,6 @@ export function createHtmlSanitizer(
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: options.allowAriaAttributes ?? true,
   };
-  return (html) => (html ? purifier.sanitize(html, config) : '');
+  // Bounded first: parsing deeply nested markup is what takes the browser so long.
+  return (html) => (html ? purifier.sanitize(boundMarkupDepth(html), config) : '');
 }

@@ -38,13 +38,56 @@ describe('reportDialogRoutes', () => {
     await settle();
     expect(reports).toBe(2);
 
-    // A menu drawn over the app, or content inside an Ionic overlay, is not a dialog of its own.
-    render(createPortal(<div role="menu">m</div>, document.body));
+    // Content inside an Ionic overlay is not a dialog of its own.
     const modal = document.createElement('ion-modal');
     modal.innerHTML = '<div role="dialog">inside</div>';
     document.body.appendChild(modal);
     await settle();
     expect(reports).toBe(2);
     modal.remove();
+  });
+
+  it('counts a pop-up menu drawn over the app, with or without its backdrop', async () => {
+    const menu = render(createPortal(<div role="menu">m</div>, document.body));
+    await settle();
+    expect(reports).toBe(1);
+    menu.unmount();
+    render(
+      createPortal(
+        <>
+          <div className="backdrop" />
+          <div role="menu">m</div>
+        </>,
+        document.body,
+      ),
+    );
+    await settle();
+    expect(reports).toBe(2);
+  });
+});
+
+describe('reportDialogRoutes beside the pages', () => {
+  it("counts the dialog host's menus and dialogs, not what the pages hold", async () => {
+    const app = document.createElement('ion-app');
+    document.body.appendChild(app);
+    let reports = 0;
+    const disconnect = reportDialogRoutes(() => reports++);
+    try {
+      const add = async (html: string) => {
+        const holder = document.createElement('div');
+        holder.innerHTML = html;
+        app.appendChild(holder.firstElementChild!);
+        await act(async () => await Promise.resolve());
+      };
+      await add('<div class="backdrop"><div role="menu">contacts</div></div>');
+      await add('<div role="alertdialog">sure?</div>');
+      expect(reports).toBe(2);
+      await add('<div class="page"><main><div role="dialog">a page\'s own part</div></main></div>');
+      await add('<div role="status">snack</div>');
+      expect(reports).toBe(2);
+    } finally {
+      disconnect();
+      app.remove();
+    }
   });
 });

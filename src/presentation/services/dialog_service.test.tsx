@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { DialogService } from './dialog_service';
 import type { OverlayStore } from './overlay_store';
+import { allowConsoleErrors } from '../../test_console';
 import { closeAllOverlays, renderDialogHost, shown } from './testing/overlay_harness';
 
 interface Student {
@@ -23,6 +24,8 @@ function setUp(ios = false) {
   store = host.store;
   return host.service;
 }
+// The service is for callers outside React: the tests open its overlays as those callers do.
+beforeEach(() => allowConsoleErrors(/^An update to DialogHost inside a test was not wrapped in act/));
 afterEach(() => closeAllOverlays(store));
 
 const shownPicker = () => shown('multipicker');

@@ -48,12 +48,29 @@ export async function showMessageDialog(
   );
 }
 
-/** Why a scanned code gave no card: the server's own words for a refused card, else a bad code. */
+/**
+ * Whether a failed look-up is the code's fault: a code the app cannot read, or the server refusing
+ * it. A missing connection, a time-out or a server fault is not, and must not send the coach to
+ * blame the child's card.
+ */
+export function isCodeFailure(failure: Failure): boolean {
+  if (failure.kind === 'unknownFailure') return true;
+  if (failure.kind !== 'httpClientFailure') return false;
+  const value = failure.getStatus().value;
+  return value >= 400 && value < 500;
+}
+
+/**
+ * Why a scanned code gave no card: the server's own words for a refused card, a bad code for any
+ * other fault of the code, else what failed, as the other pages say it.
+ */
 export function showWrongQrCodeDialog(l10n: AppLocalizations, failure: Failure): Promise<void> {
   const status = failure.getStatus();
+  const ownText = () =>
+    failure.getUserMessage() ?? ResponseCodeExtensions.getMessage(status, l10n.localeName);
+  if (!isCodeFailure(failure)) return showMessageDialog(l10n, null, ownText(), 'qr-failure-dialog');
   if (status.code === StatusCode.unprocessableEntity) {
-    const text = failure.getUserMessage() ?? ResponseCodeExtensions.getMessage(status, l10n.localeName);
-    return showMessageDialog(l10n, null, text, 'qr-wrong-code-dialog');
+    return showMessageDialog(l10n, null, ownText(), 'qr-wrong-code-dialog');
   }
   return showMessageDialog(
     l10n,

@@ -50,7 +50,7 @@ describe.each(buttons)('%s', (_, build) => {
     expect(isBusy()).toBe(false);
     expect(reported).toHaveLength(failed ? 1 : 0);
 
-    fireEvent.click(button());
+    await act(async () => fireEvent.click(button()));
     expect(action).toHaveBeenCalledTimes(2);
   });
 

@@ -6,8 +6,13 @@ import { closeAllOverlays, shown } from '../../services/testing/overlay_harness'
 import { renderInFrame } from '../scaffold/testing/frame_harness';
 import type { AccountExit } from './account_exit';
 import { EndDrawer } from './end_drawer';
+import { allowConsoleErrors } from '../../../test_console';
 
 const savedMessaging = MessagingHelper.platform;
+// Log-out and the language choice go on after the tap, outside React; the tests wait for their ends.
+beforeEach(() =>
+  allowConsoleErrors(/^An update to (DialogHost|LoadingOverlayView) inside a test was not wrapped in act/),
+);
 afterEach(async () => {
   MessagingHelper.platform = savedMessaging;
   await closeAllOverlays(overlayStore);

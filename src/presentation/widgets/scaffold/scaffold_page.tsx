@@ -90,6 +90,46 @@ function useDrawersBuilt(isOnTop: boolean, opening: boolean): boolean {
 }
 
 /**
+ * Whether the page's drawers are in the document. They come once the page on top has been shown and
+ * the browser is idle: a drawer looks up its page some frames after it is added, and a page frame
+ * that is replaced at once (while its state holder is made, say) would be gone by then. `ensure`
+ * brings them at once, for a drawer opened sooner.
+ */
+function useMenusMounted(isOnTop: boolean): { mounted: boolean; ensure: () => Promise<void> } {
+  const [mounted, setMounted] = useState(false);
+  // Each call of `ensure` asks for one more commit, after which its promise is kept.
+  const [asked, setAsked] = useState(0);
+  const waiting = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    if (mounted || !isOnTop) return;
+    // Two frames let a page that is about to replace its first frame do so; then the idle time.
+    let cancel = () => {};
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        cancel = whenIdle(() => setMounted(true));
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel();
+    };
+  }, [mounted, isOnTop]);
+  useEffect(() => {
+    if (mounted) for (const resolve of waiting.current.splice(0)) resolve();
+  }, [mounted, asked]);
+  const ensure = useMemo(
+    () => () =>
+      new Promise<void>((resolve) => {
+        waiting.current.push(resolve);
+        setMounted(true);
+        setAsked((n) => n + 1);
+      }),
+    [],
+  );
+  return { mounted, ensure };
+}
+
+/**
  * The frame of every page of the signed-in app: the top bar with its title or search field, the
  * menu drawer and the settings drawer, and the toast shown while the device is offline.
  */
@@ -130,22 +170,26 @@ export function ScaffoldPage({
     [],
   );
 
+  const menus = useMenusMounted(isOnTop);
+  const { ensure: ensureMenus } = menus;
   const frame = useMemo<ScaffoldFrame>(
     () => ({
       openStartDrawer: async () => {
+        await ensureMenus();
         await menuController.open(startMenuId);
       },
       closeStartDrawer: async () => {
         await menuController.close(startMenuId);
       },
       openEndDrawer: async () => {
+        await ensureMenus();
         await menuController.open(endMenuId);
       },
       closeEndDrawer: async () => {
         await menuController.close(endMenuId);
       },
     }),
-    [startMenuId, endMenuId],
+    [startMenuId, endMenuId, ensureMenus],
   );
 
   // An open drawer takes the back press before the page below it does.
@@ -194,31 +238,35 @@ export function ScaffoldPage({
 
   return (
     <ScaffoldFrameContext.Provider value={frame}>
-      <IonMenu
-        menuId={startMenuId}
-        contentId={contentId}
-        side="start"
-        type="overlay"
-        disabled={!isOnTop}
-        className="korvalo-drawer"
-        onIonWillOpen={() => setOpenDrawer('start')}
-        onIonDidClose={() => drawerClosed('start')}
-      >
-        {drawersBuilt && <DrawerMenu />}
-      </IonMenu>
-      <IonMenu
-        menuId={endMenuId}
-        contentId={contentId}
-        side="end"
-        type="overlay"
-        swipeGesture={false}
-        disabled={!isOnTop}
-        className="korvalo-drawer"
-        onIonWillOpen={() => setOpenDrawer('end')}
-        onIonDidClose={() => drawerClosed('end')}
-      >
-        {drawersBuilt && <EndDrawer />}
-      </IonMenu>
+      {menus.mounted && (
+        <>
+          <IonMenu
+            menuId={startMenuId}
+            {...{ 'content-id': contentId }}
+            side="start"
+            type="overlay"
+            disabled={!isOnTop}
+            className="korvalo-drawer"
+            onIonWillOpen={() => setOpenDrawer('start')}
+            onIonDidClose={() => drawerClosed('start')}
+          >
+            {drawersBuilt && <DrawerMenu />}
+          </IonMenu>
+          <IonMenu
+            menuId={endMenuId}
+            {...{ 'content-id': contentId }}
+            side="end"
+            type="overlay"
+            swipeGesture={false}
+            disabled={!isOnTop}
+            className="korvalo-drawer"
+            onIonWillOpen={() => setOpenDrawer('end')}
+            onIonDidClose={() => drawerClosed('end')}
+          >
+            {drawersBuilt && <EndDrawer />}
+          </IonMenu>
+        </>
+      )}
       <IonPage
         id={contentId}
         className={className ? `korvalo-scaffold ${className}` : 'korvalo-scaffold'}
