@@ -428,7 +428,10 @@ test('with thousands of students seeded, the clients section shows its first pag
 test('a first page that failed shows its error view, which takes no pull; a search leaves it', async ({
   page,
   request,
+  consoleErrors,
 }) => {
+  // The browser logs the scripted server errors.
+  consoleErrors.allowFailedRequests(500);
   await signIn(page);
   await failNextTries(request, {
     method: 'GET',

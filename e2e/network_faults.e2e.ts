@@ -325,7 +325,9 @@ async function newPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-test('a wrong password shows its text after exactly one token request', async ({ page }) => {
+test('a wrong password shows its text after exactly one token request', async ({ page, consoleErrors }) => {
+  // The browser logs the refused sign-in.
+  consoleErrors.allowFailedRequests(401);
   await page.goto('/');
   await page.getByTestId('auth-login').fill('demo');
   await page.getByTestId('auth-password').fill('wrong');
@@ -337,7 +339,10 @@ test('a wrong password shows its text after exactly one token request', async ({
 for (const mode of ['md', 'ios'] as const) {
   test(`${mode}: a notification that fails to load keeps its app bar, and its back arrow leads out`, async ({
     page,
+    consoleErrors,
   }) => {
+    // The browser logs the unknown notification.
+    consoleErrors.allowFailedRequests(404);
     await signIn(page, mode);
     await page.goto(mode === 'ios' ? '/notifications/99999?ionic:mode=ios' : '/notifications/99999');
     const detail = visible(page, 'scaffold-page');
@@ -365,7 +370,13 @@ async function pullDown(page: Page, target: ReturnType<typeof visible>) {
 }
 
 for (const mode of ['md', 'ios'] as const) {
-  test(`${mode}: an attendance tab that fails to load is pulled down to load again`, async ({ page }) => {
+  test(`${mode}: an attendance tab that fails to load is pulled down to load again`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The browser logs the scripted server errors and the refused request.
+    consoleErrors.allowFailedRequests(500);
+    consoleErrors.allowFailedRequests(403);
     await signIn(page, mode);
     await failNextTries(page.request, { method: 'GET', path: `${API}/Group/GetLessonsOnGroup`, status: 500 });
     await openGroup20(page);

@@ -272,7 +272,13 @@ test('a row ripples under a press held on it', async ({ page }) => {
   ).toBeVisible();
 });
 
-test('the error view takes no pull; opening the search loads the list again', async ({ page, request }) => {
+test('the error view takes no pull; opening the search loads the list again', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  // The browser logs the scripted server errors.
+  consoleErrors.allowFailedRequests(500);
   await signIn(page);
   await failNextTries(request, { method: 'GET', path: `${API}/Child/GetStudents`, status: 500 });
   await openDrawerSection(page, 'students');
