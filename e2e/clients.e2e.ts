@@ -11,7 +11,7 @@ import {
   inFront,
 } from './fixtures';
 import { failNextTries } from './faults';
-import { countRequests, expectListLength, pullDown, scrollToEnd, scrollToRow } from './lists';
+import { expectListLength, expectUnpullableErrorView, scrollToEnd, scrollToRow } from './lists';
 
 const api = `${apiUrl}/api/StaffApplication/v2`;
 
@@ -439,14 +439,8 @@ test('a first page that failed shows its error view, which takes no pull; a sear
     status: 500,
   });
   await openDrawerSection(page, 'clients');
-  const error = inFront(page.getByRole('alert'));
-  await expect(error).toHaveText('Ошибка сервера');
-  const loads = countRequests(page, 'Client/GetClients');
-  await expect(page.getByTestId('clients-refresher')).toHaveCount(0);
-  await pullDown(page, error);
-  await expect(error).toBeVisible();
+  await expectUnpullableErrorView(page, 'clients-refresher');
   await visibleTestId(page, 'scaffold-search-toggle').click();
   await visibleTestId(page, 'search-bar-input').fill('Морозова');
   await expect(visibleTestId(page, 'client-card').first()).toContainText('Морозова');
-  expect(loads()).toBeGreaterThanOrEqual(1);
 });

@@ -141,3 +141,15 @@ export function countRequests(page: Page, path: string): () => number {
 export async function refresherIdle(page: Page): Promise<void> {
   await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
 }
+
+/**
+ * A section whose first page fails shows its error view, and that view takes no pull: there is no
+ * refresher, and a pull leaves the view as it is.
+ */
+export async function expectUnpullableErrorView(page: Page, refresherTestId: string): Promise<void> {
+  const error = inFront(page.getByRole('alert'));
+  await expect(error).toHaveText('Ошибка сервера');
+  await expect(page.getByTestId(refresherTestId)).toHaveCount(0);
+  await pullDown(page, error);
+  await expect(error).toBeVisible();
+}

@@ -10,7 +10,7 @@ import {
   visibleTestId,
   inFront,
 } from './fixtures';
-import { countRequests, pullDown } from './lists';
+import { countRequests, expectUnpullableErrorView } from './lists';
 
 const API = '/api/StaffApplication/v2';
 
@@ -282,13 +282,10 @@ test('the error view takes no pull; opening the search loads the list again', as
   await signIn(page);
   await failNextTries(request, { method: 'GET', path: `${API}/Child/GetStudents`, status: 500 });
   await openDrawerSection(page, 'students');
-  const error = inFront(page.getByRole('alert'));
-  await expect(error).toHaveText('Ошибка сервера');
   const loads = countRequests(page, 'Child/GetStudents');
-  await expect(page.getByTestId('students-refresher')).toHaveCount(0);
-  await pullDown(page, error);
-  await expect(error).toBeVisible();
+  await expectUnpullableErrorView(page, 'students-refresher');
   await visibleTestId(page, 'scaffold-search-toggle').click();
   await expect(visibleTestId(page, 'students-row-200')).toBeVisible();
+  // Only the search asked: the pull sent nothing.
   expect(loads()).toBe(1);
 });
