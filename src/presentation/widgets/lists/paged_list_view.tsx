@@ -28,8 +28,9 @@ export type { ListHeader } from './list_header';
 // space, few enough that no list keeps more than a few dozen rows in the document.
 const VIEWPORT_EXTENSION = { top: 600, bottom: 600 };
 // While scrolling, rows are mounted further ahead in a few larger chunks: each chunk costs a
-// render of the list, and fewer of them leave fewer frames over budget.
-const OVERSCAN = { main: 800, reverse: 400 };
+// render of the list, and fewer of them leave fewer frames over budget. At 4x CPU under real
+// input, chunks of about two screens dropped the fewest frames; smaller and larger ones more.
+const OVERSCAN = { main: 1600, reverse: 800 };
 
 export interface PagedListViewProps<T> {
   /** The rows; null shows `placeholder` in place of the whole list. */
