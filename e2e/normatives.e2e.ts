@@ -153,7 +153,7 @@ test.describe('attach students', () => {
     await visible(page, 'search-bar-input').fill('Незнакомец');
     await expect(visible(page, 'scaffold-page').getByText('Нет данных')).toBeVisible();
     await expect(visible(page, 'attach-student-card')).toHaveCount(0);
-    await expect(visible(page, 'scaffold-page').locator('ion-infinite-scroll')).toHaveCount(0);
+    await expect(visible(page, 'scaffold-page').locator('.korvalo-paged-list__load-more')).toHaveCount(0);
     await expect(visible(page, 'attach-submit')).toHaveCount(0);
     const children = await apiGet<{ Children: { Id: number }[] }>(
       request,

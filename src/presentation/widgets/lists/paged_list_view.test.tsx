@@ -56,7 +56,7 @@ async function scrollParentFound() {
     await content.getScrollElement?.();
   });
 }
-const infiniteScroll = () => document.querySelector('ion-infinite-scroll');
+const infiniteScroll = () => document.querySelector('.korvalo-paged-list__load-more');
 const refresher = () => document.querySelector('ion-refresher');
 
 describe('PagedListView', () => {
@@ -114,6 +114,76 @@ describe('PagedListView', () => {
     act(() => controller.refreshCompletedResetFooter());
     expect(infiniteScroll()).not.toBeNull();
     expect(completed).toEqual(['up', 'up again']);
+  });
+
+  describe('the pull-up', () => {
+    // The observer the footer watches; `near` tells it the footer came within reach or left it.
+    let observed: IntersectionObserverCallback[] = [];
+    beforeEach(() => {
+      observed = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: IntersectionObserverCallback) {
+            observed.push(callback);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+    const near = (isIntersecting: boolean) =>
+      act(() => {
+        for (const callback of observed) {
+          callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+        }
+      });
+    let scroller: HTMLElement;
+    const scrolled = () => act(() => void scroller.dispatchEvent(new Event('scroll')));
+    async function renderPulled(onLoadMore: () => void) {
+      const list = renderList({ items: rows(3), onLoadMore });
+      await scrollParentFound();
+      const content = document.querySelector('ion-content') as HTMLElement & Partial<HTMLIonContentElement>;
+      scroller = (await content.getScrollElement?.()) ?? content;
+      return list;
+    }
+
+    test('starts on a scroll with the footer in reach, once until its gesture ends', async () => {
+      const onLoadMore = vi.fn();
+      const { controller } = await renderPulled(onLoadMore);
+      // A footer in reach without a scroll: nothing loads by itself.
+      near(true);
+      expect(onLoadMore).not.toHaveBeenCalled();
+      scrolled();
+      scrolled();
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      expect(document.querySelector('.korvalo-pull-footer ion-spinner')).not.toBeNull();
+      act(() => controller.loadComplete());
+      scrolled();
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+      act(() => controller.loadComplete());
+      near(false);
+      scrolled();
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+    });
+
+    test('starts when the scroll that brought the footer in reach was the last one', async () => {
+      vi.useFakeTimers({ toFake: ['performance'] });
+      const onLoadMore = vi.fn();
+      await renderPulled(onLoadMore);
+      scrolled();
+      vi.advanceTimersByTime(1000);
+      near(true);
+      expect(onLoadMore).not.toHaveBeenCalled();
+      near(false);
+      scrolled();
+      near(true);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+    });
   });
 
   test('a new fade key rebuilds the shown rows; new rows alone keep those there', async () => {

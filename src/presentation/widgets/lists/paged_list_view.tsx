@@ -1,7 +1,7 @@
-import { IonInfiniteScroll } from '@ionic/react';
 import {
   forwardRef,
   memo,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -19,7 +19,7 @@ import { FirstRows, useFirstRowsFirst, type RowWrappers } from './first_rows';
 import { DefaultPullToRefreshFooter } from './default_pull_to_refresh_footer';
 import { ListHeaderView, type ListHeader } from './list_header';
 import { PullDownRefresher } from './pull_down_refresher';
-import type { RefreshController } from './refresh_controller';
+import type { PullGesture, RefreshController } from './refresh_controller';
 import { useScrollParent } from './scroll_parent';
 import './lists.css';
 
@@ -29,8 +29,9 @@ export type { ListHeader } from './list_header';
 // space, few enough that no list keeps more than a few dozen rows in the document.
 const VIEWPORT_EXTENSION = { top: 600, bottom: 600 };
 // While scrolling, rows are mounted further ahead in a few larger chunks: each chunk costs a
-// render of the list, and fewer of them leave fewer frames over budget.
-const OVERSCAN = { main: 800, reverse: 400 };
+// render of the list, and fewer of them leave fewer frames over budget. At 4x CPU under real
+// input, chunks of about two screens dropped the fewest frames; smaller and larger ones more.
+const OVERSCAN = { main: 1600, reverse: 800 };
 
 export interface PagedListViewProps<T> {
   /** The rows; null shows `placeholder` in place of the whole list. */
@@ -268,26 +269,95 @@ function ListBody<T>(
     <>
       {header && <ListHeaderView header={header} scrollElement={scroll} />}
       {rows}
-      <Footer {...props} />
+      <Footer {...props} scroll={scroll} />
     </>
   );
   return hideKeyboardOnDrag ? <HideKeyboardOnScrollParent>{body}</HideKeyboardOnScrollParent> : body;
 }
 
-function Footer<T>(props: PagedListViewProps<T> & { items: readonly T[] }) {
-  const { onLoadMore, controller, loadMoreTestId, items } = props;
+function Footer<T>(props: PagedListViewProps<T> & { items: readonly T[]; scroll: HTMLElement | null }) {
+  const { onLoadMore, controller, loadMoreTestId, items, scroll } = props;
   const status = useSyncExternalStore(controller.subscribe, controller.getFooterStatus);
   if (!onLoadMore || !gesturesOn(props, items)) return null;
   if (status === 'noMore') return <DefaultPullToRefreshFooter status="noMore" />;
   return (
-    <IonInfiniteScroll
-      data-testid={loadMoreTestId}
-      onIonInfinite={(event) => {
-        controller.loadStarted(event.target);
+    <LoadMoreTrigger
+      scroll={scroll}
+      testId={loadMoreTestId}
+      onPull={(gesture) => {
+        controller.loadStarted(gesture);
         onLoadMore();
       }}
     >
       <DefaultPullToRefreshFooter status={status} />
-    </IonInfiniteScroll>
+    </LoadMoreTrigger>
+  );
+}
+
+// A pull-up starts when the list is scrolled with the footer less than this share of the screen
+// below its bottom edge.
+const LOAD_MORE_MARGIN = '15%';
+// A scroll this recent counts as the one that brought the footer near.
+const RECENT_SCROLL_MS = 200;
+
+/**
+ * The footer's pull-up: started by a scroll while the footer is near the end of the screen, then
+ * not again until its gesture completes. Whether the footer is near comes from an intersection
+ * observer, so that a scroll reads no layout.
+ */
+function LoadMoreTrigger({
+  scroll,
+  testId,
+  onPull,
+  children,
+}: {
+  scroll: HTMLElement | null;
+  testId?: string;
+  onPull: (gesture: PullGesture) => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latestPull = useRef(onPull);
+  useLayoutEffect(() => {
+    latestPull.current = onPull;
+  });
+  useEffect(() => {
+    const footer = ref.current;
+    if (!footer || !scroll || typeof IntersectionObserver !== 'function') return;
+    let near = false;
+    let pulling = false;
+    let scrolledAt = -Infinity;
+    const pull = () => {
+      if (!near || pulling) return;
+      pulling = true;
+      latestPull.current({
+        complete: () => {
+          pulling = false;
+        },
+      });
+    };
+    const observer = new IntersectionObserver(
+      (entries) => {
+        near = entries[entries.length - 1].isIntersecting;
+        // The scroll that brought the footer near came before the observer saw it.
+        if (performance.now() - scrolledAt < RECENT_SCROLL_MS) pull();
+      },
+      { root: scroll, rootMargin: `0px 0px ${LOAD_MORE_MARGIN} 0px` },
+    );
+    const onScroll = () => {
+      scrolledAt = performance.now();
+      pull();
+    };
+    observer.observe(footer);
+    scroll.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroll.removeEventListener('scroll', onScroll);
+    };
+  }, [scroll]);
+  return (
+    <div ref={ref} className="korvalo-paged-list__load-more" data-testid={testId}>
+      {children}
+    </div>
   );
 }
