@@ -282,6 +282,8 @@ test('the error view takes no pull; opening the search loads the list again', as
   await signIn(page);
   await failNextTries(request, { method: 'GET', path: `${API}/Child/GetStudents`, status: 500 });
   await openDrawerSection(page, 'students');
+  // Counted once the failed first page and its re-sendings are over.
+  await expect(inFront(page.getByRole('alert'))).toHaveText('Ошибка сервера');
   const loads = countRequests(page, 'Child/GetStudents');
   await expectUnpullableErrorView(page, 'students-refresher');
   await visibleTestId(page, 'scaffold-search-toggle').click();
