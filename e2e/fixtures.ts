@@ -223,6 +223,16 @@ export async function openSettingsDrawer(page: Page): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
+/** Signed in as the demo staff member, on the files page of homework 700 "Ведение мяча дома". */
+export async function openHomeworkFiles(page: Page): Promise<void> {
+  await signIn(page);
+  await openDrawerSection(page, 'homeworks');
+  await visibleTestId(page, 'homework-card').filter({ hasText: 'Ведение мяча дома' }).first().click();
+  await visibleTestId(page, 'homework-add-files').click();
+  await expect(visibleTestId(page, 'homework-file-card')).toHaveCount(3);
+  await testControlReady(page);
+}
+
 /** Groups in the drawer, school 10 "Корвало Сокольники" (opened when folded), then its group 20. */
 export async function openGroup20(page: Page): Promise<void> {
   await openDrawerSection(page, 'groups');

@@ -7,8 +7,8 @@ import {
   serverGet,
   signIn,
   test,
-  testControlReady,
   openGroup20,
+  openHomeworkFiles,
   pinBrowserClock,
   visibleTestId as visible,
 } from './fixtures';
@@ -169,14 +169,7 @@ const flows: SaveFlow[] = [
   {
     name: 'a homework file upload',
     path: `${API}/ChunkUploadCommit/Post`,
-    open: async (page) => {
-      await signIn(page);
-      await openDrawerSection(page, 'homeworks');
-      await visible(page, 'homework-card').filter({ hasText: 'Ведение мяча дома' }).first().click();
-      await visible(page, 'homework-add-files').click();
-      await expect(visible(page, 'homework-file-card')).toHaveCount(3);
-      await testControlReady(page);
-    },
+    open: openHomeworkFiles,
     send: async (page) => {
       await page.evaluate(() =>
         window.__korvaloTest!.pickFile({

@@ -2,12 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   apiUrl,
   expect,
-  openDrawerSection,
+  openHomeworkFiles,
   openSettingsDrawer,
   serverGet,
-  signIn,
   test,
-  testControlReady,
   visibleTestId as visible,
 } from './fixtures';
 import { injectFault } from './faults';
@@ -32,16 +30,6 @@ const filesOnServer = async (request: APIRequestContext) =>
   (await serverGet<ServerHomework>(request, 'HomeWork/Get?id=700')).UploadedFilesFullInfo.filter(
     (f) => f.FileName === FILE_NAME,
   ).length;
-
-/** Signed in as the demo staff member, on the files page of homework 700 "Ведение мяча дома". */
-async function openHomeworkFiles(page: Page): Promise<void> {
-  await signIn(page);
-  await openDrawerSection(page, 'homeworks');
-  await visible(page, 'homework-card').filter({ hasText: 'Ведение мяча дома' }).first().click();
-  await visible(page, 'homework-add-files').click();
-  await expect(visible(page, 'homework-file-card')).toHaveCount(3);
-  await testControlReady(page);
-}
 
 /** Picks a file of FILE_SIZE bytes, made in the page, and starts its upload. */
 async function uploadBigFile(page: Page): Promise<void> {
