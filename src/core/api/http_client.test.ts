@@ -267,7 +267,6 @@ class ScriptedXhr {
   statusText = '';
   responseText = '';
   response: unknown = null;
-  timeout = 0;
   withCredentials = false;
   responseType = '';
   sent: unknown;
@@ -281,7 +280,6 @@ class ScriptedXhr {
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
   onprogress: ((e: ProgressEvent) => void) | null = null;
 
   constructor() {
