@@ -2,6 +2,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { ionicComponentsInUse } from './vite.ionic.ts';
 
@@ -91,5 +92,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.{js,mjs,ts}', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 15000,
+    // Each worker starts a jsdom of its own: more of them than half the cores only queue up on a
+    // busy machine, until their starts time out.
+    maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   },
 }));

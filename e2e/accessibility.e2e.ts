@@ -94,6 +94,16 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** The page on top has faded in, and no load of its first content is running. */
+async function pageShown(page: Page): Promise<void> {
+  const shown = page
+    .locator('.router-page:not(.router-page-covered)')
+    .filter({ has: visible(page, 'scaffold-title') })
+    .last();
+  await expect(shown).toHaveCSS('opacity', '1');
+  await expect(shown.locator('[aria-busy="true"]')).toHaveCount(0);
+}
+
 // The stored dark-mode flag of the browser build.
 const PREFERENCE_THEME_KEY = 'korvalo.pref.theme';
 
@@ -122,8 +132,7 @@ for (const mode of ['md', 'ios'] as const) {
     for (const [entry, title] of SECTIONS) {
       await openDrawerSection(page, entry);
       await expect(visible(page, 'scaffold-title')).toHaveText(title);
-      // The page has faded in and its first content is there.
-      await page.waitForLoadState('networkidle');
+      await pageShown(page);
       expect(await seriousFindings(page), entry).toEqual([]);
     }
   });

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { apiUrl, expect, openGroup20, signIn, test, visibleTestId as visible } from './fixtures';
+import { expect, openGroup20, signIn, test, visibleTestId as visible } from './fixtures';
+import { failNextTries } from './faults';
 import { countRequests, pullDown, refresherIdle } from './lists';
 
 const API = '/api/StaffApplication/v2';
-
-/** The next requests of a path fail; four cover every re-sending of the app's client. */
-async function failNext(page: Page, method: string, path: string, status: number) {
-  await page.request.post(`${apiUrl}/__test/fail`, {
-    data: { method, path: `${API}/${path}`, status, times: 4 },
-  });
-}
 
 /** Leads the attendance tab of group 20 to its error view through a mark change that fails. */
 async function attendanceErrorView(page: Page, mode: 'md' | 'ios') {
@@ -22,9 +16,13 @@ async function attendanceErrorView(page: Page, mode: 'md' | 'ios') {
   const artyom = tab.locator('.korvalo-child-card', { hasText: 'Артём Волков' });
   await expect(artyom).toBeVisible();
 
-  await failNext(page, 'POST', 'Marks/Create', 500);
-  await failNext(page, 'POST', 'Marks/Remove', 500);
-  await failNext(page, 'GET', 'Lesson/GetChildrenInLesson', 500);
+  for (const [method, path] of [
+    ['POST', 'Marks/Create'],
+    ['POST', 'Marks/Remove'],
+    ['GET', 'Lesson/GetChildrenInLesson'],
+  ] as const) {
+    await failNextTries(page.request, { method, path: `${API}/${path}`, status: 500 });
+  }
   await artyom.locator('input[type="checkbox"]').click();
   await expect(page.getByTestId('snackbar')).toBeVisible();
   const error = tab.getByRole('alert');

@@ -2,15 +2,21 @@
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { portFree } from './ports.mjs';
+
+/** Every `npm start` of the running test, to stop whatever its outcome. */
+const runs = new Set();
 
 /** Runs `npm start` with `env`; resolves with the process and its output so far once `until` shows or it exits. */
 function npmStart(env, until) {
+  // A group of its own: npm, its shell and start.mjs go at once, and none of the test runner's.
   const child = spawn('npm', ['start'], {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
+  runs.add(child);
   const output = { out: '', err: '' };
   child.stdout.on('data', (d) => (output.out += d));
   child.stderr.on('data', (d) => (output.err += d));
@@ -57,6 +63,46 @@ function descendants(pid) {
   }
   return found;
 }
+
+/** The process group `pid` belongs to, or undefined once it has gone. */
+function groupOf(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[2]);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Kills a run outright with all it started: start.mjs puts each server in a group of its own,
+ * so every group of the tree goes, not only npm's.
+ */
+function killRun(child) {
+  const tree = [child.pid, ...descendants(child.pid)];
+  const own = groupOf(process.pid);
+  const groups = new Set(tree.map(groupOf).filter((group) => group !== undefined && group !== own));
+  for (const group of groups) {
+    try {
+      process.kill(-group, 'SIGKILL');
+    } catch {
+      // gone meanwhile
+    }
+  }
+  for (const pid of tree) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // gone meanwhile
+    }
+  }
+}
+
+// Runs even when a test failed or ran out of time, so that no server outlives it.
+afterEach(() => {
+  for (const child of runs) killRun(child);
+  runs.clear();
+});
 
 const alive = (pid) => {
   try {

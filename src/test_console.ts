@@ -1,9 +1,9 @@
 import { format } from 'node:util';
 import { afterEach, beforeEach } from 'vitest';
 
-// The app's own log of a debug build ("[E] …", "[I] …", "[V] …"): tests of failure paths make it on
-// purpose, and tests that check it give the logger a sink of their own.
-const APP_LOG_LINE = /^\[[EIV]\] /;
+// The app's own info and verbose lines of a debug build ("[I] …", "[V] …"). Its error lines
+// ("[E] …") count as errors: a test of a failure path declares the ones it makes.
+const APP_LOG_LINE = /^\[[IV]\] /;
 
 // Lines of the test environment itself, not of the app. Keep it short, and say why each one is harmless.
 const ENVIRONMENT_ERRORS: readonly RegExp[] = [
@@ -20,8 +20,9 @@ export function allowConsoleErrors(...patterns: RegExp[]): void {
 }
 
 /**
- * Keeps a green run quiet: the app's log lines are dropped, and any other console error fails the
- * test that wrote it unless the test declared it with `allowConsoleErrors`.
+ * Keeps a green run quiet: the app's info and verbose lines are dropped, and any console error,
+ * the app's own "[E]" lines included, fails the test that wrote it unless the test declared it
+ * with `allowConsoleErrors`.
  */
 export function watchConsole(): void {
   const real = { error: console.error, info: console.info, log: console.log, debug: console.debug };

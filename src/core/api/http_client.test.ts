@@ -5,23 +5,82 @@ import { ResponseCodeExtensions } from '../errors/response_code_extensions';
 import { DataService } from '../../data/services/data_service';
 import { LoggerWrapper } from '../wrappers/logger_wrapper';
 import { createHttpClient } from './http_client';
-import { isTimeLimit, RECEIVE_TIMEOUT, TIME_RULE, type TimeRule } from './time_limit';
-import { xhrTransport } from './xhr_transport';
+import { isTimeLimit, RECEIVE_TIMEOUT, TIME_RULE, type TimeRule, type Timers } from './time_limit';
+import { requestUrl, xhrTransport } from './xhr_transport';
 
-// A short rule keeps the suite fast; the app's own is TIME_RULE.
+// A short rule, on a clock the test moves: how fast the sockets go decides nothing.
 const LIMIT = 600;
 const RULE: TimeRule = { idleMs: LIMIT, replyMs: LIMIT * 4 };
 const BODY = 'x'.repeat(4000);
 
+/** Timers on a clock that moves only when `advance` moves it. */
+class ManualTimers implements Timers {
+  private at = 0;
+  private nextId = 1;
+  private readonly pending = new Map<number, { due: number; run: () => void }>();
+  readonly now = () => this.at;
+  readonly setTimeout = (run: () => void, ms: number) => {
+    this.pending.set(this.nextId, { due: this.at + ms, run });
+    return this.nextId++;
+  };
+  readonly clearTimeout = (id: unknown) => void this.pending.delete(id as number);
+
+  /** Moves the clock on, running the timers that fall due on the way, in their order. */
+  advance(ms: number): void {
+    const end = this.at + ms;
+    for (;;) {
+      const [id, timer] = [...this.pending].sort(([, a], [, b]) => a.due - b.due)[0] ?? [];
+      if (id === undefined || timer.due > end) break;
+      this.pending.delete(id);
+      this.at = Math.max(this.at, timer.due);
+      timer.run();
+    }
+    this.at = end;
+  }
+}
+
+/** The page's XHR, watched: the test waits for what the transport has been told. */
+class WatchedXhr extends XMLHttpRequest {
+  static last: WatchedXhr;
+  /** Ready-state events of the reply's body, one per chunk that came. */
+  chunks = 0;
+  constructor() {
+    super();
+    WatchedXhr.last = this;
+    this.addEventListener('readystatechange', () => {
+      if (this.readyState === 3) this.chunks++;
+    });
+  }
+}
+
+/** Waits for a condition of the exchange, however slowly the machine runs it. */
+const until = (condition: () => boolean) =>
+  vi.waitFor(
+    () => {
+      if (!condition()) throw new Error('not yet');
+    },
+    { timeout: 10_000, interval: 5 },
+  );
+
+/** One turn of the event loop: a request the clock has ended has settled by then. */
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The reply `/paced` is sending: one piece now, the next when the test says. */
+let paced: { res: ServerResponse; size: number; sent: number } | undefined;
+function nextPiece(): void {
+  if (!paced || paced.res.destroyed || paced.sent === BODY.length) return;
+  const { res, size, sent } = paced;
+  paced.sent = Math.min(BODY.length, sent + size);
+  res.write(BODY.slice(sent, paced.sent));
+  if (paced.sent === BODY.length) res.end();
+}
+
 /** A server that misbehaves by path, at each stage of an exchange. */
 const stages: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
-  '/quick': (_req, res) => res.end(BODY),
   '/refused': (_req, res) =>
     res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Нет доступа'),
   // Accepts the request and never answers.
   '/never': () => undefined,
-  // Answers in one go, but only after twice the limit.
-  '/late': (_req, res) => void setTimeout(() => res.end(BODY), LIMIT * 2),
   // Stops reading the body it is sent, and never answers.
   '/deaf': (req) => req.pause(),
   // Sends the status line and headers, then nothing.
@@ -34,25 +93,11 @@ const stages: Record<string, (req: IncomingMessage, res: ServerResponse) => void
     res.writeHead(200, { 'content-length': BODY.length });
     res.write(BODY.slice(0, BODY.length / 2));
   },
-  // Sends one byte of the body every half limit: never idle long enough, and never done.
-  '/drip': (_req, res) => {
+  // Sends the body in pieces of `size` bytes, one each time the test asks.
+  '/paced': (req, res) => {
     res.writeHead(200, { 'content-length': BODY.length });
-    res.flushHeaders();
-    const timer = setInterval(() => res.write('x'), LIMIT / 2);
-    res.on('close', () => clearInterval(timer));
-  },
-  // Keeps sending small pieces for two and a half times the limit: slow, but never stalled.
-  '/trickle': (_req, res) => {
-    res.writeHead(200, { 'content-length': BODY.length });
-    let sent = 0;
-    const timer = setInterval(() => {
-      res.write(BODY.slice(sent, sent + 400));
-      sent += 400;
-      if (sent >= BODY.length) {
-        clearInterval(timer);
-        res.end();
-      }
-    }, LIMIT / 4);
+    paced = { res, size: Number(new URL(req.url ?? '', 'http://x').searchParams.get('size')), sent: 0 };
+    nextPiece();
   },
 };
 
@@ -78,8 +123,12 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
+let timers: ManualTimers;
+
 beforeEach(() => {
   hits.length = 0;
+  paced = undefined;
+  timers = new ManualTimers();
 });
 
 afterAll(async () => {
@@ -87,54 +136,74 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-// The cases wait in parallel: each takes the limit, the file stays quick.
-describe.concurrent('the time rule over the XHR transport', () => {
-  const client = () => axios.create({ baseURL: base, adapter: xhrTransport(RULE), responseType: 'text' });
+/** A request's outcome as it stands: 'open' while it runs, 'ok', or the code it failed with. */
+function watch(request: Promise<unknown>) {
+  const state: { now: string | undefined; error?: AxiosError } = { now: 'open' };
+  const done = request.then(
+    () => void (state.now = 'ok'),
+    (error: AxiosError) => {
+      state.now = error.code;
+      state.error = error;
+    },
+  );
+  return { state, done };
+}
+
+describe('the time rule over the XHR transport, on real sockets', () => {
+  const client = () =>
+    axios.create({ baseURL: base, adapter: xhrTransport(RULE, WatchedXhr, timers), responseType: 'text' });
+  const seen = (line: string) => () => hits.includes(line);
+  const replyBegun = () => WatchedXhr.last.readyState >= 2;
+  const replyBytes = () => WatchedXhr.last.chunks > 0;
 
   it.each([
-    ['no reply at all', 'get', '/never', AxiosError.ETIMEDOUT],
-    ['a reply that comes too late', 'get', '/late', AxiosError.ETIMEDOUT],
-    ['a body the server stops reading', 'post', '/deaf', AxiosError.ETIMEDOUT],
-    ['a reply that stops after its headers', 'get', '/head', RECEIVE_TIMEOUT],
-    ['a reply that stops half-way', 'get', '/half', RECEIVE_TIMEOUT],
-  ])('ends %s after the limit, without a reply', async (_case, method, path, code) => {
-    const started = performance.now();
-    const error = (await client()
-      .request({ method, url: path, data: method === 'post' ? 'y'.repeat(8 << 20) : undefined })
-      .catch((e: unknown) => e)) as AxiosError;
-    const took = performance.now() - started;
-    expect(error).toBeInstanceOf(AxiosError);
-    expect(error.code).toBe(code);
-    expect(error.response).toBeUndefined();
-    expect(took).toBeGreaterThanOrEqual(LIMIT - 20);
-    expect(took).toBeLessThan(LIMIT * 4);
+    ['no reply at all', 'get', '/never', seen('GET /never'), AxiosError.ETIMEDOUT],
+    ['a body the server stops reading', 'post', '/deaf', seen('POST /deaf'), AxiosError.ETIMEDOUT],
+    ['a reply that stops after its headers', 'get', '/head', replyBegun, RECEIVE_TIMEOUT],
+    ['a reply that stops half-way', 'get', '/half', replyBytes, RECEIVE_TIMEOUT],
+  ])('ends %s once the limit has passed, without a reply', async (_case, method, path, reached, code) => {
+    const { state, done } = watch(
+      client().request({ method, url: path, data: method === 'post' ? 'y'.repeat(8 << 20) : undefined }),
+    );
+    await until(reached);
+    timers.advance(LIMIT - 1);
+    await nextTurn();
+    expect(state.now).toBe('open');
+    timers.advance(1);
+    await done;
+    expect(state.now).toBe(code);
+    expect(state.error?.response).toBeUndefined();
   });
 
-  it('ends a reply that keeps trickling once it has taken the whole-reply limit', async () => {
-    const started = performance.now();
-    const error = (await client()
-      .get('/drip')
-      .catch((e: unknown) => e)) as AxiosError;
-    expect(error.code).toBe(RECEIVE_TIMEOUT);
-    expect(error.response).toBeUndefined();
-    expect(performance.now() - started).toBeGreaterThanOrEqual(RULE.replyMs - 20);
-  });
-
-  it('lets a slow reply through while its bytes keep coming', async () => {
-    const [quick, slow] = await Promise.all([client().get('/quick'), client().get('/trickle')]);
-    expect(quick.data).toBe(BODY);
-    expect(slow.data).toBe(BODY);
+  it.each([
+    // Each piece comes before the limit and the last well past it, inside the whole-reply limit.
+    ['lets through a slow reply whose bytes keep coming', 800, 0.7 * LIMIT, 'ok'],
+    // A byte every half limit: never idle for long, and never done.
+    ['ends a reply that keeps trickling at the whole-reply limit', 1, 0.5 * LIMIT, RECEIVE_TIMEOUT],
+  ])('%s', async (_case, size, step, outcome) => {
+    const { state, done } = watch(client().get(`/paced?size=${size}`));
+    for (let piece = 1; state.now === 'open'; piece++) {
+      await until(() => WatchedXhr.last.chunks >= piece || state.now !== 'open');
+      if (state.now !== 'open') break;
+      timers.advance(step);
+      nextPiece();
+    }
+    await done;
+    expect(state.now).toBe(outcome);
+    expect(timers.now()).toBeGreaterThan(LIMIT);
+    if (outcome === 'ok') expect(timers.now()).toBeLessThan(RULE.replyMs);
+    else expect(timers.now()).toBe(RULE.replyMs);
   });
 
   it('ends a call cancelled after its reply began at once, as cancelled', async () => {
     const controller = new AbortController();
-    setTimeout(() => controller.abort(), LIMIT / 4);
-    const started = performance.now();
-    const error = await client()
+    const outcome = client()
       .get('/head', { signal: controller.signal })
       .catch((e: unknown) => e);
-    expect(isCancel(error)).toBe(true);
-    expect(performance.now() - started).toBeLessThan(LIMIT);
+    await until(replyBegun);
+    controller.abort();
+    expect(isCancel(await outcome)).toBe(true);
+    expect(timers.now()).toBe(0);
   });
 
   it('fails a refused reply with its status and text', async () => {
@@ -156,26 +225,31 @@ describe('the app client under the time limit', () => {
       stop: async () => undefined,
     }),
   };
-  const client = () =>
-    createHttpClient({
+  const client = () => {
+    const http = createHttpClient({
       packageName: 'app.test',
       isAndroid: true,
       baseUrl: base,
       performance: noTraces,
       timeRule: RULE,
     });
+    http.defaults.adapter = xhrTransport(RULE, WatchedXhr, timers);
+    return http;
+  };
   const gateway = new DataService({
     connectivity: { getStatus: async () => ({ connected: true }) },
     logger: new LoggerWrapper({ enabled: false }),
   });
 
   it.each([
-    ['/never', 504, 'Превышено время ожидания ответа'],
-    ['/half', 0, 'Неизвестная ошибка'],
-  ])('sends a GET to %s once and fails with status %i', async (path, status, text) => {
+    ['/never', 504, 'Превышено время ожидания ответа', () => hits.length > 0],
+    ['/half', 0, 'Неизвестная ошибка', () => WatchedXhr.last.chunks > 0],
+  ])('sends a GET to %s once and fails with status %i', async (path, status, text, reached) => {
     const http = client();
-    const outcome = await gateway.makeRequest(() => http.get(path));
-    const failure = outcome.fold(
+    const request = gateway.makeRequest(() => http.get(path));
+    await until(reached);
+    timers.advance(LIMIT);
+    const failure = (await request).fold(
       (f) => f,
       () => null,
     );
@@ -193,7 +267,6 @@ class ScriptedXhr {
   statusText = '';
   responseText = '';
   response: unknown = null;
-  timeout = 0;
   withCredentials = false;
   responseType = '';
   sent: unknown;
@@ -207,7 +280,6 @@ class ScriptedXhr {
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
   onprogress: ((e: ProgressEvent) => void) | null = null;
 
   constructor() {
@@ -323,6 +395,25 @@ describe('the XHR transport over time, under the app rule', () => {
     },
   );
 
+  it.each([
+    ['nothing comes back', false, 30_000, AxiosError.ETIMEDOUT],
+    ['the reply stops after its headers at 10 s', true, 40_000, RECEIVE_TIMEOUT],
+  ])('ends a GET when %s, at %i ms', async (_case, headers, end, code) => {
+    const outcome = adapter()({ ...config(), method: 'get' } as InternalAxiosRequestConfig);
+    const xhr = ScriptedXhr.last;
+    if (headers) {
+      await vi.advanceTimersByTimeAsync(10_000);
+      xhr.replyBegins();
+    }
+    const waited = end - (headers ? 10_000 : 0);
+    expect(await codeAfter(outcome, waited - 1)).toBe('open');
+    expect(await codeAfter(outcome, 1)).toBe(code);
+    // A reply that comes after the end changes nothing.
+    xhr.answer('late');
+    expect(await codeAfter(outcome, 0)).toBe(code);
+    expect(xhr.aborted).toBe(true);
+  });
+
   it('ends a begun reply at 60 s however steadily it trickles, as a receive time-out', async () => {
     const outcome = adapter()({ ...config(), method: 'get' } as InternalAxiosRequestConfig);
     const xhr = ScriptedXhr.last;
@@ -371,5 +462,42 @@ describe('the XHR transport over time, under the app rule', () => {
     expect(xhr.sent).toBeNull();
     xhr.answer('ok');
     await expect(outcome).resolves.toMatchObject({ data: 'ok' });
+  });
+});
+
+describe('requestUrl', () => {
+  const repeatKeys = (params: Record<string, unknown>) =>
+    Object.entries(params)
+      .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+      .join('&');
+  const withSerializer = { params: { id: 5, q: 'a b' }, paramsSerializer: repeatKeys };
+
+  // The transport builds addresses itself; axios's own rules are the ones to keep.
+  it.each<[string, Partial<InternalAxiosRequestConfig>]>([
+    ['a relative path under a base', { baseURL: 'https://api.example/v1', url: 'Group/Get' }],
+    ['slashes on both sides', { baseURL: 'https://api.example/v1/', url: '//Group/Get' }],
+    ['no path', { baseURL: 'https://api.example/v1' }],
+    ['no base', { url: 'https://api.example/Group/Get' }],
+    ['an absolute URL beside a base', { baseURL: 'https://api.example', url: 'https://cdn.example/a.png' }],
+    ['a protocol-relative URL', { baseURL: 'https://api.example', url: '//cdn.example/a.png' }],
+    [
+      'an absolute URL where they are not allowed',
+      { baseURL: 'https://api.example', url: 'https://cdn.example/a.png', allowAbsoluteUrls: false },
+    ],
+    ['params by axios', { baseURL: 'https://api.example', url: 'Group/Get', params: { id: 5, q: 'a b' } }],
+    ['params by a serializer', { baseURL: 'https://api.example', url: 'Group/Get', ...withSerializer }],
+    [
+      'a serializer object',
+      { ...withSerializer, url: 'Group/Get', paramsSerializer: { serialize: repeatKeys } },
+    ],
+    ['params after a query in the path', { ...withSerializer, url: 'https://api.example/Get?date=%20' }],
+    ['params after a hash', { ...withSerializer, url: 'https://api.example/Get#top' }],
+    ['a hash without params', { url: 'https://api.example/Get#top' }],
+    [
+      'a serializer that gives nothing',
+      { url: 'https://api.example/Get', params: {}, paramsSerializer: () => '' },
+    ],
+  ])('builds %s as axios does', (_case, config) => {
+    expect(requestUrl(config as InternalAxiosRequestConfig)).toBe(axios.getUri(config));
   });
 });

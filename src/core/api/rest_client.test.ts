@@ -27,6 +27,7 @@ import { createHttpClient } from './http_client';
 import { TIME_RULE } from './time_limit';
 import { xhrTransport } from './xhr_transport';
 import { HttpResponse, RestClient } from './rest_client';
+import { allowConsoleErrors } from '../../test_console';
 
 // The device facilities are not needed here, and the browser ones want a window.
 vi.mock('../platform', () => ({ platform: {} }));
@@ -296,6 +297,7 @@ describe('RestClient replies', () => {
   ])(
     '%s fails inside the HTTP client without a reply (status 0)',
     async (_name, path, status, body, type) => {
+      allowConsoleErrors(/^\[E\] Request: request GET \S+ - ERR_BAD_RESPONSE - 0 - /);
       await script(path, status, body, type);
       const outcome = await serviceLocator
         .get(IDataService)
@@ -311,6 +313,7 @@ describe('RestClient replies', () => {
     ['an integer written as 3.0', '{"Id": 3.0, "FirstName": "A", "Gender": 1}'],
     ['a list element that is not an object', '[1]'],
   ])('%s is a serialization failure', async (name, body) => {
+    allowConsoleErrors(/^\[E\] Request: request - JsonReadError - /);
     const path = name.startsWith('a list') ? 'City/GetList' : 'CurrentUser/Get';
     await script(path, 200, body, 'application/json; charset=utf-8');
     const outcome = await serviceLocator
@@ -327,6 +330,7 @@ describe('RestClient replies', () => {
   });
 
   it('a JSON error body gives no user message; a text one of 422 does', async () => {
+    allowConsoleErrors(/^\[E\] Request: ClientsRepository\.getClientInfo GET \S+ - ERR_BAD_REQUEST - 422 - /);
     await script('Client/Get', 422, '{"Message":"x"}', 'application/json');
     expect(userMessageOf(await new ClientsRepository().getClientInfo(100))).toBeUndefined();
     await script('Client/Get', 422, 'Клиент в архиве', 'text/plain; charset=utf-8');
@@ -355,6 +359,7 @@ describe('repositories', () => {
   });
 
   it('getToken with wrong credentials ends in the server status', async () => {
+    allowConsoleErrors(/^\[E\] Request: AuthRepository\.getToken POST \S+ - ERR_BAD_REQUEST - 401 - /);
     const outcome = await new AuthRepository().getToken(
       new AuthorizationRequestModel({ username: 'demo', password: 'wrong' }),
     );
@@ -378,6 +383,7 @@ describe('repositories', () => {
   });
 
   it('a refused removal passes the failure on unchanged', async () => {
+    allowConsoleErrors(/^\[E\] Request: QrRepository\.changeChildMark POST \S+ - ERR_BAD_REQUEST - 404 - /);
     await script('Marks/Remove', 404, 'Отметка не найдена', 'text/plain', 'POST');
     const failure = failureOf(await new QrRepository().changeChildMark(200, 1000, true, false));
     expect(failure).toBeInstanceOf(HttpClientFailure);

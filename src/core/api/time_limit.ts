@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 /**
  * How long a request may take, in its two limits. Every stage (connecting, sending the body,
@@ -43,10 +43,22 @@ export function stallError(
     : new AxiosError(`no reply began in ${ms}ms`, AxiosError.ETIMEDOUT, config, request);
 }
 
-const now: () => number =
-  typeof performance !== 'undefined' && typeof performance.now === 'function'
-    ? () => performance.now()
-    : () => Date.now();
+/** Where a request's clock reads the time and sets its one timer; a test may bring one it drives. */
+export interface Timers {
+  now(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(timer: unknown): void;
+}
+
+/** The platform's monotonic clock and timers. */
+export const platformTimers: Timers = {
+  now:
+    typeof performance !== 'undefined' && typeof performance.now === 'function'
+      ? () => performance.now()
+      : () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+};
 
 type Stage = 'sending' | 'waiting' | 'receiving';
 
@@ -58,33 +70,37 @@ type Stage = 'sending' | 'waiting' | 'receiving';
  * some, so a busy download costs no timer per chunk.
  */
 export class RequestClock {
-  private readonly startedAt = now();
-  private last = this.startedAt;
+  private readonly startedAt: number;
+  private last: number;
   private stage: Stage;
   /** When the body was all handed over, or the request began for one without a body. */
-  private sentAt = this.startedAt;
+  private sentAt: number;
   private replyAt = 0;
   private stopped = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timer: unknown;
 
   constructor(
     private readonly rule: TimeRule,
     hasBody: boolean,
     private readonly onTimeOut: (replyBegan: boolean, ms: number) => void,
+    private readonly timers: Timers = platformTimers,
   ) {
+    this.startedAt = timers.now();
+    this.last = this.startedAt;
+    this.sentAt = this.startedAt;
     this.stage = hasBody ? 'sending' : 'waiting';
     this.arm();
   }
 
   /** Body bytes went up. */
   bodyProgress(): void {
-    this.last = now();
+    this.last = this.timers.now();
   }
 
   /** The web view holds the whole body: what is left drains without events. */
   bodySent(): void {
     if (this.stage !== 'sending') return;
-    this.last = now();
+    this.last = this.timers.now();
     this.sentAt = this.last;
     this.stage = 'waiting';
     this.arm();
@@ -93,7 +109,7 @@ export class RequestClock {
   /** The reply's status and headers came: from now on a time-out is a receive time-out. */
   replyStarted(): void {
     if (this.stage === 'receiving') return;
-    this.last = now();
+    this.last = this.timers.now();
     this.replyAt = this.last;
     this.stage = 'receiving';
     // The deadline may now be earlier than the one the timer waits for.
@@ -103,12 +119,12 @@ export class RequestClock {
   /** Reply bytes came. */
   replyProgress(): void {
     if (this.stage !== 'receiving') this.replyStarted();
-    else this.last = now();
+    else this.last = this.timers.now();
   }
 
   stop(): void {
     this.stopped = true;
-    clearTimeout(this.timer);
+    this.timers.clearTimeout(this.timer);
   }
 
   /** When the request ends unless something happens first, and the limit behind it. */
@@ -130,16 +146,16 @@ export class RequestClock {
   }
 
   private arm(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(this.check, Math.max(0, this.deadline().at - now()));
+    this.timers.clearTimeout(this.timer);
+    this.timer = this.timers.setTimeout(this.check, Math.max(0, this.deadline().at - this.timers.now()));
   }
 
   private readonly check = (): void => {
     if (this.stopped) return;
     const { at, ms } = this.deadline();
-    const left = at - now();
+    const left = at - this.timers.now();
     if (left > 0) {
-      this.timer = setTimeout(this.check, left);
+      this.timer = this.timers.setTimeout(this.check, left);
       return;
     }
     this.stopped = true;
@@ -157,17 +173,4 @@ export function appTimeRule(): TimeRule {
     if (seeded) return seeded;
   }
   return TIME_RULE;
-}
-
-/** The response settled as axios settles one: a status `validateStatus` refuses fails with the reply. */
-export function settleResponse(response: AxiosResponse): AxiosResponse {
-  const validate = response.config.validateStatus;
-  if (!response.status || !validate || validate(response.status)) return response;
-  throw new AxiosError(
-    `Request failed with status code ${response.status}`,
-    response.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
-    response.config,
-    response.request,
-    response,
-  );
 }

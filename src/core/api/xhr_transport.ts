@@ -7,7 +7,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { RequestClock, settleResponse, stallError, type TimeRule } from './time_limit';
+import { platformTimers, RequestClock, stallError, type TimeRule, type Timers } from './time_limit';
 
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
@@ -32,6 +32,19 @@ export function requestUrl(config: InternalAxiosRequestConfig): string {
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
+/** The response settled as axios settles one: a status `validateStatus` refuses fails with the reply. */
+function settleResponse(response: AxiosResponse): AxiosResponse {
+  const validate = response.config.validateStatus;
+  if (!response.status || !validate || validate(response.status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${response.status}`,
+    response.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
+}
+
 function progressEvent(event: ProgressEvent, upload: boolean): AxiosProgressEvent {
   const total = event.lengthComputable ? event.total : undefined;
   return {
@@ -53,7 +66,11 @@ function progressEvent(event: ProgressEvent, upload: boolean): AxiosProgressEven
  * its upload's events too. A call without a body therefore carries no progress listeners and no
  * abort signal of its own.
  */
-export function xhrTransport(rule: TimeRule, Xhr: new () => XMLHttpRequest = XMLHttpRequest): AxiosAdapter {
+export function xhrTransport(
+  rule: TimeRule,
+  Xhr: new () => XMLHttpRequest = XMLHttpRequest,
+  timers: Timers = platformTimers,
+): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) =>
     new Promise<AxiosResponse>((resolve, reject) => {
       const xhr = new Xhr();
@@ -77,11 +94,16 @@ export function xhrTransport(rule: TimeRule, Xhr: new () => XMLHttpRequest = XML
         reject(new CanceledError(undefined, config, xhr));
       }
 
-      const clock = new RequestClock(rule, data !== null, (replyBegan, ms) => {
-        if (!finish()) return;
-        xhr.abort();
-        reject(stallError(ms, replyBegan, config, xhr));
-      });
+      const clock = new RequestClock(
+        rule,
+        data !== null,
+        (replyBegan, ms) => {
+          if (!finish()) return;
+          xhr.abort();
+          reject(stallError(ms, replyBegan, config, xhr));
+        },
+        timers,
+      );
 
       try {
         xhr.open((config.method ?? 'get').toUpperCase(), requestUrl(config), true);
@@ -95,7 +117,6 @@ export function xhrTransport(rule: TimeRule, Xhr: new () => XMLHttpRequest = XML
         if (responseType && responseType !== 'json' && responseType !== 'text') {
           xhr.responseType = responseType as XMLHttpRequestResponseType;
         }
-        if (config.timeout) xhr.timeout = config.timeout;
       } catch (error) {
         fail(AxiosError.from(error, AxiosError.ERR_BAD_REQUEST, config, xhr));
         return;
@@ -125,15 +146,6 @@ export function xhrTransport(rule: TimeRule, Xhr: new () => XMLHttpRequest = XML
       };
       xhr.onerror = () => fail(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr));
       xhr.onabort = () => fail(new AxiosError('Request aborted', AxiosError.ECONNABORTED, config, xhr));
-      xhr.ontimeout = () =>
-        fail(
-          new AxiosError(
-            config.timeoutErrorMessage ?? `timeout of ${config.timeout}ms exceeded`,
-            AxiosError.ETIMEDOUT,
-            config,
-            xhr,
-          ),
-        );
 
       const onDownload = config.onDownloadProgress;
       if (onDownload) xhr.onprogress = (event) => onDownload(progressEvent(event, false));

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { DialogService } from './dialog_service';
-import type { OverlayStore } from './overlay_store';
 import { allowConsoleErrors } from '../../test_console';
-import { closeAllOverlays, renderDialogHost, shown } from './testing/overlay_harness';
+import { closeAllHosts, closeAllOverlays, renderDialogHost, shown } from './testing/overlay_harness';
 
 interface Student {
   id: number;
@@ -18,15 +17,13 @@ const students: Student[] = [
 const ru = { localeName: 'ru' as const };
 const en = { localeName: 'en' as const };
 
-let store: OverlayStore;
-function setUp(ios = false) {
-  const host = renderDialogHost(ios);
-  store = host.store;
-  return host.service;
-}
+const setUp = (ios = false) => renderDialogHost(ios);
 // The service is for callers outside React: the tests open its overlays as those callers do.
-beforeEach(() => allowConsoleErrors(/^An update to DialogHost inside a test was not wrapped in act/));
-afterEach(() => closeAllOverlays(store));
+beforeEach(async () => {
+  allowConsoleErrors(/^An update to DialogHost inside a test was not wrapped in act/);
+  await closeAllHosts();
+});
+afterEach(closeAllHosts);
 
 const shownPicker = () => shown('multipicker');
 const rows = () => screen.queryAllByTestId('multipicker-item');
@@ -57,7 +54,7 @@ describe('DialogService.showDraggableMultipicker', () => {
     );
 
   it('filters case-insensitively inside the text, without trimming, and clears back to all', async () => {
-    const service = setUp();
+    const { service } = setUp();
     void open(service, []);
     await shownPicker();
     expect(screen.getByText('Students')).toBeTruthy();
@@ -80,7 +77,7 @@ describe('DialogService.showDraggableMultipicker', () => {
   });
 
   it('returns the ticked-at-opening items in list order, then the taps in tap order, hidden ones included', async () => {
-    const service = setUp();
+    const { service } = setUp();
     // 4 is marked twice and 9 marks nothing: each ticked item is ticked once.
     const result = open(service, [4, 9, 2, 4]);
     await shownPicker();
@@ -106,7 +103,7 @@ describe('DialogService.showDraggableMultipicker', () => {
   });
 
   it('confirms an empty list as an empty list, and cancel gives nothing', async () => {
-    const service = setUp();
+    const { service, store } = setUp();
     const confirmed = open(service, [1]);
     await shownPicker();
     await tapRow('Анна Петрова');
@@ -122,7 +119,7 @@ describe('DialogService.showDraggableMultipicker', () => {
   });
 
   it('draws the caller’s rows with their ticked flag and speaks the interface language', async () => {
-    const service = setUp();
+    const { service } = setUp();
     void service.showDraggableMultipicker<Student, number>(
       ru,
       (s) => s.name,
@@ -149,7 +146,7 @@ describe('DialogService.showDraggableModalSheet', () => {
       [5, 'draggable', true],
     ];
     for (const [count, form, hasSearch] of cases) {
-      const service = setUp();
+      const { service, store } = setUp();
       void service.showDraggableModalSheet(en, names(count), (s) => s.name, {
         searchSelector: (s) => s.name,
       });
@@ -160,7 +157,7 @@ describe('DialogService.showDraggableModalSheet', () => {
   });
 
   it('puts a divider between every two rows of the plain sheet, the title included', async () => {
-    const service = setUp();
+    const { service } = setUp();
     void service.showDraggableModalSheet(en, names(2), (s) => s.name, { title: 'Pick one' });
     const sheet = await shown('item-sheet');
     expect([...sheet.children].map((child) => (child.tagName === 'HR' ? '—' : child.textContent))).toEqual([
@@ -173,7 +170,7 @@ describe('DialogService.showDraggableModalSheet', () => {
   });
 
   it('returns the tapped row of the filtered list, and nothing when dismissed', async () => {
-    const service = setUp();
+    const { service, store } = setUp();
     const picked = service.showDraggableModalSheet(en, students, (s) => s.name, {
       searchSelector: (s) => s.name,
     });
@@ -207,7 +204,7 @@ describe('DialogService.showCupertinoPicker', () => {
       [['нет такого'], undefined, undefined],
     ];
     for (const [steps, initial, expected] of cases) {
-      const service = setUp(true);
+      const { service, store } = setUp(true);
       const result = open(service, initial);
       await shown('cupertino-picker');
       for (const text of steps) await typeSearch('cupertino-picker-search', text);
@@ -218,7 +215,7 @@ describe('DialogService.showCupertinoPicker', () => {
   });
 
   it('says when nothing matches, and cancel gives nothing even after a search', async () => {
-    const service = setUp(true);
+    const { service } = setUp(true);
     const result = open(service, students[1]);
     await shown('cupertino-picker');
     expect(screen.getByTestId('cupertino-picker-search').getAttribute('placeholder')).toBe('Поиск ');
@@ -230,7 +227,7 @@ describe('DialogService.showCupertinoPicker', () => {
 
   it('gives the starting item, or nothing, from an empty wheel', async () => {
     for (const initial of [students[0], undefined]) {
-      const service = setUp(true);
+      const { service, store } = setUp(true);
       const result = service.showCupertinoPicker(en, initial, [], (s: Student) => s.name);
       await shown('cupertino-picker');
       await done();
@@ -243,7 +240,7 @@ describe('DialogService.showCupertinoPicker', () => {
 describe('DialogService.showModalSheet and showSnackbar', () => {
   it('shows the title as the iOS message with a separate "Cancel", and as a large title elsewhere', async () => {
     for (const ios of [true, false]) {
-      const service = setUp(ios);
+      const { service, store } = setUp(ios);
       const closed = service.showModalSheet(en, 'Select language', [<span key="a">English</span>]);
       const sheet = await shown('modal-sheet');
       expect(sheet.textContent).toContain('Select language');
@@ -258,7 +255,7 @@ describe('DialogService.showModalSheet and showSnackbar', () => {
   it('replaces the snack bar on screen by the next one, which stays for its duration', () => {
     vi.useFakeTimers();
     try {
-      const service = setUp();
+      const { service } = setUp();
       act(() => service.showSnackbar('first', en));
       act(() => service.showSnackbar('second', en, { duration: 3000 }));
       expect(screen.getAllByTestId('snackbar').map((bar) => bar.textContent)).toEqual(['second']);

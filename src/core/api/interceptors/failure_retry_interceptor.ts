@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { isAxiosError, isCancel, type AxiosError } from 'axios';
 import { isTimeLimit } from '../time_limit';
 import './request_extra';
@@ -6,7 +6,10 @@ import './request_extra';
 const RETRIES_AMOUNT = 'retries_amount';
 const RETRY_INTERVAL_DURATION = 'retry_interval_duration';
 
-/** The retry state of a request: how many re-sends are still allowed, and the pause setting in ms. */
+/**
+ * The retry state of a request: how many re-sends are still allowed, and the pause before each,
+ * a duration in ms (under 1 ms, none).
+ */
 export class RetryInterceptorOptions {
   readonly retriesAmount: number;
   readonly retryIntervalDuration: number;
@@ -47,45 +50,6 @@ const sleep: Delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const PAUSE_MS = 1000;
 
-function isAsyncIterable(value: unknown): value is AsyncIterable<unknown> {
-  return typeof value === 'object' && value !== null && Symbol.asyncIterator in value;
-}
-
-function isReadableStream(value: unknown): value is ReadableStream<unknown> {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as ReadableStream).getReader === 'function'
-  );
-}
-
-function toBytes(chunk: unknown): Uint8Array {
-  if (chunk instanceof Uint8Array) return chunk;
-  if (chunk instanceof ArrayBuffer) return new Uint8Array(chunk);
-  throw new TypeError('A byte body may hold only byte chunks');
-}
-
-async function collectChunks(source: AsyncIterable<unknown> | ReadableStream<unknown>): Promise<Uint8Array> {
-  const chunks: Uint8Array[] = [];
-  if (isReadableStream(source)) {
-    const reader = source.getReader();
-    for (let next = await reader.read(); !next.done; next = await reader.read())
-      chunks.push(toBytes(next.value));
-  } else {
-    for await (const chunk of source) chunks.push(toBytes(chunk));
-  }
-  const bytes = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.byteLength, 0));
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
-}
-
-/** True for a view that covers only part of its buffer (the HTTP client would send the whole buffer). */
-function isPartialView(data: unknown): data is ArrayBufferView {
-  return ArrayBuffer.isView(data) && (data.byteOffset !== 0 || data.byteLength !== data.buffer.byteLength);
-}
-
 /**
  * Whether a failed request may go again on its own: only a GET (it changes nothing on the
  * server), and only when no reply came or the server failed (5xx). A refusal (4xx) would come
@@ -125,33 +89,17 @@ export class OnFailureRetryInterceptor {
     this.delay = delay;
   }
 
-  /** Registers the hooks on the client this interceptor re-sends through. */
+  /** Registers the error hook on the client this interceptor re-sends through. */
   install(): void {
-    this.client.interceptors.request.use(this.onRequest);
     this.client.interceptors.response.use(undefined, this.onError);
   }
-
-  /**
-   * A byte body given as a stream can be read only once, and a re-send would go out empty or cut
-   * short. It is gathered into one buffer before the first send, so every attempt sends the same
-   * full bytes.
-   */
-  readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    const data: unknown = config.data;
-    if (isReadableStream(data) || isAsyncIterable(data)) {
-      config.data = await collectChunks(data);
-    } else if (isPartialView(data)) {
-      config.data = new Uint8Array(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
-    }
-    return config;
-  };
 
   readonly onError = async (error: unknown): Promise<AxiosResponse> => {
     if (!isAxiosError(error) || !error.config || !isResendable(error)) throw error;
     const config = error.config;
     const options = RetryInterceptorOptions.fromExtra(config) ?? this.options;
     if (options.retriesAmount <= 0) throw error;
-    if (options.retryIntervalDuration >= 1) await this.delay(PAUSE_MS);
+    if (options.retryIntervalDuration >= 1) await this.delay(options.retryIntervalDuration);
     const next = options.copyWith(options.retriesAmount - 1, options.retryIntervalDuration);
     // The re-send passes through every interceptor again; its reply or final error is this request's.
     return this.client.request(next.mergeOptions(config));

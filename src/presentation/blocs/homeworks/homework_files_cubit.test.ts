@@ -10,6 +10,7 @@ import {
 import { HomeworkFilesCubit } from './homework_files_cubit';
 import { lookupMimeType } from './mime_type_lookup';
 import { failed, homeworkItem, ok } from './homework_test_fakes';
+import { allowConsoleErrors } from '../../../test_console';
 
 /** Content of a given size without holding it: blocks are made when read. */
 function sizedFile(name: string, size: number): PickedFile {
@@ -127,12 +128,14 @@ describe('HomeworkFilesCubit upload', () => {
   });
 
   it('a refused announcement sends no block and answers false', async () => {
+    allowConsoleErrors(/^\[E\] Error: new file null\n/);
     const { cubit, log } = filesCubit({ failNewFile: true });
     expect(await cubit.uploadCameraFile(sizedFile('a.jpg', 10))).toBe(false);
     expect(log).toEqual(['new(a.jpg, "image/jpeg", 10)']);
   });
 
   it('no picked file answers false', async () => {
+    allowConsoleErrors(/^\[E\] Error: No file picked\n/);
     expect(await filesCubit().cubit.uploadStorageFile([])).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import {
 } from './homework_perfomance_monitoring_cubit';
 import { SelectPersonalChildrenCubit } from './select_personal_children_cubit';
 import { failed, ok, settle } from './homework_test_fakes';
+import { allowConsoleErrors } from '../../../test_console';
 
 describe('HomeworkGroupSelectCubit', () => {
   it('asks the server until it has groups, then answers from them', async () => {
@@ -103,6 +104,7 @@ describe('HomeworkPerfomanceMonitoringCubit', () => {
   });
 
   it('an exception ends in the error state', async () => {
+    allowConsoleErrors(/^\[E\] Error: boom\n/);
     const cubit = new HomeworkPerfomanceMonitoringCubit({
       homeworkinfo: () => Promise.reject(new Error('boom')),
     });

@@ -4,6 +4,7 @@ import { HomeworksBloc } from './homeworks_bloc';
 import { HomeworksEvent } from './homeworks_event';
 import { HomeworksState } from './homeworks_state';
 import { failed, homeworkItem, ok, settle } from './homework_test_fakes';
+import { allowConsoleErrors } from '../../../test_console';
 
 const rowsOf = (state: HomeworksState) => (state.kind === 'loaded' ? state.homeworks : []);
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => homeworkItem({ Id: from + i }));
@@ -66,6 +67,7 @@ describe('HomeworksBloc', () => {
   });
 
   it('an exception while loading ends in the error state instead of an endless spinner', async () => {
+    allowConsoleErrors(/^\[E\] Error: boom\n/);
     const { bloc } = listBloc({ 1: 'throw' });
     await settle();
     expect(bloc.state.kind).toBe('error');

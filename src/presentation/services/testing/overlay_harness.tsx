@@ -3,12 +3,34 @@ import { DialogHost } from '../dialog_host';
 import { DialogService } from '../dialog_service';
 import { OverlayStore } from '../overlay_store';
 
+const hosts = new Set<{ store: OverlayStore; unmount: () => void }>();
+
 /** A dialog service with its own host on screen, for component tests. */
 export function renderDialogHost(ios = false) {
   const store = new OverlayStore();
   const service = new DialogService(store, () => ios);
-  render(<DialogHost store={store} />);
+  const { unmount } = render(<DialogHost store={store} />);
+  hosts.add({ store, unmount });
   return { store, service };
+}
+
+/**
+ * Closes what every host rendered so far still shows and takes the hosts off screen: run before
+ * and after each test, so that one which failed or overran leaves nothing to the next.
+ */
+export async function closeAllHosts(): Promise<void> {
+  const failures: unknown[] = [];
+  for (const host of [...hosts]) {
+    hosts.delete(host);
+    try {
+      await closeAllOverlays(host.store);
+    } catch (error) {
+      failures.push(error);
+    } finally {
+      act(() => host.unmount());
+    }
+  }
+  if (failures.length > 0) throw failures[0];
 }
 
 /** Closes what is still open and waits until the elements have gone, so the next test starts clean. */

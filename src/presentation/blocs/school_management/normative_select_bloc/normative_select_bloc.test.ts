@@ -15,6 +15,7 @@ import {
 } from './normative_select_bloc';
 import { NormativeSelectEvent } from './normative_select_event';
 import { NormativeSelectState } from './normative_select_state';
+import { allowConsoleErrors } from '../../../../test_console';
 
 const lesson = (id: number, day: number, hour = 0) =>
   new StandartLessonModel({ id, date: DateTime.fromParts(2024, 3, day, hour) });
@@ -128,6 +129,7 @@ describe('NormativeSelectBloc', () => {
       ResponseStatus.unknown,
     ],
   ])('the list request: %s', async (_case, list, status) => {
+    allowConsoleErrors(/^\[E\] NormativeSelectBloc: unhandled error\nError: socket closed/);
     const { bloc } = setUp({ list });
     await settle();
     expect(bloc.state).toEqual(NormativeSelectState.error(status));
@@ -187,6 +189,7 @@ describe('NormativeSelectBloc', () => {
   ])(
     '%s of the sheet request keeps the lesson and the choice and ends the busy state',
     async (_case, reply, status) => {
+      allowConsoleErrors(/^\[E\] NormativeSelectBloc: unhandled error\nError: boom/);
       const { bloc, states, replySheet } = setUp();
       await settle();
       await bloc.add(NormativeSelectEvent.normativesSelected([50]));

@@ -13,6 +13,7 @@ import { AppRouterContext, StackRouterContext } from '../../../router/router_con
 import { AppRouter } from '../../../router/app_router';
 import { renderInFrame } from '../../../widgets/scaffold/testing/frame_harness';
 import { ClientSettingsPage } from './client_settings_page';
+import { allowConsoleErrors } from '../../../../test_console';
 
 const personJson = {
   Id: 7,
@@ -121,6 +122,7 @@ describe('ClientSettingsPage', () => {
   });
 
   test('the phone is dialled without blanks; messengers that cannot open or throw are reported', async () => {
+    allowConsoleErrors(/^\[E\] Client card, call error/);
     await renderCard(personJson);
     expect(
       within(screen.getByTestId('client-settings-card')).getByText('Записался на пробное занятие'),
