@@ -137,6 +137,42 @@ function useMenusMounted(due: boolean): { mounted: boolean; ensure: () => Promis
 }
 
 /**
+ * The menu drawer's swipe gesture takes part only in touches that start at the drawer's edge, or
+ * while the drawer is out (to close it by a swipe): Ionic's menu looks over the whole document on
+ * every touch of the page before it checks where the touch began, and a list's swipes need none of
+ * that. Set before the touch reaches the gesture, which listens on the document.
+ */
+function useEdgeOnlySwipe(mounted: boolean) {
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const out = useRef(false);
+  useEffect(() => {
+    if (!mounted || !menu.current) return;
+    const startsAt = (x: number) => {
+      const element = menu.current;
+      if (element) element.swipeGesture = out.current || x <= element.maxEdgeStart;
+    };
+    startsAt(Infinity);
+    const onTouch = (event: TouchEvent) => startsAt(event.touches[0]?.clientX ?? Infinity);
+    const onMouse = (event: MouseEvent) => startsAt(event.clientX);
+    const options = { capture: true, passive: true };
+    window.addEventListener('touchstart', onTouch, options);
+    window.addEventListener('mousedown', onMouse, options);
+    return () => {
+      window.removeEventListener('touchstart', onTouch, options);
+      window.removeEventListener('mousedown', onMouse, options);
+    };
+  }, [mounted]);
+  const opening = () => {
+    out.current = true;
+    if (menu.current) menu.current.swipeGesture = true;
+  };
+  const closed = () => {
+    out.current = false;
+  };
+  return { menu, opening, closed };
+}
+
+/**
  * The frame of every page of the signed-in app: the top bar with its title or search field, the
  * menu drawer and the settings drawer, and the toast shown while the device is offline.
  */
@@ -207,6 +243,11 @@ export function ScaffoldPage({
     void closeDrawerOnBack(openDrawer === 'end' ? endMenuId : startMenuId);
   });
   const drawerClosed = (side: 'start' | 'end') => setOpenDrawer((open) => (open === side ? null : open));
+  const {
+    menu: startMenu,
+    opening: startMenuOpening,
+    closed: startMenuClosed,
+  } = useEdgeOnlySwipe(menus.mounted);
 
   const atSectionRoot = nearest && app ? isSectionRoot(nearest, app) : true;
 
@@ -249,14 +290,21 @@ export function ScaffoldPage({
       {menus.mounted && (
         <>
           <IonMenu
+            ref={startMenu}
             menuId={startMenuId}
             {...{ 'content-id': contentId }}
             side="start"
             type="overlay"
             disabled={!isOnTop}
             className="korvalo-drawer"
-            onIonWillOpen={() => setOpenDrawer('start')}
-            onIonDidClose={() => drawerClosed('start')}
+            onIonWillOpen={() => {
+              startMenuOpening();
+              setOpenDrawer('start');
+            }}
+            onIonDidClose={() => {
+              startMenuClosed();
+              drawerClosed('start');
+            }}
           >
             {drawersBuilt && <DrawerMenu />}
           </IonMenu>
