@@ -37,7 +37,8 @@ interface Wave {
 
 /**
  * The tile's ripple, started only once a press turns out to be a tap, so that a swipe that starts
- * on the tile sets up nothing. The ripple element joins at the first tap.
+ * on the tile sets up nothing. The ripple element joins at the first tap. The tile is not
+ * `ion-activatable`: Ionic's own tap handling would arm a ripple at every touch, swipes included.
  */
 function useTapRipple(enabled: boolean) {
   const [joined, setJoined] = useState(false);
@@ -56,8 +57,7 @@ function useTapRipple(enabled: boolean) {
     void current.end.then((end) => end());
   };
   useEffect(() => {
-    if (joined && wave.current && !wave.current.end && ripple.current)
-      void start(wave.current, ripple.current);
+    if (joined && wave.current && !wave.current.end && ripple.current) start(wave.current, ripple.current);
   });
   const tapDown = useTapDown((x, y) => {
     release();
