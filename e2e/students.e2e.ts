@@ -272,6 +272,43 @@ test('a row ripples under a press held on it', async ({ page }) => {
   ).toBeVisible();
 });
 
+test('a finger held on a row ripples it; a swipe over the rows sets up no ripple and scrolls', async ({
+  page,
+}) => {
+  await openStudents(page);
+  const list = visibleTestId(page, 'students-list');
+  const row = visibleTestId(page, 'students-row-200');
+  const box = (await row.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: box.x + box.width / 2, y }],
+    });
+  const scrollTop = () =>
+    list.evaluate(async (element) => (await element.closest('ion-content')!.getScrollElement()).scrollTop);
+
+  // A swipe up from the row: the list moves, and no row has a ripple.
+  const from = box.y + box.height / 2;
+  const top = await scrollTop();
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from - step * 30);
+  await touch('touchEnd');
+  await expect.poll(scrollTop).toBeGreaterThan(top);
+  await expect(list.locator('ion-ripple-effect')).toHaveCount(0);
+
+  // A finger that stays put is a tap: its row ripples.
+  const held = list.locator('.korvalo-students-card').nth(2);
+  const heldBox = (await held.boundingBox())!;
+  await touch('touchStart', heldBox.y + heldBox.height / 2);
+  await expect(held.locator('ion-ripple-effect .ripple-effect')).toHaveCount(1);
+  await touch('touchEnd');
+  await expect(
+    visibleTestId(page, 'student-card-editable').or(visibleTestId(page, 'student-card-read-only')),
+  ).toBeVisible();
+  await cdp.detach();
+});
+
 test('the error view takes no pull; opening the search loads the list again', async ({
   page,
   request,

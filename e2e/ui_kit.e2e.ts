@@ -263,6 +263,21 @@ test('the menu drawer: swipe to open, the current entry returns to the section s
   await expect(visible(page, 'scaffold-back-button')).toHaveCount(0);
 });
 
+test('the menu drawer opened by its button closes by a swipe from inside it', async ({ page }) => {
+  await signIn(page);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 300 }] });
+  await openDrawer(page);
+  await expect(async () => {
+    await touch('touchStart', 250);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', 250 - step * 20);
+    await touch('touchEnd');
+    await expect(visible(page, 'drawer-menu')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+  await cdp.detach();
+});
+
 for (const mode of MODES) {
   test(`${mode}: the settings drawer switches the language and dark mode, and reports a missing mail app`, async ({
     page,

@@ -10,13 +10,16 @@
 //   - one repository call on loopback against the fake server, beside a bare axios GET;
 //   - long lists paged through the fake server to 5,000 rows: rows mounted, heap after GC beside the
 //     records' own, load-more time at 100 and at 5,000 rows, frames produced while scrolling under a
-//     wheel and a touch gesture (4x CPU).
+//     wheel and a touch gesture (4x CPU);
+//   - start-up over Chrome's "Slow 3G" link, the CPU not throttled: the first paint, the sign-in page
+//     and the bytes over the wire before it, each build served by its own static server.
 // The bench builds the app itself, against a fake server of its own on a port the system picks.
 // A figure that cannot be measured prints as FAILED with the reason.
-// BENCH_RUNS (default 21) sets the rounds; BENCH_ONLY (startup, lists, code; comma-separated) keeps
-// some groups of figures only; BENCH_LISTS (notifications, clients, students) picks the lists.
+// BENCH_RUNS (default 21) sets the rounds, BENCH_SLOW3G_RUNS (default 3) those over the slow link;
+// BENCH_ONLY (startup, lists, code, slow3g; comma-separated) keeps some groups of figures only;
+// BENCH_LISTS (notifications, clients, students) picks the lists.
 // `npm run bench -- --against <git-ref>` also builds that commit (from a copy of its tree) and runs
-// its start-up loads in the same rounds, for a before-and-after from one run.
+// its start-up and slow-link loads in the same rounds, for a before-and-after from one run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,10 +37,12 @@ import {
 import { LISTS, listFigure, listRecordsScript } from './bench/list_figures.mjs';
 import { report } from './bench/report.mjs';
 import { run, serveDir, startApi } from './bench/servers.mjs';
+import { slowLinkRuns } from './bench/slow3g_figures.mjs';
 import { startupRuns } from './bench/startup_figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,lists,code').split(',').map((s) => s.trim()));
+const SLOW3G_RUNS = Number(process.env.BENCH_SLOW3G_RUNS ?? 3);
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,lists,code,slow3g').split(',').map((s) => s.trim()));
 const LIST_KINDS = (process.env.BENCH_LISTS ?? Object.keys(LISTS).join(','))
   .split(',')
   .map((s) => s.trim())
@@ -134,10 +139,10 @@ async function main() {
   log('Building the app against it…');
   const appDist = buildApp(root, apiServer.origin);
   let against = null;
-  if (againstArg && ONLY.has('startup')) {
+  if (againstArg && (ONLY.has('startup') || ONLY.has('slow3g'))) {
     const { commit, dir } = checkout(againstArg);
     log(`Building ${againstArg} (${commit.slice(0, 7)}) against it…`);
-    against = { ref: againstArg, commit, dist: buildApp(dir, apiServer.origin) };
+    against = { ref: againstArg, commit, dir, dist: buildApp(dir, apiServer.origin) };
   }
   log('Building the floor pages…');
   const floorDist = temporaryDir('bench-floor-');
@@ -164,7 +169,7 @@ async function main() {
     throttling: CPU_THROTTLING,
     lists: [],
   };
-  const needsBrowser = ONLY.has('startup') || ONLY.has('lists');
+  const needsBrowser = ONLY.has('startup') || ONLY.has('lists') || ONLY.has('slow3g');
   if (needsBrowser) {
     const appUrl = await serveDir(root, appDist, children);
     const floorUrl = await serveDir(root, floorDist, children);
@@ -213,6 +218,18 @@ async function main() {
           log(`  could not measure it: ${firstLine(error)}`);
           figures.lists.push({ kind, label: LISTS[kind].label, error: firstLine(error) });
         }
+      }
+    }
+    if (ONLY.has('slow3g')) {
+      // The earlier build with the static server of its own commit.
+      const apps = { app: appUrl };
+      if (against) apps.against = await serveDir(against.dir, against.dist, children);
+      log(`Start-up over Slow 3G: ${SLOW3G_RUNS} rounds, signed out…`);
+      try {
+        figures.slow3g = await slowLinkRuns(browser, { apps, runs: SLOW3G_RUNS, log });
+      } catch (error) {
+        log(`  could not measure it: ${firstLine(error)}`);
+        figures.slow3g = { error: firstLine(error) };
       }
     }
     await browser.close();

@@ -1,56 +1,42 @@
 // Serves a built app folder with a single-page fallback: node scripts/serve.mjs <dir> <port>
-import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+// Replies are compressed by what the browser accepts; the build's hashed files are cached for good,
+// everything else is checked again on each use.
+import { resolve, sep } from 'node:path';
+import { constants } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
+const assets = `${root}${sep}assets${sep}`;
 
-/** The file a request path names, null for the app's entry; throws URIError on a malformed path. */
-async function fileFor(urlPath) {
-  const clean = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-  const path = join(root, clean);
-  if (!path.startsWith(root)) return null;
-  try {
-    const s = await stat(path);
-    if (s.isFile()) return path;
-  } catch {
-    // fall through to the app's entry
-  }
-  return null;
-}
-
-const server = createServer(async (req, res) => {
-  let path;
-  try {
-    path = (await fileFor(req.url ?? '/')) ?? join(root, 'index.html');
-  } catch {
-    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('bad request path');
-    return;
-  }
-  try {
-    const body = await readFile(path);
-    const type = types[extname(path)] ?? 'application/octet-stream';
-    const cache = path.includes(`${root}/assets/`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { 'content-type': type, 'cache-control': cache });
-    res.end(body);
-  } catch {
-    res.writeHead(404).end('not found');
-  }
+const app = Fastify();
+// Registered before the static files, so that its hook wraps them. Brotli at quality 5 compresses
+// about as fast as gzip, for a few per cent more bytes than its slowest setting.
+await app.register(fastifyCompress, {
+  encodings: ['br', 'gzip'],
+  brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
 });
+await app.register(fastifyStatic, {
+  root,
+  cacheControl: false,
+  setHeaders: (reply, path) => {
+    reply.header(
+      'cache-control',
+      path.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+  },
+});
+// A path that names no file is one of the app's own; a missing build file stays missing, so that a
+// stale chunk fails as a failed load rather than as a page of HTML.
+app.setNotFoundHandler((request, reply) => {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send();
+  if (request.url.startsWith('/assets/')) return reply.code(404).send();
+  return reply.sendFile('index.html');
+});
+
 // Port 0 takes a free port; the line names the one taken.
-server.listen(port, host, () => console.log(`serving ${root} at http://${host}:${server.address().port}/`));
+await app.listen({ port, host });
+console.log(`serving ${root} at http://${host}:${app.server.address().port}/`);

@@ -285,6 +285,26 @@ export function report(figures, log) {
     );
   }
 
+  const { slow3g } = figures;
+  const slowRows = [
+    ['firstPaint', 'Slow 3G: first paint, ms median (p25-p75)', paint],
+    ['signIn', 'Slow 3G: sign-in page, ms median (p25-p75)', paint],
+    ['bytes', 'Slow 3G: bytes over the wire before the sign-in page', (v) => kib(median(v))],
+  ];
+  if (slow3g?.error) {
+    for (const [, figure] of slowRows) failed(figure, 'information', slow3g.error);
+  } else if (slow3g) {
+    for (const [key, figure, show] of slowRows) {
+      const of = (loads) => loads.map((load) => load[key]);
+      add({
+        figure: `${figure}, ${slow3g.app.length} runs`,
+        app: show(of(slow3g.app)),
+        then: slow3g.against ? show(of(slow3g.against)) : '',
+        goal: 'information',
+      });
+    }
+  }
+
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
   log('');
   for (const row of rows)

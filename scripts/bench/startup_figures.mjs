@@ -26,7 +26,7 @@ export function phone() {
 // Records, for each selector, the time (from the start of navigation) of the first animation frame
 // in which a matching element is laid out and not hidden (visibility or opacity); and the paint
 // timings the browser reports.
-function watchMilestones(selectors) {
+export function watchMilestones(selectors) {
   const seen = {};
   window.__benchSeen = seen;
   const paints = {};
@@ -39,6 +39,7 @@ function watchMilestones(selectors) {
     }
   };
   observe('paint', (entry) => {
+    if (entry.name === 'first-paint') paints.fp = entry.startTime;
     if (entry.name === 'first-contentful-paint') paints.fcp = entry.startTime;
   });
   observe('largest-contentful-paint', (entry) => {

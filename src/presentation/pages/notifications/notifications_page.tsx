@@ -79,6 +79,8 @@ function NotificationsBody() {
 /** The inbox list: a spinner while signed out, else the list with its filter and mark-all-read. */
 export function NotificationsPage() {
   const signedIn = useBlocState(serviceLocator.get(AppCubit), isAuthorized);
+  // The inbox's first card comes before the drawers, which the first screen does not show.
+  const listShown = useBlocState(useBloc(NotificationsBloc), (state) => state.kind !== 'loading');
   const { texts } = useNotificationsTexts();
   if (!signedIn) {
     return (
@@ -95,6 +97,7 @@ export function NotificationsPage() {
       className="korvalo-fade-in-600"
       title={texts.notifications}
       showAppBar
+      bodyShown={listShown}
       actions={
         <>
           <ReadAllAction />

@@ -43,6 +43,11 @@ export interface ScaffoldPageProps {
   onSearch?: (context: DialogContext, text: string) => void;
   /** Extra classes of the page element. */
   className?: string;
+  /**
+   * False while the body still waits for what its first screen shows (a list's first rows): the
+   * drawers are built only once it has shown. Absent: the body shows at once.
+   */
+  bodyShown?: boolean;
 }
 
 const safeId = (id: string) => id.replace(/[^a-zA-Z0-9_-]/g, '');
@@ -75,34 +80,36 @@ const whenIdle = (run: () => void): (() => void) => {
 
 /**
  * Whether the drawers' contents are built: not with the page (they are many controls, and the
- * page's first frame does not show them), but once the page on top has been shown and the browser
- * is idle, or as soon as a drawer starts to open.
+ * page's first frame does not show them), but once the drawers themselves are in and the browser
+ * is idle again, or as soon as a drawer starts to open.
  */
-function useDrawersBuilt(isOnTop: boolean, opening: boolean): boolean {
+function useDrawersBuilt(due: boolean, opening: boolean): boolean {
   const [built, setBuilt] = useState(false);
   // Once built they stay, so that a drawer closing keeps what it showed.
   if (opening && !built) setBuilt(true);
   useEffect(() => {
-    if (built || !isOnTop) return;
+    if (built || !due) return;
     return whenIdle(() => setBuilt(true));
-  }, [built, isOnTop]);
+  }, [built, due]);
   return built || opening;
 }
 
 /**
  * Whether the page's drawers are in the document. They come once the page on top has been shown and
  * the browser is idle: a drawer looks up its page some frames after it is added, and a page frame
- * that is replaced at once (while its state holder is made, say) would be gone by then. `ensure`
- * brings them at once, for a drawer opened sooner.
+ * that is replaced at once (while its state holder is made, say) would be gone by then. `due` is
+ * false while the page is not on top or its body's first screen has yet to show. `ensure` brings
+ * them at once, for a drawer opened sooner.
  */
-function useMenusMounted(isOnTop: boolean): { mounted: boolean; ensure: () => Promise<void> } {
+function useMenusMounted(due: boolean): { mounted: boolean; ensure: () => Promise<void> } {
   const [mounted, setMounted] = useState(false);
   // Each call of `ensure` asks for one more commit, after which its promise is kept.
   const [asked, setAsked] = useState(0);
   const waiting = useRef<(() => void)[]>([]);
   useEffect(() => {
-    if (mounted || !isOnTop) return;
-    // Two frames let a page that is about to replace its first frame do so; then the idle time.
+    if (mounted || !due) return;
+    // Two frames let a page that is about to replace its first frame do so, and the body's first
+    // screen paint; then the idle time.
     let cancel = () => {};
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
@@ -113,7 +120,7 @@ function useMenusMounted(isOnTop: boolean): { mounted: boolean; ensure: () => Pr
       cancelAnimationFrame(frame);
       cancel();
     };
-  }, [mounted, isOnTop]);
+  }, [mounted, due]);
   useEffect(() => {
     if (mounted) for (const resolve of waiting.current.splice(0)) resolve();
   }, [mounted, asked]);
@@ -127,6 +134,42 @@ function useMenusMounted(isOnTop: boolean): { mounted: boolean; ensure: () => Pr
     [],
   );
   return { mounted, ensure };
+}
+
+/**
+ * The menu drawer's swipe gesture takes part only in touches that start at the drawer's edge, or
+ * while the drawer is out (to close it by a swipe): Ionic's menu looks over the whole document on
+ * every touch of the page before it checks where the touch began, and a list's swipes need none of
+ * that. Set before the touch reaches the gesture, which listens on the document.
+ */
+function useEdgeOnlySwipe(mounted: boolean) {
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const out = useRef(false);
+  useEffect(() => {
+    if (!mounted || !menu.current) return;
+    const startsAt = (x: number) => {
+      const element = menu.current;
+      if (element) element.swipeGesture = out.current || x <= element.maxEdgeStart;
+    };
+    startsAt(Infinity);
+    const onTouch = (event: TouchEvent) => startsAt(event.touches[0]?.clientX ?? Infinity);
+    const onMouse = (event: MouseEvent) => startsAt(event.clientX);
+    const options = { capture: true, passive: true };
+    window.addEventListener('touchstart', onTouch, options);
+    window.addEventListener('mousedown', onMouse, options);
+    return () => {
+      window.removeEventListener('touchstart', onTouch, options);
+      window.removeEventListener('mousedown', onMouse, options);
+    };
+  }, [mounted]);
+  const opening = () => {
+    out.current = true;
+    if (menu.current) menu.current.swipeGesture = true;
+  };
+  const closed = () => {
+    out.current = false;
+  };
+  return { menu, opening, closed };
 }
 
 /**
@@ -144,6 +187,7 @@ export function ScaffoldPage({
   showSearch = false,
   onSearch,
   className,
+  bodyShown = true,
 }: ScaffoldPageProps) {
   const texts = useUiFrameTexts();
   const dialogContext = useDialogContext();
@@ -170,7 +214,7 @@ export function ScaffoldPage({
     [],
   );
 
-  const menus = useMenusMounted(isOnTop);
+  const menus = useMenusMounted(isOnTop && bodyShown);
   const { ensure: ensureMenus } = menus;
   const frame = useMemo<ScaffoldFrame>(
     () => ({
@@ -194,11 +238,16 @@ export function ScaffoldPage({
 
   // An open drawer takes the back press before the page below it does.
   const [openDrawer, setOpenDrawer] = useState<'start' | 'end' | null>(null);
-  const drawersBuilt = useDrawersBuilt(isOnTop, openDrawer !== null);
+  const drawersBuilt = useDrawersBuilt(isOnTop && menus.mounted, openDrawer !== null);
   useCloseOnBack(openDrawer !== null, () => {
     void closeDrawerOnBack(openDrawer === 'end' ? endMenuId : startMenuId);
   });
   const drawerClosed = (side: 'start' | 'end') => setOpenDrawer((open) => (open === side ? null : open));
+  const {
+    menu: startMenu,
+    opening: startMenuOpening,
+    closed: startMenuClosed,
+  } = useEdgeOnlySwipe(menus.mounted);
 
   const atSectionRoot = nearest && app ? isSectionRoot(nearest, app) : true;
 
@@ -241,14 +290,21 @@ export function ScaffoldPage({
       {menus.mounted && (
         <>
           <IonMenu
+            ref={startMenu}
             menuId={startMenuId}
             {...{ 'content-id': contentId }}
             side="start"
             type="overlay"
             disabled={!isOnTop}
             className="korvalo-drawer"
-            onIonWillOpen={() => setOpenDrawer('start')}
-            onIonDidClose={() => drawerClosed('start')}
+            onIonWillOpen={() => {
+              startMenuOpening();
+              setOpenDrawer('start');
+            }}
+            onIonDidClose={() => {
+              startMenuClosed();
+              drawerClosed('start');
+            }}
           >
             {drawersBuilt && <DrawerMenu />}
           </IonMenu>

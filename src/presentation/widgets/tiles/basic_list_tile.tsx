@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTapDown } from '../../pages/clients/clients_page/use_tap_down';
 import { RowIcon } from '../icons/row_icon';
 import './tiles.css';
 
@@ -26,6 +27,59 @@ export function halfInset(verticalInset: number): number {
   return Math.sign(half) * Math.round(Math.abs(half));
 }
 
+interface Wave {
+  x: number;
+  y: number;
+  /** Ends the wave; absent until it has started. */
+  end?: Promise<() => void>;
+  released: boolean;
+}
+
+/**
+ * The tile's ripple, started only once a press turns out to be a tap, so that a swipe that starts
+ * on the tile sets up nothing. The ripple element joins at the first tap. The tile is not
+ * `ion-activatable`: Ionic's own tap handling would arm a ripple at every touch, swipes included.
+ */
+function useTapRipple(enabled: boolean) {
+  const [joined, setJoined] = useState(false);
+  const ripple = useRef<HTMLIonRippleEffectElement>(null);
+  const wave = useRef<Wave | null>(null);
+  const start = (current: Wave, element: HTMLIonRippleEffectElement) => {
+    current.end = element.addRipple(current.x, current.y);
+    if (current.released) release();
+  };
+  const release = () => {
+    const current = wave.current;
+    if (!current) return;
+    current.released = true;
+    if (!current.end) return;
+    wave.current = null;
+    void current.end.then((end) => end());
+  };
+  useEffect(() => {
+    if (joined && wave.current && !wave.current.end && ripple.current) start(wave.current, ripple.current);
+  });
+  const tapDown = useTapDown((x, y) => {
+    release();
+    wave.current = { x, y, released: false };
+    if (ripple.current) start(wave.current, ripple.current);
+    else setJoined(true);
+  }, enabled);
+  const handlers = {
+    ...tapDown,
+    onPointerUp: () => {
+      tapDown.onPointerUp();
+      release();
+    },
+    onPointerCancel: () => {
+      tapDown.onPointerCancel();
+      release();
+    },
+    onPointerLeave: release,
+  };
+  return { handlers, element: joined ? <IonRippleEffect ref={ripple} /> : null };
+}
+
 /** The common tile of the cards: title and subtitle on the left, trailing view on the right. */
 export function BasicListTile({
   title,
@@ -39,18 +93,16 @@ export function BasicListTile({
   isLoading = false,
 }: BasicListTileProps) {
   const inset = halfInset(verticalInset);
-  // The ripple element joins at the first touch: Ionic's tap handling adds the wave only after
-  // that touch has lasted a moment or ended, and a list of tiles then sets up none while it scrolls.
-  const [touched, setTouched] = useState(false);
+  const ripple = useTapRipple(!isLoading);
   // Few elements per tile, as long lists mount and drop many of them while scrolling: no wrapper
   // without a margin, and the gap under the title is its own margin (a column of flex items, so it
   // does not collapse).
   const tile = (
     <div
-      className={`korvalo-basic-list-tile ion-activatable${isLoading ? ' korvalo-basic-list-tile--loading' : ''}`}
+      className={`korvalo-basic-list-tile${isLoading ? ' korvalo-basic-list-tile--loading' : ''}`}
       aria-busy={isLoading}
       onClick={isLoading ? undefined : onTap}
-      onPointerDown={touched ? undefined : () => setTouched(true)}
+      {...ripple.handlers}
     >
       <div className="korvalo-basic-list-tile__row" style={{ paddingTop: inset, paddingBottom: inset }}>
         <div className="korvalo-basic-list-tile__main">
@@ -65,7 +117,7 @@ export function BasicListTile({
           {trailingText}
         </div>
       </div>
-      {touched && <IonRippleEffect />}
+      {ripple.element}
     </div>
   );
   return margin === undefined ? tile : <div style={{ margin }}>{tile}</div>;
