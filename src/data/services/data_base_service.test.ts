@@ -108,6 +108,15 @@ describe('DataBaseService', () => {
     expect(loadSqlJs).toHaveBeenCalledTimes(1);
   });
 
+  it('loads the engine again at the next use after a failed load', async () => {
+    const { service, loadSqlJs } = setUp();
+    loadSqlJs.mockImplementationOnce(() => Promise.reject(new Error('engine not fetched')));
+    await expect(service.select(FavouriteGroupModel.fromMap)).rejects.toThrow('engine not fetched');
+    await service.insert(group(1));
+    expect((await service.select(FavouriteGroupModel.fromMap))?.map((g) => g.id)).toEqual([1]);
+    expect(loadSqlJs).toHaveBeenCalledTimes(2);
+  });
+
   it('creates the file on close before any other use', async () => {
     const { service, files } = setUp();
     await service.close();
