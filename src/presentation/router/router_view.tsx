@@ -14,9 +14,7 @@ import './router_view.css';
 const loggerHelper = loadOnce(() => import('../../core/helpers/logger_helper'));
 
 function reportPageError(error: unknown, stack: string | undefined): void {
-  void loggerHelper().then(({ LoggerHelper }) =>
-    LoggerHelper.instance.error(error, stack),
-  );
+  void loggerHelper().then(({ LoggerHelper }) => LoggerHelper.instance.error(error, stack));
 }
 
 const PageMapContext = createContext<PageMap | null>(null);

@@ -2,4 +2,6 @@ import { statusStateOf, type ChildStatusLoaded, type StatusState } from './statu
 
 export type BoughtSubscriptionStatusState = StatusState<ChildStatusLoaded>;
 
-export const BoughtSubscriptionStatusState = statusStateOf<ChildStatusLoaded>('BoughtSubscriptionStatusState');
+export const BoughtSubscriptionStatusState = statusStateOf<ChildStatusLoaded>(
+  'BoughtSubscriptionStatusState',
+);

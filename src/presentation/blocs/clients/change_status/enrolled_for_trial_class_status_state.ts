@@ -2,4 +2,6 @@ import { statusStateOf, type ChildStatusLoaded, type StatusState } from './statu
 
 export type EnrolledForTrialClassStatusState = StatusState<ChildStatusLoaded>;
 
-export const EnrolledForTrialClassStatusState = statusStateOf<ChildStatusLoaded>('EnrolledForTrialClassStatusState');
+export const EnrolledForTrialClassStatusState = statusStateOf<ChildStatusLoaded>(
+  'EnrolledForTrialClassStatusState',
+);
