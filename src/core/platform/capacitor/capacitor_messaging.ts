@@ -96,7 +96,13 @@ export class CapacitorMessaging implements IMessaging {
   }
 
   private async received(message: PushMessage): Promise<void> {
-    const { isActive } = await (await app()).getState();
+    // When the state cannot be read, the message is handled as a foreground one: shown, not only logged.
+    const isActive = await app()
+      .then((plugin) => plugin.getState())
+      .then(
+        (state) => state.isActive,
+        () => true,
+      );
     await (isActive ? this.messages : this.background).emit(message);
   }
 
