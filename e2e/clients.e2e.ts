@@ -376,6 +376,30 @@ test('md: a child without a group is led to the add-group page first; a first vi
   expect((await entity(request, 100, 300)).State).toBe(4);
 });
 
+test('md: a bought subscription opens the form for the child picked; leaving the form closes the status page and reloads the list', async ({
+  page,
+  request,
+}) => {
+  await openClients(page);
+  const lists = await requestsTo(request, 'Client/GetClients');
+  // Иванова's record 310: both her children are in groups.
+  await (await shownCard(page, 310)).getByTestId('client-state-tile').click();
+  await chooseInPicker(page, 'md', 'Купил абонемент');
+  const body = visibleTestId(page, 'status-page-body');
+  await expect(body.getByTestId('status-student-info')).toContainText('Купил абонемент');
+  await body.getByTestId('status-student-info').getByText('Михаил Иванов').click();
+  await visibleTestId(page, 'item-sheet').getByText('Софья Иванова', { exact: true }).click();
+  await expect(body.getByTestId('status-student-info')).toContainText('Софья Иванова');
+
+  await body.getByText('ОК', { exact: true }).click();
+  await expect(visibleTestId(page, 'sub-student-name')).toHaveText('Софья Иванова');
+  // Left without saving: the status page still closes with a change to reload for.
+  await page.evaluate(() => window.__korvaloTest?.pressBack());
+  await expect(page).toHaveURL(/\/clients$/);
+  await expect(visibleTestId(page, 'status-page-body')).toHaveCount(0);
+  await expect.poll(() => requestsTo(request, 'Client/GetClients')).toBeGreaterThan(lists);
+});
+
 test('ios device: the comment dialog is the iOS alert and an unchanged text sends nothing; the phone menu launches or says it cannot', async ({
   page,
   request,

@@ -6,10 +6,6 @@ export const black: Argb = 0xff000000;
 
 const channel = (argb: Argb, shift: number) => Math.floor(argb / 2 ** shift) % 256;
 
-export function alphaOf(argb: Argb): number {
-  return channel(argb, 24);
-}
-
 /** The colour as CSS: "#rrggbb" when opaque, else "rgba(r, g, b, a)". */
 export function argbToCss(argb: Argb): string {
   const [a, r, g, b] = [24, 16, 8, 0].map((shift) => channel(argb, shift));

@@ -29,6 +29,11 @@ export interface IMessaging {
   getToken(): Promise<string | null>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: Listener<PushMessage>): Unsubscribe;
+  /**
+   * Messages that reach the app while it is not in the foreground: those the platform hands to the
+   * app's code then (data-only ones on Android, silent ones on iOS); the system shows the others.
+   */
+  onBackgroundMessage(listener: Listener<PushMessage>): Unsubscribe;
   /** Messages whose system notification the user opened while the app ran in the background. */
   onNotificationOpened(listener: Listener<PushMessage>): Unsubscribe;
   /** The message whose notification started the app, or null. Never handed to `onNotificationOpened`. */

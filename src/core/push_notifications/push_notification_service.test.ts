@@ -1,4 +1,5 @@
 import type { DevicePlatform, PushMessage } from '../platform';
+import type { Listener } from '../platform/listener_set';
 import { WebCrashlytics } from '../platform/web/web_crashlytics';
 import { WebLocalNotifications } from '../platform/web/web_local_notifications';
 import { WebMessaging } from '../platform/web/web_messaging';
@@ -39,6 +40,13 @@ function setUp(options: { os?: DevicePlatform; signedIn?: boolean; initialMessag
   };
   const router = new FakeRouter();
   const state = { signedIn: options.signedIn ?? true };
+  const initializeFirebase = vi.fn(async () => undefined);
+  // A browser tab gets nothing in the background; the platform's delivery is stood in for here.
+  const background: Listener<PushMessage>[] = [];
+  vi.spyOn(messaging, 'onBackgroundMessage').mockImplementation((listener) => {
+    background.push(listener);
+    return () => undefined;
+  });
   let id = 100;
   const service = new PushNotificationService({
     messaging,
@@ -49,8 +57,21 @@ function setUp(options: { os?: DevicePlatform; signedIn?: boolean; initialMessag
     router: () => router,
     isSignedIn: () => state.signedIn,
     nextNotificationId: () => id++,
+    initializeFirebase,
   });
-  return { service, messaging, localNotifications, crashlytics, lines, router, state };
+  const receiveInBackground = (message: PushMessage) =>
+    Promise.all(background.map((listener) => listener(message)));
+  return {
+    service,
+    messaging,
+    localNotifications,
+    crashlytics,
+    lines,
+    router,
+    state,
+    initializeFirebase,
+    receiveInBackground,
+  };
 }
 
 const opening = { _html: '<p>x</p>', _title: 'T', _id: '42' };
@@ -212,6 +233,15 @@ describe('PushNotificationService start', () => {
     messaging.token = 'tok';
     await expect(service.getFcmToken()).resolves.toBe('tok');
   });
+});
+
+test('init registers the background handler: a message received in the background is logged, not shown', async () => {
+  const { service, localNotifications, lines, initializeFirebase, receiveInBackground } = setUp();
+  await service.init();
+  await receiveInBackground({ id: 'm-2', data: opening, notification: { title: 'T', android: true } });
+  expect(initializeFirebase).toHaveBeenCalledTimes(1);
+  expect(lines).toContain('[I] A bg message recieved: m-2');
+  expect(localNotifications.shown).toEqual([]);
 });
 
 test('the background handler readies Firebase and logs the message id', async () => {

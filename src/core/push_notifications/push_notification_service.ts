@@ -38,6 +38,8 @@ export interface PushNotificationServiceDeps {
   readonly isSignedIn: () => boolean;
   /** A new id for each shown notification. */
   readonly nextNotificationId: () => number;
+  /** Readies Firebase for a message handled while the app is not in the foreground. */
+  readonly initializeFirebase: () => Promise<void>;
 }
 
 /** Settings of every notification the service shows on Android. */
@@ -106,6 +108,7 @@ function defaultDeps(): PushNotificationServiceDeps {
     router: () => serviceLocator.get(AppRouter),
     isSignedIn: () => isAuthorized(serviceLocator.get(AppCubit).state),
     nextNotificationId: counterFromRandomStart(),
+    initializeFirebase: () => platform.firebaseCore.initialize(),
   };
 }
 
@@ -170,9 +173,10 @@ export class PushNotificationService {
   }
 
   private async _fcmInit(isIos: boolean): Promise<void> {
-    const { messaging, logger } = this.deps;
-    // Messages that arrive in the background are shown by the system itself; the app's code does
-    // not run for them until one is opened.
+    const { messaging, logger, initializeFirebase } = this.deps;
+    messaging.onBackgroundMessage((message) =>
+      firebaseMessagingBackgroundHandler(message, { initializeFirebase, logger }),
+    );
     messaging.onMessage((message) => this._showMessage(message));
     messaging.onNotificationOpened((message) => this._handleOpenApp(message));
     if (isIos) await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });

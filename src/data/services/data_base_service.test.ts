@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js';
 import { FavouriteGroupModel } from '../models/favourite/favourite_group_model';
 import { DataBaseService } from './data_base_service';
-import { MemoryDatabaseFileStore, type DatabaseFileStore } from './sqlite/database_file_store';
+import type { DatabaseFileStore } from './sqlite/database_file_store';
 import { IndexedDbDatabaseFileStore } from './sqlite/indexed_db_database_file_store';
 import { SqlJsAccess } from './sqlite/sql_js_access';
 
@@ -9,6 +9,23 @@ import { SqlJsAccess } from './sqlite/sql_js_access';
 const here = import.meta.url;
 const wasmPath = new URL('../../../node_modules/sql.js/dist/sql-wasm.wasm', here).pathname;
 const engine = initSqlJs({ locateFile: () => wasmPath });
+
+/** Files that live as long as the store object. */
+class MemoryDatabaseFileStore implements DatabaseFileStore {
+  private readonly files = new Map<string, Uint8Array>();
+
+  async read(path: string): Promise<Uint8Array | undefined> {
+    return this.files.get(path);
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, bytes);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+}
 
 function setUp(files: DatabaseFileStore = new MemoryDatabaseFileStore()) {
   const loadSqlJs = vi.fn(() => engine);
@@ -89,6 +106,15 @@ describe('DataBaseService', () => {
     expect(b).toBeUndefined();
     expect(openDatabase).toHaveBeenCalledTimes(1);
     expect(loadSqlJs).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the engine again at the next use after a failed load', async () => {
+    const { service, loadSqlJs } = setUp();
+    loadSqlJs.mockImplementationOnce(() => Promise.reject(new Error('engine not fetched')));
+    await expect(service.select(FavouriteGroupModel.fromMap)).rejects.toThrow('engine not fetched');
+    await service.insert(group(1));
+    expect((await service.select(FavouriteGroupModel.fromMap))?.map((g) => g.id)).toEqual([1]);
+    expect(loadSqlJs).toHaveBeenCalledTimes(2);
   });
 
   it('creates the file on close before any other use', async () => {

@@ -77,9 +77,16 @@ function LazyPage<A extends RouteArgs | undefined>({
 /** A page factory whose page's code can be fetched before the page is first wanted. */
 export type LazyPageFactory = PageFactory & { readonly preload: () => Promise<void> };
 
-/** A page loaded on first use; the route class ties the page's props to the route's argument record. */
-export function lazyPage<A extends RouteArgs | undefined>(
-  _route: RouteClassOf<A>,
+/** Where a page comes from: its code fetched on first use, or part of the start-up bundle. */
+export type PageSource<P> =
+  { readonly load: () => Promise<ComponentType<P>> } | { readonly eager: ComponentType<P> };
+
+/** A page loaded on first use. */
+export const lazy = <P,>(load: () => Promise<ComponentType<P>>) => ({ load });
+/** A page that is part of the start-up bundle. */
+export const eager = <P,>(Page: ComponentType<P>) => ({ eager: Page });
+
+function lazyFactory<A extends RouteArgs | undefined>(
   load: () => Promise<ComponentType<RoutePageProps<A>>>,
 ): LazyPageFactory {
   const code = new PageCode(load);
@@ -87,10 +94,29 @@ export function lazyPage<A extends RouteArgs | undefined>(
   return Object.assign(factory, { preload: () => code.preload() });
 }
 
+function eagerFactory<A extends RouteArgs | undefined>(Page: ComponentType<RoutePageProps<A>>): PageFactory {
+  return (route) => <Page args={route.args as A} route={route as PageRouteInfo<unknown, A>} />;
+}
+
+/** The factory of a page of the route whose argument record is `A`. */
+export function pageFactoryOf<A extends RouteArgs | undefined>(
+  source: PageSource<RoutePageProps<A>>,
+): PageFactory | LazyPageFactory {
+  return 'load' in source ? lazyFactory(source.load) : eagerFactory(source.eager);
+}
+
+/** A page loaded on first use; the route class ties the page's props to the route's argument record. */
+export function lazyPage<A extends RouteArgs | undefined>(
+  _route: RouteClassOf<A>,
+  load: () => Promise<ComponentType<RoutePageProps<A>>>,
+): LazyPageFactory {
+  return lazyFactory(load);
+}
+
 /** A page that is part of the start-up bundle. */
 export function eagerPage<A extends RouteArgs | undefined>(
   _route: RouteClassOf<A>,
   Page: ComponentType<RoutePageProps<A>>,
 ): PageFactory {
-  return (route) => <Page args={route.args as A} route={route as PageRouteInfo<unknown, A>} />;
+  return eagerFactory(Page);
 }

@@ -1,4 +1,5 @@
 import { createContext, memo, Suspense, useContext, useSyncExternalStore } from 'react';
+import { loadOnce } from '../../core/helpers/load_once';
 import type { AppRouter } from './app_router';
 import type { PageRouteInfo } from './page_route_info';
 import type { PageFactory, PageMap } from './route_page';
@@ -10,10 +11,10 @@ import { PageErrorBoundary } from './page_error_boundary';
 import { PageLoading } from './page_loading';
 import './router_view.css';
 
+const loggerHelper = loadOnce(() => import('../../core/helpers/logger_helper'));
+
 function reportPageError(error: unknown, stack: string | undefined): void {
-  void import('../../core/helpers/logger_helper').then(({ LoggerHelper }) =>
-    LoggerHelper.instance.error(error, stack),
-  );
+  void loggerHelper().then(({ LoggerHelper }) => LoggerHelper.instance.error(error, stack));
 }
 
 const PageMapContext = createContext<PageMap | null>(null);

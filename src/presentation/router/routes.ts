@@ -154,9 +154,14 @@ const table = routeTable(
 /** The route table as the router reads it. */
 export const appRouteConfig = table.config;
 
-/** The name of a route of the table. */
-export type RouteName = keyof typeof table.routes;
+/** The route classes of the table, by name. */
+export const routes = table.routes;
 
+/** The name of a route of the table. */
+export type RouteName = keyof typeof routes;
+
+// The names other code imports. A module's exports cannot be made from an object, so they are
+// listed; a name missing here fails the import that wants it, one not in the table fails here.
 export const {
   NotificationsRootRoute,
   NotificationsRoute,
@@ -198,7 +203,7 @@ export const {
   ChangeUserPhotoRoute,
   ProfileChangeRoute,
   AppUpdateRoute,
-} = table.routes;
+} = routes;
 
 export const {
   NotificationDetailRouteArgs,

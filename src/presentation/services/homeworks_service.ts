@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { loadOnce } from '../../core/helpers/load_once';
 import type { GroupModel } from '../../data/models/school/group_model';
 import type { DialogContext } from './dialog_service_token';
 import type { IHomeworksService } from './homeworks_service_token';
@@ -8,13 +9,15 @@ import { uiFrameTextsOf } from './ui_frame_texts';
 // The token stands apart, so that code which only looks the service up does not load the dialog.
 export { IHomeworksService } from './homeworks_service_token';
 
+// The dialog's form code comes with its first opening, not with the app's start.
+const dialogContent = loadOnce(() => import('./group_selection_dialog_content'));
+
 export class HomeworksService implements IHomeworksService {
   constructor(private readonly store: OverlayStore = overlayStore) {}
 
   async selectGroup(context: DialogContext, groups: readonly GroupModel[]): Promise<number | undefined> {
     const texts = uiFrameTextsOf(context.localeName);
-    // The dialog's form code comes with its first opening, not with the app's start.
-    const { GroupSelectionDialogContent } = await import('./group_selection_dialog_content');
+    const { GroupSelectionDialogContent } = await dialogContent();
     return this.store.open<number>((controls) =>
       createElement(GroupSelectionDialogContent, { controls, texts, groups }),
     );

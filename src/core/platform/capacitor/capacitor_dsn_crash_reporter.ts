@@ -1,3 +1,4 @@
+import { loadOnce } from '../../helpers/load_once';
 import type { IDsnCrashReporter } from '../dsn_crash_reporter';
 import { scrubBreadcrumb } from '../crash_report_breadcrumbs';
 import { reportableError, reportStack, reportText } from '../error_text';
@@ -7,14 +8,16 @@ type SentryCapacitor = typeof import('@sentry/capacitor');
 /** The DSN crash reporter on devices: the Capacitor SDK over the React one; off without a DSN. */
 export class CapacitorDsnCrashReporter implements IDsnCrashReporter {
   private sentry: SentryCapacitor | null = null;
+  private readonly started = loadOnce(async () => {
+    const [sentry, sentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+    sentry.init({ dsn: this.dsn, beforeBreadcrumb: scrubBreadcrumb }, sentryReact.init);
+    return sentry;
+  });
 
   constructor(private readonly dsn: string = import.meta.env.VITE_SENTRY_DSN ?? '') {}
 
   async init(): Promise<void> {
-    if (!this.dsn || this.sentry) return;
-    const [sentry, sentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
-    sentry.init({ dsn: this.dsn, beforeBreadcrumb: scrubBreadcrumb }, sentryReact.init);
-    this.sentry = sentry;
+    if (this.dsn) this.sentry = await this.started();
   }
 
   async captureException(error: unknown, stack?: string): Promise<void> {

@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import type { Notification } from '@capacitor-firebase/messaging';
+import { loadOnce } from '../../helpers/load_once';
 import { ListenerSet, type Listener, type Unsubscribe } from '../listener_set';
 import type { IMessaging, PresentationOptions, PushMessage } from '../messaging';
 import { firebaseMessaging } from './firebase_plugins';
 
 const plugin = async () => firebaseMessaging();
+const app = loadOnce(async () => (await import('@capacitor/app')).App);
 
 // The notification that launched the app reaches the plugin's listener just after it is added
 // (the plugin holds the event until someone listens); what is opened within this time counts as
@@ -32,6 +34,7 @@ function messageOf(notification: Notification): PushMessage {
 
 export class CapacitorMessaging implements IMessaging {
   private readonly messages = new ListenerSet<PushMessage>();
+  private readonly background = new ListenerSet<PushMessage>();
   private readonly opened = new ListenerSet<PushMessage>();
   private wiring: Promise<void> | null = null;
   private launchSettled = false;
@@ -52,6 +55,11 @@ export class CapacitorMessaging implements IMessaging {
   onMessage(listener: Listener<PushMessage>): Unsubscribe {
     void this.wire();
     return this.messages.add(listener);
+  }
+
+  onBackgroundMessage(listener: Listener<PushMessage>): Unsubscribe {
+    void this.wire();
+    return this.background.add(listener);
   }
 
   onNotificationOpened(listener: Listener<PushMessage>): Unsubscribe {
@@ -76,14 +84,26 @@ export class CapacitorMessaging implements IMessaging {
         this.endLaunchWindow = resolve;
         setTimeout(resolve, LAUNCH_WINDOW_MS);
       }).then(() => this.settleLaunch());
+      // One event for both: whether the app is in the foreground tells which it is.
       await messaging.addListener('notificationReceived', ({ notification }) => {
-        void this.messages.emit(messageOf(notification));
+        void this.received(messageOf(notification));
       });
       await messaging.addListener('notificationActionPerformed', ({ notification }) => {
         this.handleOpened(messageOf(notification));
       });
     })();
     return this.wiring;
+  }
+
+  private async received(message: PushMessage): Promise<void> {
+    // When the state cannot be read, the message is handled as a foreground one: shown, not only logged.
+    const isActive = await app()
+      .then((plugin) => plugin.getState())
+      .then(
+        (state) => state.isActive,
+        () => true,
+      );
+    await (isActive ? this.messages : this.background).emit(message);
   }
 
   private handleOpened(message: PushMessage): void {

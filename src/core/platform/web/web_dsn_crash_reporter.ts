@@ -1,3 +1,4 @@
+import { loadOnce } from '../../helpers/load_once';
 import type { IDsnCrashReporter } from '../dsn_crash_reporter';
 import { scrubBreadcrumb } from '../crash_report_breadcrumbs';
 import { reportableError, reportStack, reportText } from '../error_text';
@@ -16,14 +17,16 @@ type SentryModule = typeof import('@sentry/react');
 export class WebDsnCrashReporter implements IDsnCrashReporter {
   readonly records: RecordedException[] = [];
   private sentry: SentryModule | null = null;
+  private readonly started = loadOnce(async () => {
+    const sentry = await import('@sentry/react');
+    sentry.init({ dsn: this.dsn, beforeBreadcrumb: scrubBreadcrumb });
+    return sentry;
+  });
 
   constructor(private readonly dsn: string = import.meta.env.VITE_SENTRY_DSN ?? '') {}
 
   async init(): Promise<void> {
-    if (!this.dsn || this.sentry) return;
-    const sentry = await import('@sentry/react');
-    sentry.init({ dsn: this.dsn, beforeBreadcrumb: scrubBreadcrumb });
-    this.sentry = sentry;
+    if (this.dsn) this.sentry = await this.started();
   }
 
   async captureException(error: unknown, stack?: string): Promise<void> {

@@ -24,6 +24,11 @@ export class WebMessaging implements IMessaging {
     return this.messages.add(listener);
   }
 
+  // A page in a browser tab gets no push messages while it is hidden.
+  onBackgroundMessage(_listener: Listener<PushMessage>): Unsubscribe {
+    return () => {};
+  }
+
   onNotificationOpened(listener: Listener<PushMessage>): Unsubscribe {
     return this.opened.add(listener);
   }

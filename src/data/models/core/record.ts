@@ -576,9 +576,6 @@ export function records<R extends object = never>(type: () => unknown, key: stri
 }
 export const ints = (key: string): Field<readonly number[]> => field(listCodec(intCodec), key);
 export const texts = (key: string): Field<readonly string[]> => field(listCodec(textCodec), key);
-export function listOf<T>(element: Codec<T>, key: string): Field<readonly T[]> {
-  return field(listCodec(element), key);
-}
 
 export { JsonReadError } from './json';
 export type { Codec } from './codecs';

@@ -5,20 +5,3 @@ export interface DatabaseFileStore {
   /** Removing a file that does not exist succeeds. */
   remove(path: string): Promise<void>;
 }
-
-/** Files that live as long as the store object (tests, and a fallback without IndexedDB). */
-export class MemoryDatabaseFileStore implements DatabaseFileStore {
-  private readonly files = new Map<string, Uint8Array>();
-
-  async read(path: string): Promise<Uint8Array | undefined> {
-    return this.files.get(path);
-  }
-
-  async write(path: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(path, bytes);
-  }
-
-  async remove(path: string): Promise<void> {
-    this.files.delete(path);
-  }
-}

@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import { loadOnce } from '../../../core/helpers/load_once';
 import type { DatabaseFileStore } from './database_file_store';
 import {
   checkIdentifier,
@@ -14,7 +15,7 @@ import {
 } from './sqlite_access';
 
 export interface SqlJsAccessOptions {
-  /** Loads the engine; called once, at the first opening. */
+  /** Loads the engine at the first opening; after a failed load, again at the next opening. */
   loadSqlJs: () => Promise<SqlJsStatic>;
   /** Where the database files live between runs. */
   files: DatabaseFileStore;
@@ -89,12 +90,13 @@ class SqlJsDatabase implements SqliteDatabase {
 
 /** SQLite compiled to WebAssembly: the web build (files in IndexedDB) and the unit tests. */
 export class SqlJsAccess implements SqliteAccess {
-  private engine: Promise<SqlJsStatic> | undefined;
+  private readonly engine: () => Promise<SqlJsStatic>;
   private readonly open = new Map<string, Promise<SqliteDatabase>>();
   private readonly databasesPath: string;
 
   constructor(private readonly options: SqlJsAccessOptions) {
     this.databasesPath = options.databasesPath ?? 'databases';
+    this.engine = loadOnce(options.loadSqlJs);
   }
 
   async getDatabasesPath(): Promise<string> {
@@ -112,8 +114,7 @@ export class SqlJsAccess implements SqliteAccess {
   }
 
   private async openNew(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
-    this.engine ??= this.options.loadSqlJs();
-    const SQL = await this.engine;
+    const SQL = await this.engine();
     const bytes = await this.options.files.read(path);
     const db = new SqlJsDatabase(new SQL.Database(bytes), path, this.options.files, () =>
       this.open.delete(path),

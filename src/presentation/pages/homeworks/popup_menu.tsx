@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
+import '../../widgets/popup_menu.css';
 
 export interface PopupMenuProps<T extends string> {
   icon: string;
@@ -50,9 +51,9 @@ export function PopupMenu<T extends string>({
         // Over the whole app: the toolbar would clip a menu drawn inside it.
         createPortal(
           <>
-            <div className="korvalo-homework-menu__backdrop" onClick={() => setPlace(null)} />
+            <div className="korvalo-popup-menu__backdrop" onClick={() => setPlace(null)} />
             <div
-              className="korvalo-homework-menu__list"
+              className="korvalo-popup-menu__list korvalo-homework-menu__list"
               role="menu"
               aria-label={label}
               style={place}
@@ -66,7 +67,7 @@ export function PopupMenu<T extends string>({
                   type="button"
                   role={current === undefined ? 'menuitem' : 'menuitemradio'}
                   aria-checked={current === undefined ? undefined : entry === current}
-                  className={`korvalo-homework-menu__item${entry === current ? ' korvalo-homework-menu__item--current' : ''}`}
+                  className={`korvalo-popup-menu__item${entry === current ? ' korvalo-homework-menu__item--current' : ''}`}
                   onClick={() => {
                     setPlace(null);
                     onSelected(entry);

@@ -10,6 +10,7 @@ import {
 import { NotificationEvent } from '../../blocs/notifications/notification_event';
 import { NotificationsBloc } from '../../blocs/notifications/notifications_bloc';
 import { NotificationsState } from '../../blocs/notifications/notifications_state';
+import '../../widgets/popup_menu.css';
 import { useNotificationsTexts } from './use_notifications_texts';
 
 const ENTRIES: readonly NotificationStatus[] = ['all', 'read', 'notRead'];
@@ -50,9 +51,9 @@ export function FilterPopUpMenu() {
         // Over the whole app: the toolbar would clip a menu drawn inside it.
         createPortal(
           <>
-            <div className="korvalo-filter-menu__backdrop" onClick={() => setPlace(null)} />
+            <div className="korvalo-popup-menu__backdrop" onClick={() => setPlace(null)} />
             <div
-              className="korvalo-filter-menu__list"
+              className="korvalo-popup-menu__list korvalo-filter-menu__list"
               role="menu"
               aria-label={texts.notificationsFilter}
               style={place}
@@ -67,7 +68,7 @@ export function FilterPopUpMenu() {
                   role="menuitemradio"
                   aria-checked={type === current}
                   disabled={type === current}
-                  className="korvalo-filter-menu__item"
+                  className="korvalo-popup-menu__item korvalo-filter-menu__item"
                   onClick={() => choose(type)}
                 >
                   {NotificationStatusExtension.localized(type, localeName)}

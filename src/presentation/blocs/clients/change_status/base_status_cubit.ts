@@ -5,34 +5,67 @@ import type { ChildModel } from '../../../../data/models/child/child_model';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import type { UserModel } from '../../../../data/models/user/user_model';
 import type { ClientsRepository } from '../../../../data/repositories/clients_repository';
+import type { ChildStatusLoaded, StatusState } from './status_state';
 
 export type StatusClientsRepository = Pick<ClientsRepository, 'getClientInfo'>;
 
+/** The constructors of a holder's state union (as `statusStateOf` makes them). */
+interface StatusStates<L extends ChildStatusLoaded> {
+  // Methods, so that a holder with more loaded data still serves where any child-based one does.
+  loading(): StatusState<L>;
+  error(status: ResponseStatus): StatusState<L>;
+  loaded(data: L): StatusState<L>;
+  noGroup(childId: number): StatusState<L>;
+  isEmitAllowed(state: StatusState<L>): boolean;
+}
+
+/** What a page's `loaded` state holds beyond the client and the chosen child. */
+export type OwnStatusData<L extends ChildStatusLoaded> = Omit<L, keyof ChildStatusLoaded>;
+
 /**
  * The common part of the status holders that act on one child of a client: loading the client's
- * person, choosing the child, making sure the child is in a group, reloading.
+ * person, choosing the child, making sure the child is in a group, reloading. Each holder names
+ * its state union through `states`; the holder starts loading as it is made.
  */
-export abstract class BaseStatusCubit<S> extends Cubit<S> {
+export abstract class BaseStatusCubit<L extends ChildStatusLoaded> extends Cubit<StatusState<L>> {
   client: ClientModel;
   selectedChild: ChildModel | undefined;
 
   protected constructor(
-    initial: S,
+    private readonly states: StatusStates<L>,
     client: ClientModel,
     protected readonly clientsRepository: StatusClientsRepository,
   ) {
-    super(initial);
+    super(states.loading());
     this.client = client;
+    void this.init(this.personId);
   }
 
-  protected abstract emitLoading(): void;
-  protected abstract emitError(status: ResponseStatus): void;
-  protected abstract emitNoGroup(childId: number): void;
-  /** Completes the start: the holder's `loaded` state, after its own data if it has any. */
-  protected abstract finishInit(): void;
+  protected emitLoading(): void {
+    this.put(this.states.loading());
+  }
+
+  protected emitError(status: ResponseStatus): void {
+    this.put(this.states.error(status));
+  }
+
+  protected emitNoGroup(childId: number): void {
+    this.put(this.states.noGroup(childId));
+  }
+
+  /** Completes the start with the `loaded` state; a holder with data of its own loads it first. */
+  protected finishInit(): void {
+    this.emitLoaded({} as OwnStatusData<L>);
+  }
+
+  /** The `loaded` state with the client, `own` and the chosen child, unless an error or the no-group road shows. */
+  protected emitLoaded(own: OwnStatusData<L>): void {
+    if (!this.states.isEmitAllowed(this.state) || !this.selectedChild) return;
+    this.put(this.states.loaded({ client: this.client, ...own, selectedChild: this.selectedChild } as L));
+  }
 
   /** An answer that arrives after the page closed the holder changes nothing. */
-  protected put(state: S): void {
+  protected put(state: StatusState<L>): void {
     if (!this.isClosed) this.emit(state);
   }
 

@@ -1,13 +1,13 @@
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { DateTimeExtensions, type TimeOfDay } from '../../../../core/extensions/date_time_extensions';
 import type { Failure } from '../../../../core/errors/failure';
-import type { ResponseStatus } from '../../../../core/errors/response_status';
 import type { DateTime } from '../../../../core/util/date_time';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import { ClientsRepository } from '../../../../data/repositories/clients_repository';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { BaseStatusCubit } from './base_status_cubit';
-import { EnrolledForTrialClassStatusState as S } from './enrolled_for_trial_class_status_state';
+import { EnrolledForTrialClassStatusState } from './enrolled_for_trial_class_status_state';
+import type { ChildStatusLoaded } from './status_state';
 
 export type TrialLessonRepository = Pick<ClientsRepository, 'getClientInfo' | 'writeToTrialLesson'>;
 
@@ -18,7 +18,7 @@ export type TrialLessonOutcome =
 const missingDateAndTime = { ru: 'Укажите дату и время', en: 'Select date and time' } as const;
 
 /** The trial-lesson booking of a client: the day and time the page writes, and the request. */
-export class EnrolledForTrialClassStatusCubit extends BaseStatusCubit<S> {
+export class EnrolledForTrialClassStatusCubit extends BaseStatusCubit<ChildStatusLoaded> {
   lessonDate: DateTime | undefined;
   lessonTime: TimeOfDay | undefined;
 
@@ -26,26 +26,7 @@ export class EnrolledForTrialClassStatusCubit extends BaseStatusCubit<S> {
     client: ClientModel,
     private readonly repository: TrialLessonRepository = serviceLocator.get(ClientsRepository),
   ) {
-    super(S.loading(), client, repository);
-    void this.init(this.personId);
-  }
-
-  protected emitLoading(): void {
-    this.put(S.loading());
-  }
-
-  protected emitError(status: ResponseStatus): void {
-    this.put(S.error(status));
-  }
-
-  protected emitNoGroup(childId: number): void {
-    this.put(S.noGroup(childId));
-  }
-
-  protected finishInit(): void {
-    if (S.isEmitAllowed(this.state) && this.selectedChild) {
-      this.put(S.loaded({ client: this.client, selectedChild: this.selectedChild }));
-    }
+    super(EnrolledForTrialClassStatusState, client, repository);
   }
 
   setLessonDate(date: DateTime): void {

@@ -1,19 +1,21 @@
 import { serviceLocator } from '../../../../core/di/service_locator';
 import type { Failure } from '../../../../core/errors/failure';
-import type { ResponseStatus } from '../../../../core/errors/response_status';
 import type { ChildFirstLessonModel } from '../../../../data/models/child/child_first_lesson_model';
 import type { ChildModel } from '../../../../data/models/child/child_model';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import { ChildRepository } from '../../../../data/repositories/child_repository';
 import { ClientsRepository } from '../../../../data/repositories/clients_repository';
 import { BaseStatusCubit } from './base_status_cubit';
-import { FirstLessonVisitedStatusState as S } from './first_lesson_visited_status_state';
+import {
+  FirstLessonVisitedStatusState,
+  type FirstLessonVisitedLoaded,
+} from './first_lesson_visited_status_state';
 
 export type FirstVisitClientsRepository = Pick<ClientsRepository, 'getClientInfo' | 'firstLessonVisited'>;
 export type FirstVisitChildRepository = Pick<ChildRepository, 'getFirstLessons'>;
 
 /** The first (trial) visit of one child: the child's possible trial lessons and the visit report. */
-export class FirstLessonVisitedStatusCubit extends BaseStatusCubit<S> {
+export class FirstLessonVisitedStatusCubit extends BaseStatusCubit<FirstLessonVisitedLoaded> {
   /** The failure of the last visit report that failed; its status says what happened. */
   lastFailure: Failure | null = null;
   childFirstLesson: ChildFirstLessonModel | undefined;
@@ -26,23 +28,10 @@ export class FirstLessonVisitedStatusCubit extends BaseStatusCubit<S> {
     private readonly repository: FirstVisitClientsRepository = serviceLocator.get(ClientsRepository),
     private readonly childRepository: FirstVisitChildRepository = serviceLocator.get(ChildRepository),
   ) {
-    super(S.loading(), client, repository);
-    void this.init(this.personId);
+    super(FirstLessonVisitedStatusState, client, repository);
   }
 
-  protected emitLoading(): void {
-    this.put(S.loading());
-  }
-
-  protected emitError(status: ResponseStatus): void {
-    this.put(S.error(status));
-  }
-
-  protected emitNoGroup(childId: number): void {
-    this.put(S.noGroup(childId));
-  }
-
-  protected finishInit(): void {
+  protected override finishInit(): void {
     void this._setFirstLesson().then((done) => {
       if (done) this._emitLoaded();
     });
@@ -80,7 +69,7 @@ export class FirstLessonVisitedStatusCubit extends BaseStatusCubit<S> {
     // An answer for a child that is no longer chosen is dropped.
     if (request !== this.lessonsRequest) return false;
     if (outcome.isLeft()) {
-      this.put(S.error(outcome.value.getStatus()));
+      this.emitError(outcome.value.getStatus());
       return false;
     }
     const model = outcome.value.data;
@@ -90,13 +79,6 @@ export class FirstLessonVisitedStatusCubit extends BaseStatusCubit<S> {
   }
 
   private _emitLoaded(): void {
-    if (!S.isEmitAllowed(this.state) || !this.selectedChild || !this.childFirstLesson) return;
-    this.put(
-      S.loaded({
-        client: this.client,
-        childFirstLesson: this.childFirstLesson,
-        selectedChild: this.selectedChild,
-      }),
-    );
+    if (this.childFirstLesson) this.emitLoaded({ childFirstLesson: this.childFirstLesson });
   }
 }

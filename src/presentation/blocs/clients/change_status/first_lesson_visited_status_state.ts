@@ -1,12 +1,8 @@
 import type { ChildFirstLessonModel } from '../../../../data/models/child/child_first_lesson_model';
-import type { ChildModel } from '../../../../data/models/child/child_model';
-import type { ClientModel } from '../../../../data/models/client/client_model';
-import { statusStateOf, type StatusState } from './status_state';
+import { statusStateOf, type ChildStatusLoaded, type StatusState } from './status_state';
 
-interface FirstLessonVisitedLoaded {
-  readonly client: ClientModel;
+export interface FirstLessonVisitedLoaded extends ChildStatusLoaded {
   readonly childFirstLesson: ChildFirstLessonModel;
-  readonly selectedChild: ChildModel;
 }
 
 export type FirstLessonVisitedStatusState = StatusState<FirstLessonVisitedLoaded>;

@@ -1,5 +1,13 @@
 import { unionText } from '../../../../core/bloc';
 import type { ResponseStatus } from '../../../../core/errors/response_status';
+import type { ChildModel } from '../../../../data/models/child/child_model';
+import type { ClientModel } from '../../../../data/models/client/client_model';
+
+/** What every child-based status page shows once loaded; a page may add data of its own. */
+export interface ChildStatusLoaded {
+  readonly client: ClientModel;
+  readonly selectedChild: ChildModel;
+}
 
 /** The four variants every child-based status page goes through; `L` is its loaded data. */
 export type StatusState<L extends object> =

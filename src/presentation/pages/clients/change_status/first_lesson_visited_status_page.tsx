@@ -1,23 +1,16 @@
 import { useState, type CSSProperties } from 'react';
 import { useBlocState } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
-import { ClientState, ClientStateExtenstion } from '../../../../data/enums/client_state';
+import { ClientState } from '../../../../data/enums/client_state';
 import type { PossibleFirstLessonModel } from '../../../../data/models/child/possible_first_lesson_model';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import { useL10n } from '../../../../l10n/use_l10n';
 import { FirstLessonVisitedStatusCubit } from '../../../blocs/clients/change_status/first_lesson_visited_status_cubit';
-import type { FirstLessonVisitedStatusState } from '../../../blocs/clients/change_status/first_lesson_visited_status_state';
-import { useCommittedHolder } from '../../../blocs/use_committed_holder';
 import { IDialogService } from '../../../services/dialog_service_token';
 import { useDialogContext } from '../../../services/ui_frame_texts';
-import { WideRoundedButtonWithLoader } from '../../../widgets/buttons/wide_rounded_button_with_loader';
 import { isIosMode } from '../../../widgets/platform_mode';
-import { ErrorStateWidget } from '../../../widgets/states/error_state_widget';
-import { LoadingStateWidget } from '../../../widgets/states/loading_state_widget';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
-import { GenericStatusBody, StatusScaffold, useBaseStatusPage } from './base_status_page';
-import { StudentInfoWidget } from './student_info_widget';
-import { useNoGroupRoad } from './use_no_group_road';
+import { ChildStatusPage } from './child_status_page';
 
 const lessonName = (lesson: PossibleFirstLessonModel) => lesson.name ?? '';
 
@@ -67,43 +60,17 @@ function VisitedFirstLessonWidget({ cubit }: { cubit: FirstLessonVisitedStatusCu
   );
 }
 
-function Content({ cubit }: { cubit: FirstLessonVisitedStatusCubit }) {
-  const texts = useL10n();
-  const state: FirstLessonVisitedStatusState = useBlocState(cubit);
-  const { handleResponse } = useBaseStatusPage();
-  useNoGroupRoad(cubit);
-
-  switch (state.kind) {
-    case 'loading':
-    case 'noGroup':
-      return <LoadingStateWidget color="transparent" />;
-    case 'error':
-      return <ErrorStateWidget status={state.error} />;
-    case 'loaded':
-      return (
-        <GenericStatusBody photoPath={state.client.user?.photoPath}>
-          <StudentInfoWidget
-            items={state.client.user?.children ?? []}
-            selectedChild={state.selectedChild}
-            caption={ClientStateExtenstion.toLocalized(ClientState.firstLessonVisited, texts)}
-            onChanged={(child) => cubit.selectChild(child)}
-          />
-          <VisitedFirstLessonWidget cubit={cubit} />
-          <WideRoundedButtonWithLoader
-            onPressed={async () => {
-              const visited = await cubit.firstLessonVisited();
-              handleResponse(visited || (cubit.lastFailure ?? false));
-            }}
-          />
-        </GenericStatusBody>
-      );
-  }
-}
-
 /** Reports the free first visit of one child, to one of the trial lessons offered for it. */
 export function FirstLessonVisitedStatusPage({ client }: { client: ClientModel }) {
-  const cubit = useCommittedHolder(() => new FirstLessonVisitedStatusCubit(client));
   return (
-    <StatusScaffold body={cubit ? <Content cubit={cubit} /> : <LoadingStateWidget color="transparent" />} />
+    <ChildStatusPage
+      create={() => new FirstLessonVisitedStatusCubit(client)}
+      targetState={ClientState.firstLessonVisited}
+      fields={(cubit) => <VisitedFirstLessonWidget cubit={cubit} />}
+      onOk={async (cubit, { handleResponse }) => {
+        const visited = await cubit.firstLessonVisited();
+        handleResponse(visited || (cubit.lastFailure ?? false));
+      }}
+    />
   );
 }

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useBlocListener } from '../../../../core/bloc';
 import type { BaseStatusCubit } from '../../../blocs/clients/change_status/base_status_cubit';
-import type { StatusState } from '../../../blocs/clients/change_status/status_state';
+import type { ChildStatusLoaded } from '../../../blocs/clients/change_status/status_state';
 import { useBaseStatusPage } from './base_status_page';
 
 /** Runs the no-group road whenever the holder reaches its no-group state. */
-export function useNoGroupRoad<L extends object>(cubit: BaseStatusCubit<StatusState<L>>): void {
+export function useNoGroupRoad<L extends ChildStatusLoaded>(cubit: BaseStatusCubit<L>): void {
   const { onNoGroupAction } = useBaseStatusPage();
   const run = (childId: number) => void onNoGroupAction(childId, (id) => cubit.reload(id));
   useBlocListener(

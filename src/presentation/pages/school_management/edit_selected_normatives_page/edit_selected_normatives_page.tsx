@@ -24,6 +24,7 @@ import { CustomSliverPersistentHeaderDelegate } from '../../../widgets/keyboard/
 import { UnfocusGestureDetector } from '../../../widgets/keyboard/unfocus_gesture_detector';
 import { ScaffoldPage } from '../../../widgets/scaffold/scaffold_page';
 import { filterResultText, readResult, resultText } from './result_text';
+import '../../../widgets/tiles/expansion_card.css';
 import './edit_selected_normatives.css';
 
 const SNACK_MS = 1000;
@@ -118,10 +119,10 @@ function NormativeChildCard({ bloc, student }: { bloc: Bloc; student: NormativeS
   const onChanged = (value: number, normativeId: number) =>
     void bloc.add(EditSelectedNormativesEvent.normativeEdited(student.id, normativeId, value));
   return (
-    <div className="korvalo-results-card" data-testid="normative-child-card" data-child-id={student.id}>
+    <div className="korvalo-expansion-card" data-testid="normative-child-card" data-child-id={student.id}>
       <button
         type="button"
-        className="korvalo-results-card__title"
+        className="korvalo-expansion-card__header korvalo-results-card__title"
         aria-expanded={open}
         onClick={() => setOpen(!open)}
         data-testid="normative-child-title"
@@ -129,7 +130,7 @@ function NormativeChildCard({ bloc, student }: { bloc: Bloc; student: NormativeS
         <span>{student.name ?? ''}</span>
         <IonIcon
           icon={chevronDown}
-          className={`korvalo-results-card__arrow${open ? ' korvalo-results-card__arrow--open' : ''}`}
+          className={`korvalo-expansion-card__arrow${open ? ' korvalo-expansion-card__arrow--open' : ''}`}
           aria-hidden="true"
         />
       </button>

@@ -6,6 +6,7 @@ import type { SchoolModel } from '../../../../data/models/school/school_model';
 import { useL10n } from '../../../../l10n/use_l10n';
 import { SelectSchoolBloc } from '../../../blocs/school_management/select_school_bloc/select_school_bloc';
 import { SelectSchoolEvent } from '../../../blocs/school_management/select_school_bloc/select_school_event';
+import '../../../widgets/tiles/expansion_card.css';
 import { GroupCard } from './group_card';
 
 export interface SchoolCardProps {
@@ -27,10 +28,10 @@ export function SchoolCard({ school, isClosedTab, lastlyExpandedSchoolId }: Scho
   };
 
   return (
-    <div className="korvalo-school-card" data-testid={`school-card-${school.id}`}>
+    <div className="korvalo-expansion-card korvalo-school-card" data-testid={`school-card-${school.id}`}>
       <button
         type="button"
-        className="korvalo-school-card__header"
+        className="korvalo-expansion-card__header korvalo-school-card__header"
         aria-expanded={expanded}
         onClick={() => {
           const next = !expanded;
@@ -42,7 +43,7 @@ export function SchoolCard({ school, isClosedTab, lastlyExpandedSchoolId }: Scho
         <IonIcon
           aria-hidden="true"
           icon={chevronDown}
-          className={`korvalo-school-card__chevron${expanded ? ' korvalo-school-card__chevron--open' : ''}`}
+          className={`korvalo-expansion-card__arrow${expanded ? ' korvalo-expansion-card__arrow--open' : ''}`}
         />
       </button>
       {expanded && (
