@@ -43,18 +43,31 @@ async function bodyOf(page: Page, path: string, act: () => Promise<void>): Promi
   return request.postDataJSON() as Record<string, unknown>;
 }
 
-/** Picks a day of December 2026 in the calendar of a date field and confirms it. */
+/** The field's day as the save sends it: "dd.MM.yyyy" to "yyyy-MM-dd". */
+const sentDay = (shown: string) => shown.split('.').reverse().join('-');
+
+/**
+ * Picks a day of December 2026 in the calendar of a date field, confirms it, and checks that the field
+ * shows it. The day is tapped once the dialog is up: a tap while it still slides in has the runner scroll
+ * the calendar sideways, which can turn it to the next month under the tap.
+ */
 async function pickDay(page: Page, fieldTestId: string, day: number) {
+  await page.evaluate(() => {
+    const flags = window as unknown as { dateDialogUp?: boolean };
+    flags.dateDialogUp = false;
+    document.addEventListener('ionModalDidPresent', () => (flags.dateDialogUp = true), { once: true });
+  });
   await form(page).getByTestId(fieldTestId).click();
+  await page.waitForFunction(() => (window as unknown as { dateDialogUp?: boolean }).dateDialogUp);
   const calendar = page.locator('ion-modal.korvalo-date-dialog ion-datetime');
-  await calendar
-    .locator(
-      `.calendar-day[data-year="2026"][data-month="12"][data-day="${day}"]:not(.calendar-day-adjacent-day)`,
-    )
-    .first()
-    .click();
+  const dayButton = calendar.locator(
+    `.calendar-day[data-year="2026"][data-month="12"][data-day="${day}"]:not(.calendar-day-adjacent-day)`,
+  );
+  await dayButton.click();
+  await expect(dayButton).toHaveAttribute('aria-selected', 'true');
   await calendar.getByText('ОК', { exact: true }).click();
   await expect(calendar).toHaveCount(0);
+  await expect(form(page).getByTestId(fieldTestId)).toHaveValue(`${day}.12.2026`);
 }
 
 async function apiPaths(page: Page): Promise<string[]> {
@@ -225,6 +238,64 @@ test('ios: a month subscription for another group, after a refused form and a fa
   await expect(visible(page, 'sub-form')).toHaveCount(0);
   await expect(visible(page, 'student-subscriptions')).toBeVisible();
 });
+
+for (const mode of ['md', 'ios'] as const) {
+  test(`${mode}: the days sent are the days the fields show, after a refused form, a field shown again and a failed save`, async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    consoleErrors.allowFailedRequests(400);
+    await signIn(page, mode);
+    await openNewSubscription(page, 200);
+    await expect(form(page)).toBeVisible();
+    await pickDay(page, 'sub-buy-date', 18);
+    await pickDay(page, 'sub-start-date', 21);
+
+    // Refused: no cost. The days stay, and another one is picked after it.
+    await form(page).getByTestId('sub-cost').fill('');
+    await form(page).getByTestId('sub-submit').click();
+    await expect(form(page).getByText('Укажите стоимость')).toBeVisible();
+    await expect(form(page).getByTestId('sub-buy-date')).toHaveValue('18.12.2026');
+    await pickDay(page, 'sub-buy-date', 16);
+    await form(page).getByTestId('sub-cost').fill('1000');
+
+    // Hidden and shown again: by the credit switch and by the month kind.
+    await form(page).getByTestId('sub-on-credit').click();
+    await expect(form(page).getByTestId('sub-buy-date')).toHaveCount(0);
+    await form(page).getByTestId('sub-on-credit').click();
+    await form(page).getByTestId('sub-type').selectOption('month');
+    await expect(form(page).getByTestId('sub-start-date')).toHaveCount(0);
+    await form(page).getByTestId('sub-type').selectOption('time');
+    await expect(form(page).getByTestId('sub-buy-date')).toHaveValue('16.12.2026');
+    await expect(form(page).getByTestId('sub-start-date')).toHaveValue('21.12.2026');
+
+    await request.post(`${apiUrl}/__test/fail`, {
+      data: {
+        method: 'POST',
+        path: `${SUBSCRIPTION}/Create`,
+        status: 400,
+        body: 'Нет',
+        contentType: 'text/plain',
+      },
+    });
+    await form(page).getByTestId('sub-submit').click();
+    await expect(page.getByText('Нет', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(form(page).getByTestId('sub-submit').locator('ion-spinner')).toHaveCount(0);
+    await expect(form(page).getByTestId('sub-buy-date')).toHaveValue('16.12.2026');
+    await pickDay(page, 'sub-buy-date', 15);
+
+    const shown = await Promise.all(
+      ['sub-buy-date', 'sub-start-date', 'sub-end-date'].map((id) => form(page).getByTestId(id).inputValue()),
+    );
+    expect(shown.slice(0, 2)).toEqual(['15.12.2026', '21.12.2026']);
+    const sent = await bodyOf(page, `${SUBSCRIPTION}/Create`, () =>
+      form(page).getByTestId('sub-submit').click(),
+    );
+    expect([sent.BuyDateTime, sent.StartDateTime, sent.EndDate]).toEqual(shown.map(sentDay));
+    await expect(visible(page, 'sub-form')).toHaveCount(0);
+  });
+}
 
 test('md: a student without a group is asked to join one first; cancel leaves, OK leads to the group and then the form', async ({
   page,

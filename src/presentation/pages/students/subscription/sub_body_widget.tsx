@@ -363,7 +363,7 @@ function BuyDatePicker({ l10n }: Texts) {
       name="purchaseDate"
       testId="sub-buy-date"
       label={l10n.subscriptionsPurchaseDate}
-      initialValue={buyDateTime}
+      value={buyDateTime}
       onChanged={(date) => void bloc.add(AddEditSubEvent.formChanged({ buyDateTime: () => date }))}
     />
   );
@@ -381,14 +381,14 @@ function PeriodPicker({ l10n }: Texts) {
         name="startDate"
         testId="sub-start-date"
         label={l10n.subscriptionsStartDate}
-        initialValue={startDateTime}
+        value={startDateTime}
         onChanged={(date) => void bloc.add(AddEditSubEvent.formChanged({ startDateTime: () => date }))}
       />
       <SubDateField
         name="endDate"
         testId="sub-end-date"
         label={l10n.subscriptionsEndDate}
-        initialValue={endDate}
+        value={endDate}
         onChanged={(date) => void bloc.add(AddEditSubEvent.formChanged({ endDate: () => date }))}
       />
     </>
