@@ -47,11 +47,13 @@ async function bodyOf(page: Page, path: string, act: () => Promise<void>): Promi
 const sentDay = (shown: string) => shown.split('.').reverse().join('-');
 
 /**
- * Picks a day of December 2026 in the calendar of a date field, confirms it, and checks that the field
- * shows it. The day is tapped once the dialog is up: a tap while it still slides in has the runner scroll
- * the calendar sideways, which can turn it to the next month under the tap.
+ * Picks a day in the calendar of a date field, in the month the calendar opens on (December 2026 unless
+ * given), confirms it, and checks that the field shows it. The day is tapped once the dialog is up and
+ * the calendar shows the day's month: a tap
+ * before that has the runner scroll the calendar sideways to reach the day, which can turn it to the
+ * next month, whose day in the same place then takes the tap.
  */
-async function pickDay(page: Page, fieldTestId: string, day: number) {
+async function pickDay(page: Page, fieldTestId: string, day: number, month = 12, year = 2026) {
   await page.evaluate(() => {
     const flags = window as unknown as { dateDialogUp?: boolean };
     flags.dateDialogUp = false;
@@ -61,13 +63,15 @@ async function pickDay(page: Page, fieldTestId: string, day: number) {
   await page.waitForFunction(() => (window as unknown as { dateDialogUp?: boolean }).dateDialogUp);
   const calendar = page.locator('ion-modal.korvalo-date-dialog ion-datetime');
   const dayButton = calendar.locator(
-    `.calendar-day[data-year="2026"][data-month="12"][data-day="${day}"]:not(.calendar-day-adjacent-day)`,
+    `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]:not(.calendar-day-adjacent-day)`,
   );
+  await expect(dayButton).toBeInViewport({ ratio: 1 });
   await dayButton.click();
   await expect(dayButton).toHaveAttribute('aria-selected', 'true');
   await calendar.getByText('ОК', { exact: true }).click();
   await expect(calendar).toHaveCount(0);
-  await expect(form(page).getByTestId(fieldTestId)).toHaveValue(`${day}.12.2026`);
+  const shown = [day, month].map((n) => String(n).padStart(2, '0')).join('.');
+  await expect(form(page).getByTestId(fieldTestId)).toHaveValue(`${shown}.${year}`);
 }
 
 async function apiPaths(page: Page): Promise<string[]> {
@@ -100,11 +104,11 @@ test('md: a package subscription is added from the price list, then edited, then
   await form(page).getByTestId('sub-payment').selectOption('cash');
   await expect(form(page).getByTestId('sub-use-deposit')).toHaveCount(0);
 
-  // The calendar opens on the field's own date (the start defaults to tomorrow, in December).
+  // The calendar opens on the field's own date: the start defaults to tomorrow, the end a month later.
   await pickDay(page, 'sub-start-date', 22);
   await expect(form(page).getByTestId('sub-start-date')).toHaveValue('22.12.2026');
-  await pickDay(page, 'sub-end-date', 31);
-  await expect(form(page).getByTestId('sub-end-date')).toHaveValue('31.12.2026');
+  await pickDay(page, 'sub-end-date', 15, 1, 2027);
+  await expect(form(page).getByTestId('sub-end-date')).toHaveValue('15.01.2027');
 
   await form(page).getByTestId('sub-on-credit').click();
   await expect(form(page).getByTestId('sub-buy-date-note')).toContainText('Значение будет заданно');
@@ -127,7 +131,7 @@ test('md: a package subscription is added from the price list, then edited, then
     UseDeposit: false,
     IsTrial: false,
     StartDateTime: '2026-12-22',
-    EndDate: '2026-12-31',
+    EndDate: '2027-01-15',
   });
   await expect(page.getByText('Успешно')).toBeVisible();
   await expect(visible(page, 'sub-form')).toHaveCount(0);
@@ -296,6 +300,34 @@ for (const mode of ['md', 'ios'] as const) {
     await expect(visible(page, 'sub-form')).toHaveCount(0);
   });
 }
+
+test('md: a lesson count and a month set by a package or shown again show what is sent', async ({ page }) => {
+  await signIn(page);
+  await openNewSubscription(page, 200);
+  const lessons = form(page).getByTestId('sub-lessons');
+  const month = form(page).getByTestId('sub-month').locator('input');
+  const kind = form(page).getByTestId('sub-type');
+  await kind.selectOption('lessons');
+  await lessons.fill('5');
+
+  // A package picked with the count on screen writes its own count there.
+  await form(page).getByTestId('sub-from-packages').click();
+  await pick(page, 'md', 'sub-package', 'Абонемент на 8 занятий');
+  await expect(lessons).toHaveValue('8');
+
+  await kind.selectOption('month');
+  await pick(page, 'md', 'sub-month', 'марта');
+  await kind.selectOption('lessons');
+  await expect(lessons).toHaveValue('8');
+  await kind.selectOption('time');
+  await kind.selectOption('month');
+  await expect(month).toHaveValue('марта');
+
+  const sent = await bodyOf(page, `${SUBSCRIPTION}/Create`, () =>
+    form(page).getByTestId('sub-submit').click(),
+  );
+  expect(sent).toMatchObject({ Type: 2, Month: 3, Cost: 6400, LessonsCount: 8 });
+});
 
 test('md: a student without a group is asked to join one first; cancel leaves, OK leads to the group and then the form', async ({
   page,
