@@ -297,7 +297,7 @@ function Footer<T>(props: PagedListViewProps<T> & { items: readonly T[]; scroll:
 // A pull-up starts when the list is scrolled with the footer less than this share of the screen
 // below its bottom edge.
 const LOAD_MORE_MARGIN = '15%';
-// A scroll toward the end this recent counts as the one that brought the footer near.
+// A scroll not away from the end this recent counts as the one that brought the footer near.
 const RECENT_SCROLL_MS = 200;
 
 /**
@@ -305,7 +305,8 @@ const RECENT_SCROLL_MS = 200;
  * screen, then not again until its gesture completes. Whether the footer is near comes from an
  * intersection observer, so that a scroll reads no layout beyond its own offset. The observer tells
  * a change a frame after the scroll that made it: a scroll back from the end still finds the footer
- * near, which is why a scroll away from the end never loads.
+ * near, which is why a scroll away from the end never loads. A scroll that ends where the last one
+ * did (a short list moved and back within a frame) is no scroll away.
  */
 function LoadMoreTrigger({
   scroll,
@@ -349,7 +350,7 @@ function LoadMoreTrigger({
     );
     const onScroll = () => {
       const top = scroll.scrollTop;
-      const towardEnd = top > lastTop;
+      const towardEnd = top >= lastTop;
       lastTop = top;
       towardEndAt = towardEnd ? performance.now() : -Infinity;
       if (towardEnd) pull();
