@@ -11,7 +11,15 @@ import {
   inFront,
 } from './fixtures';
 import { failNextTries } from './faults';
-import { expectListLength, expectUnpullableErrorView, scrollToEnd, scrollToRow } from './lists';
+import {
+  expectListLength,
+  expectUnpullableErrorView,
+  pageContent,
+  pullDown,
+  refresherIdle,
+  scrollToEnd,
+  scrollToRow,
+} from './lists';
 
 const api = `${apiUrl}/api/StaffApplication/v2`;
 
@@ -175,6 +183,64 @@ test('md: pages through the list, filters by state, searches; a status page path
   await page.goto('/clients/change-status-page');
   await expect(visibleTestId(page, 'client-card').first()).toBeVisible();
   await expect(page).toHaveURL(/\/clients$/);
+});
+
+test('md: one full page of clients: a wheel back from the end loads nothing, a pull-down starts the footer over', async ({
+  page,
+  request,
+}) => {
+  await createClients(request, 3);
+  const pages: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.pathname.endsWith('/Client/GetClients')) pages.push(url.searchParams.get('page') ?? '');
+  });
+  await openClients(page);
+  await expectListLength(clientsList(page), 15);
+  const more = inFront(page.getByText('Потяните вверх, чтобы загрузить больше'));
+  const noMore = inFront(page.getByText('Больше данных нет'));
+  // A load is over once the footer's spinner has gone and it invites the next pull again.
+  const loadOver = async () => {
+    await expect(inFront(page.locator('.korvalo-pull-footer ion-spinner'))).toHaveCount(0);
+    await expect(more).toBeVisible();
+  };
+  const scrollTop = () =>
+    pageContent(page).evaluate(
+      async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+    );
+  const pullDownAtTop = async () => {
+    await pageContent(page).evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+    await pullDown(page, visibleTestId(page, 'client-card').first());
+    await refresherIdle(page);
+  };
+
+  // At the end, page 2 is empty: the footer stays in reach, and idle.
+  await scrollToEnd(page);
+  await expect.poll(() => pages).toEqual(['1', '2']);
+  await loadOver();
+
+  // A real wheel far back from the end, starting with the footer in reach.
+  const from = await scrollTop();
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, -1500);
+  await expect.poll(scrollTop).toBeLessThanOrEqual(Math.max(0, from - 1400));
+  // The pull-down's page 1 is the next request: the wheel asked for nothing.
+  await pullDownAtTop();
+  await expect.poll(() => pages).toEqual(['1', '2', '1']);
+  await expect(more).toBeVisible();
+
+  // The last empty page is remembered: the next pull-up still asks, and then says there is no more.
+  await scrollToEnd(page);
+  await expect(noMore).toBeVisible();
+  expect(pages).toEqual(['1', '2', '1', '2']);
+
+  // The same 15 rows come back from the pull-down, and the footer starts over: a pull-up asks again.
+  await pullDownAtTop();
+  await expect(more).toBeVisible();
+  await expectListLength(clientsList(page), 15);
+  await scrollToEnd(page);
+  await expect(noMore).toBeVisible();
+  expect(pages).toEqual(['1', '2', '1', '2', '1', '2']);
 });
 
 test('md: a comment is saved, a direct state change is one request, deletion asks first, a refusal shows its status', async ({

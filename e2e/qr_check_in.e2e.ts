@@ -53,13 +53,17 @@ test('md: bad codes are explained, a card offers its lessons and the chosen one 
   await visible(page, 'qr-flash').click();
   await expect(snackbar(page)).toHaveText('Данная функция не поддерживается устройством');
 
-  await scan(page, 'https://example.org/card');
-  await closeMessage(
-    page,
-    'qr-wrong-code-dialog',
-    'Некорректный qr код',
-    'Пожалуйста, отсканируйте корректный код',
-  );
+  // Codes the app cannot read, control characters included: nothing is asked of the server.
+  for (const text of ['https://example.org/card', 'cardGuid=\u0000\r\nX-Injected: 1', 'cardGuid=ab12\n']) {
+    await scan(page, text);
+    await closeMessage(
+      page,
+      'qr-wrong-code-dialog',
+      'Некорректный qr код',
+      'Пожалуйста, отсканируйте корректный код',
+    );
+  }
+  expect((await requests(page)).filter((r) => r.startsWith('GET Marks/'))).toEqual([]);
   // A card the server does not know: its own words, without a title.
   await scan(page, 'cardGuid=00000000-0000-0000-0000-000000000000');
   await closeMessage(page, 'qr-wrong-code-dialog', null, 'Карта не найдена');

@@ -43,18 +43,35 @@ async function bodyOf(page: Page, path: string, act: () => Promise<void>): Promi
   return request.postDataJSON() as Record<string, unknown>;
 }
 
-/** Picks a day of December 2026 in the calendar of a date field and confirms it. */
-async function pickDay(page: Page, fieldTestId: string, day: number) {
+/** The field's day as the save sends it: "dd.MM.yyyy" to "yyyy-MM-dd". */
+const sentDay = (shown: string) => shown.split('.').reverse().join('-');
+
+/**
+ * Picks a day in the calendar of a date field, in the month the calendar opens on (December 2026 unless
+ * given), confirms it, and checks that the field shows it. The day is tapped once the dialog is up and
+ * the calendar shows the day's month: a tap
+ * before that has the runner scroll the calendar sideways to reach the day, which can turn it to the
+ * next month, whose day in the same place then takes the tap.
+ */
+async function pickDay(page: Page, fieldTestId: string, day: number, month = 12, year = 2026) {
+  await page.evaluate(() => {
+    const flags = window as unknown as { dateDialogUp?: boolean };
+    flags.dateDialogUp = false;
+    document.addEventListener('ionModalDidPresent', () => (flags.dateDialogUp = true), { once: true });
+  });
   await form(page).getByTestId(fieldTestId).click();
+  await page.waitForFunction(() => (window as unknown as { dateDialogUp?: boolean }).dateDialogUp);
   const calendar = page.locator('ion-modal.korvalo-date-dialog ion-datetime');
-  await calendar
-    .locator(
-      `.calendar-day[data-year="2026"][data-month="12"][data-day="${day}"]:not(.calendar-day-adjacent-day)`,
-    )
-    .first()
-    .click();
+  const dayButton = calendar.locator(
+    `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]:not(.calendar-day-adjacent-day)`,
+  );
+  await expect(dayButton).toBeInViewport({ ratio: 1 });
+  await dayButton.click();
+  await expect(dayButton).toHaveAttribute('aria-selected', 'true');
   await calendar.getByText('ОК', { exact: true }).click();
   await expect(calendar).toHaveCount(0);
+  const shown = [day, month].map((n) => String(n).padStart(2, '0')).join('.');
+  await expect(form(page).getByTestId(fieldTestId)).toHaveValue(`${shown}.${year}`);
 }
 
 async function apiPaths(page: Page): Promise<string[]> {
@@ -87,11 +104,11 @@ test('md: a package subscription is added from the price list, then edited, then
   await form(page).getByTestId('sub-payment').selectOption('cash');
   await expect(form(page).getByTestId('sub-use-deposit')).toHaveCount(0);
 
-  // The calendar opens on the field's own date (the start defaults to tomorrow, in December).
+  // The calendar opens on the field's own date: the start defaults to tomorrow, the end a month later.
   await pickDay(page, 'sub-start-date', 22);
   await expect(form(page).getByTestId('sub-start-date')).toHaveValue('22.12.2026');
-  await pickDay(page, 'sub-end-date', 31);
-  await expect(form(page).getByTestId('sub-end-date')).toHaveValue('31.12.2026');
+  await pickDay(page, 'sub-end-date', 15, 1, 2027);
+  await expect(form(page).getByTestId('sub-end-date')).toHaveValue('15.01.2027');
 
   await form(page).getByTestId('sub-on-credit').click();
   await expect(form(page).getByTestId('sub-buy-date-note')).toContainText('Значение будет заданно');
@@ -114,7 +131,7 @@ test('md: a package subscription is added from the price list, then edited, then
     UseDeposit: false,
     IsTrial: false,
     StartDateTime: '2026-12-22',
-    EndDate: '2026-12-31',
+    EndDate: '2027-01-15',
   });
   await expect(page.getByText('Успешно')).toBeVisible();
   await expect(visible(page, 'sub-form')).toHaveCount(0);
@@ -224,6 +241,92 @@ test('ios: a month subscription for another group, after a refused form and a fa
   });
   await expect(visible(page, 'sub-form')).toHaveCount(0);
   await expect(visible(page, 'student-subscriptions')).toBeVisible();
+});
+
+for (const mode of ['md', 'ios'] as const) {
+  test(`${mode}: the days sent are the days the fields show, after a refused form, a field shown again and a failed save`, async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    consoleErrors.allowFailedRequests(400);
+    await signIn(page, mode);
+    await openNewSubscription(page, 200);
+    await expect(form(page)).toBeVisible();
+    await pickDay(page, 'sub-buy-date', 18);
+    await pickDay(page, 'sub-start-date', 21);
+
+    // Refused: no cost. The days stay, and another one is picked after it.
+    await form(page).getByTestId('sub-cost').fill('');
+    await form(page).getByTestId('sub-submit').click();
+    await expect(form(page).getByText('Укажите стоимость')).toBeVisible();
+    await expect(form(page).getByTestId('sub-buy-date')).toHaveValue('18.12.2026');
+    await pickDay(page, 'sub-buy-date', 16);
+    await form(page).getByTestId('sub-cost').fill('1000');
+
+    // Hidden and shown again: by the credit switch and by the month kind.
+    await form(page).getByTestId('sub-on-credit').click();
+    await expect(form(page).getByTestId('sub-buy-date')).toHaveCount(0);
+    await form(page).getByTestId('sub-on-credit').click();
+    await form(page).getByTestId('sub-type').selectOption('month');
+    await expect(form(page).getByTestId('sub-start-date')).toHaveCount(0);
+    await form(page).getByTestId('sub-type').selectOption('time');
+    await expect(form(page).getByTestId('sub-buy-date')).toHaveValue('16.12.2026');
+    await expect(form(page).getByTestId('sub-start-date')).toHaveValue('21.12.2026');
+
+    await request.post(`${apiUrl}/__test/fail`, {
+      data: {
+        method: 'POST',
+        path: `${SUBSCRIPTION}/Create`,
+        status: 400,
+        body: 'Нет',
+        contentType: 'text/plain',
+      },
+    });
+    await form(page).getByTestId('sub-submit').click();
+    await expect(page.getByText('Нет', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(form(page).getByTestId('sub-submit').locator('ion-spinner')).toHaveCount(0);
+    await expect(form(page).getByTestId('sub-buy-date')).toHaveValue('16.12.2026');
+    await pickDay(page, 'sub-buy-date', 15);
+
+    const shown = await Promise.all(
+      ['sub-buy-date', 'sub-start-date', 'sub-end-date'].map((id) => form(page).getByTestId(id).inputValue()),
+    );
+    expect(shown.slice(0, 2)).toEqual(['15.12.2026', '21.12.2026']);
+    const sent = await bodyOf(page, `${SUBSCRIPTION}/Create`, () =>
+      form(page).getByTestId('sub-submit').click(),
+    );
+    expect([sent.BuyDateTime, sent.StartDateTime, sent.EndDate]).toEqual(shown.map(sentDay));
+    await expect(visible(page, 'sub-form')).toHaveCount(0);
+  });
+}
+
+test('md: a lesson count and a month set by a package or shown again show what is sent', async ({ page }) => {
+  await signIn(page);
+  await openNewSubscription(page, 200);
+  const lessons = form(page).getByTestId('sub-lessons');
+  const month = form(page).getByTestId('sub-month').locator('input');
+  const kind = form(page).getByTestId('sub-type');
+  await kind.selectOption('lessons');
+  await lessons.fill('5');
+
+  // A package picked with the count on screen writes its own count there.
+  await form(page).getByTestId('sub-from-packages').click();
+  await pick(page, 'md', 'sub-package', 'Абонемент на 8 занятий');
+  await expect(lessons).toHaveValue('8');
+
+  await kind.selectOption('month');
+  await pick(page, 'md', 'sub-month', 'марта');
+  await kind.selectOption('lessons');
+  await expect(lessons).toHaveValue('8');
+  await kind.selectOption('time');
+  await kind.selectOption('month');
+  await expect(month).toHaveValue('марта');
+
+  const sent = await bodyOf(page, `${SUBSCRIPTION}/Create`, () =>
+    form(page).getByTestId('sub-submit').click(),
+  );
+  expect(sent).toMatchObject({ Type: 2, Month: 3, Cost: 6400, LessonsCount: 8 });
 });
 
 test('md: a student without a group is asked to join one first; cancel leaves, OK leads to the group and then the form', async ({

@@ -56,7 +56,11 @@ describe('QrScanBloc', () => {
     'ChildId=',
     'ChildId=12a',
     'ChildId=99999999999999999999',
-  ])('reads %s as an incorrect code without asking the server', async (text) => {
+    'cardGuid=\u0000\r\nX-Injected: 1',
+    'cardGuid=ab12\n',
+    'cardGuid=ab\u007f12',
+    'cardGuid=ab\u008512',
+  ])('reads %j as an incorrect code without asking the server', async (text) => {
     const { bloc, calls, states } = scanSetUp();
     await bloc.add(QrScanEvent.scanned({ text }));
     expect(calls).toEqual([]);

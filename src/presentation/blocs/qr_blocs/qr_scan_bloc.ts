@@ -5,6 +5,8 @@ import { QrScanState, type QrScanEvent } from './qr_scan_state';
 
 const guidMarker = 'cardGuid';
 const childIdMarker = 'ChildId';
+// No card carries control characters (a NUL, a line break): such a value is not a code of ours.
+const CONTROL_CHARACTER = /\p{Cc}/u;
 
 /** Turns the text of a card's QR code into the child's card, as the server has it. */
 export class QrScanBloc extends Bloc<QrScanEvent, QrScanState> {
@@ -30,7 +32,7 @@ export class QrScanBloc extends Bloc<QrScanEvent, QrScanState> {
     const unusable = () => emit(QrScanState.failed(Failure.unknownFailure()));
     if (text === null || (!text.includes(guidMarker) && !text.includes(childIdMarker))) return unusable();
     const value = this.decodeBarcode(text);
-    if (value === undefined) return unusable();
+    if (value === undefined || CONTROL_CHARACTER.test(value)) return unusable();
     let outcome;
     if (text.includes(guidMarker)) {
       outcome = await this.repository.getScanQrCodeLessonsByGuid(value);

@@ -143,7 +143,12 @@ describe('PagedListView', () => {
         }
       });
     let scroller: HTMLElement;
-    const scrolled = () => act(() => void scroller.dispatchEvent(new Event('scroll')));
+    /** A scroll by `by` pixels: toward the end when positive. */
+    const scrolled = (by = 50) =>
+      act(() => {
+        scroller.scrollTop += by;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
     async function renderPulled(onLoadMore: () => void) {
       const list = renderList({ items: rows(3), onLoadMore });
       await scrollParentFound();
@@ -169,6 +174,25 @@ describe('PagedListView', () => {
       near(false);
       scrolled();
       expect(onLoadMore).toHaveBeenCalledTimes(2);
+    });
+
+    test.each([
+      ['a scroll away from the end', () => scrolled(-1500)],
+      [
+        'a scroll away from the end that the observer sees after it',
+        () => (near(false), scrolled(-1500), near(true)),
+      ],
+    ])('%s with the footer in reach loads nothing', async (_, scroll) => {
+      vi.useFakeTimers({ toFake: ['performance'] });
+      const onLoadMore = vi.fn();
+      const { controller } = await renderPulled(onLoadMore);
+      // At the end: the load there is over, and the footer is still in reach.
+      scrolled(3000);
+      near(true);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      act(() => controller.loadComplete());
+      scroll();
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
     });
 
     test('starts when the scroll that brought the footer in reach was the last one', async () => {

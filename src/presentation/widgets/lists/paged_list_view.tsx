@@ -297,13 +297,16 @@ function Footer<T>(props: PagedListViewProps<T> & { items: readonly T[]; scroll:
 // A pull-up starts when the list is scrolled with the footer less than this share of the screen
 // below its bottom edge.
 const LOAD_MORE_MARGIN = '15%';
-// A scroll this recent counts as the one that brought the footer near.
+// A scroll not away from the end this recent counts as the one that brought the footer near.
 const RECENT_SCROLL_MS = 200;
 
 /**
- * The footer's pull-up: started by a scroll while the footer is near the end of the screen, then
- * not again until its gesture completes. Whether the footer is near comes from an intersection
- * observer, so that a scroll reads no layout.
+ * The footer's pull-up: started by a scroll toward the end while the footer is near the end of the
+ * screen, then not again until its gesture completes. Whether the footer is near comes from an
+ * intersection observer, so that a scroll reads no layout beyond its own offset. The observer tells
+ * a change a frame after the scroll that made it: a scroll back from the end still finds the footer
+ * near, which is why a scroll away from the end never loads. A scroll that ends where the last one
+ * did (a short list moved and back within a frame) is no scroll away.
  */
 function LoadMoreTrigger({
   scroll,
@@ -326,7 +329,8 @@ function LoadMoreTrigger({
     if (!footer || !scroll || typeof IntersectionObserver !== 'function') return;
     let near = false;
     let pulling = false;
-    let scrolledAt = -Infinity;
+    let towardEndAt = -Infinity;
+    let lastTop = scroll.scrollTop;
     const pull = () => {
       if (!near || pulling) return;
       pulling = true;
@@ -340,13 +344,16 @@ function LoadMoreTrigger({
       (entries) => {
         near = entries[entries.length - 1].isIntersecting;
         // The scroll that brought the footer near came before the observer saw it.
-        if (performance.now() - scrolledAt < RECENT_SCROLL_MS) pull();
+        if (performance.now() - towardEndAt < RECENT_SCROLL_MS) pull();
       },
       { root: scroll, rootMargin: `0px 0px ${LOAD_MORE_MARGIN} 0px` },
     );
     const onScroll = () => {
-      scrolledAt = performance.now();
-      pull();
+      const top = scroll.scrollTop;
+      const towardEnd = top >= lastTop;
+      lastTop = top;
+      towardEndAt = towardEnd ? performance.now() : -Infinity;
+      if (towardEnd) pull();
     };
     observer.observe(footer);
     scroll.addEventListener('scroll', onScroll, { passive: true });

@@ -97,6 +97,23 @@ describe('usePagedList', () => {
     }
   });
 
+  test.each([
+    ['the same rows', rows, true],
+    ['new rows', ['x', 'y', 'z'], true],
+    ['the request failed', rows, false],
+  ])('a finished pull-down starts a "no more" footer over: %s', async (_, after, succeeds) => {
+    const { request, settle } = held();
+    const loadMore = (done: () => void) => done();
+    const list = renderPaging({ items: rows, hasMore: false, refresh: request, loadMore });
+    list.pullUp();
+    expect(list.controller.getFooterStatus()).toBe('noMore');
+    list.pullDown();
+    list.rerender({ items: after, hasMore: true, refresh: request, loadMore });
+    await settle(succeeds);
+    expect(list.ended).toEqual(['up', 'down']);
+    expect(list.controller.getFooterStatus()).toBe('idle');
+  });
+
   test('a pull-up still running when the list starts over leaves the new footer alone', async () => {
     const { request, settle } = held();
     const list = renderPaging({ items: rows, hasMore: false, loadMore: request });

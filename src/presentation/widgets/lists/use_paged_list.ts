@@ -52,8 +52,9 @@ function request(ask: PageRequest, end: () => void): void {
 
 /**
  * The paging of a list: its gestures, its footer, and when the footer starts over. The footer
- * starts over with every new first page (a search, a filter, a reload, a failure), never with a
- * page added at the end.
+ * starts over with every new first page (a search, a filter, a reload, a failure) and at the end of
+ * every pull-down, which asked for the first page again even when it came back the same; never with
+ * a page added at the end.
  */
 export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   const { items, refresh, loadMore } = source;
@@ -62,20 +63,26 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   const latest = useRef(source);
   const shown = useRef(items);
   const firstPages = useRef(0);
+  const startOver = () => {
+    firstPages.current += 1;
+    controller.startOver();
+  };
   useLayoutEffect(() => {
     latest.current = source;
     if (shown.current === items) return;
     const paged = pagedOn(shown.current, items);
     shown.current = items;
-    if (!paged) {
-      firstPages.current += 1;
-      controller.startOver();
-    }
+    if (!paged) startOver();
   });
   const onRefresh = () => {
     const { refresh: ask, isBusy } = latest.current;
+    // A pull-down the holder dropped asked for nothing: the footer stays as it is.
     if (!ask || isBusy?.()) controller.refreshCompleted();
-    else request(ask, controller.refreshCompleted);
+    else
+      request(ask, () => {
+        controller.refreshCompleted();
+        startOver();
+      });
   };
   const onLoadMore = () => {
     const { loadMore: ask, isBusy, hasMore } = latest.current;

@@ -21,6 +21,8 @@ export interface FormBuilderItemPickerProps<T> {
   /** The text the picker's search matches; without it the picker has no search. */
   searchSelector?: (item: T) => string;
   validator?: (value: T | undefined) => string | null | undefined;
+  /** The field leaves the form when it goes, and starts again from `initalValue` when it comes back. */
+  shouldUnregister?: boolean;
 }
 
 /**
@@ -38,6 +40,7 @@ export function FormBuilderItemPicker<T>({
   pickerTitle,
   searchSelector,
   validator,
+  shouldUnregister,
 }: FormBuilderItemPickerProps<T>) {
   const form = useFormContext<FieldValues>();
   const {
@@ -48,6 +51,7 @@ export function FormBuilderItemPicker<T>({
     control: form.control,
     defaultValue: initalValue,
     rules: { validate: (value: T | undefined) => validator?.(value) ?? true },
+    shouldUnregister,
   });
   const inputId = useId();
   const value = fieldValue as T | undefined;

@@ -98,7 +98,8 @@ type OpenDialog =
 function SubscriptionPageView({ bloc, args }: { bloc: AddEditSubBloc; args: StudentEditCreateSubRouteArgs }) {
   const l10n = useL10n();
   const router = useRouter();
-  const form = useForm({ mode: 'onSubmit', shouldUnregister: true, shouldFocusError: false });
+  // Each field leaves the form when it is hidden, its first value with it (see the form's fields).
+  const form = useForm({ mode: 'onSubmit', shouldFocusError: false });
   const [viewState, setViewState] = useState<AddEditSubState>(bloc.state);
   const [formGeneration, setFormGeneration] = useState(0);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);

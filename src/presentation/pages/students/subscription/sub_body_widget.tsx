@@ -33,7 +33,11 @@ export interface SubBodyWidgetProps {
   trySaveChanges: () => Promise<void>;
 }
 
-/** The scrolling subscription form; every value lives in the holder's state. */
+/**
+ * The scrolling subscription form; every value lives in the holder's state. A field that is hidden
+ * (by the kind, the credit switch or the price list) leaves the form, so that when it shows again it
+ * starts from the holder's value, the one the save sends, and not from the one it first showed.
+ */
 export function SubBodyWidget({ trySaveChanges }: SubBodyWidgetProps) {
   const l10n = useL10n();
   const bloc = useBloc(AddEditSubBloc);
@@ -117,6 +121,7 @@ function SchoolPicker({ l10n }: Texts) {
   return (
     <div data-testid="sub-school">
       <FormBuilderItemPicker<SchoolModel>
+        shouldUnregister
         name="schools"
         items={schools}
         decoration={{
@@ -147,6 +152,7 @@ function PackagePicker({ l10n }: Texts) {
       <FormBuilderItemPicker<SubPackageModel>
         // A new list is a new field, so the picker offers what the state holds.
         key={packages.map((p) => p.id).join(',')}
+        shouldUnregister
         name="packages"
         items={packages}
         decoration={{ labelText: l10n.subscriptionsPrice, hintText: l10n.subscriptionsSelect, suffix: arrow }}
@@ -173,6 +179,7 @@ function CostField({ l10n }: Texts) {
     name: 'cost',
     control: form.control,
     defaultValue: costText(bloc.state.cost),
+    shouldUnregister: true,
     rules: { validate: (text: string) => (text === '' ? l10n.subscriptionsEnterCost : true) },
   });
 
@@ -214,6 +221,7 @@ function GroupPicker({ l10n }: Texts) {
   return (
     <div data-testid="sub-group">
       <FormBuilderItemPicker<GroupModel>
+        shouldUnregister
         name="groups"
         items={groups}
         decoration={{ labelText: l10n.subscriptionsGroup, suffix: arrow }}
@@ -303,17 +311,19 @@ function LessonCountField({ l10n }: Texts) {
   return isLessons ? <LessonCountInput l10n={l10n} /> : null;
 }
 
+const lessonCountText = (count: number | null) => (count !== null && count !== 0 ? String(count) : '');
+
 function LessonCountInput({ l10n }: Texts) {
   const bloc = useBloc(AddEditSubBloc);
   const form = useForm();
-  const initial = bloc.state.lessonCount;
   const {
     field: { value, onChange, ref },
     fieldState,
   } = useController<FieldValues>({
     name: 'lessonsCount',
     control: form.control,
-    defaultValue: initial !== null && initial !== 0 ? String(initial) : '',
+    defaultValue: lessonCountText(bloc.state.lessonCount),
+    shouldUnregister: true,
     rules: {
       validate: (text: string) => {
         if (text === '') return l10n.subscriptionsEnterLessonCount;
@@ -322,6 +332,17 @@ function LessonCountInput({ l10n }: Texts) {
       },
     },
   });
+  // A newly picked package writes its lesson count into the field.
+  useBlocListener(
+    bloc,
+    (state) => {
+      onChange(lessonCountText(state.lessonCount));
+      void form.trigger('lessonsCount');
+    },
+    (previous, next) =>
+      next.selectedPackage !== null && next.selectedPackage.id !== previous.selectedPackage?.id,
+  );
+
   return (
     <TextFormField
       name="lessonsCount"
@@ -363,7 +384,7 @@ function BuyDatePicker({ l10n }: Texts) {
       name="purchaseDate"
       testId="sub-buy-date"
       label={l10n.subscriptionsPurchaseDate}
-      initialValue={buyDateTime}
+      value={buyDateTime}
       onChanged={(date) => void bloc.add(AddEditSubEvent.formChanged({ buyDateTime: () => date }))}
     />
   );
@@ -381,14 +402,14 @@ function PeriodPicker({ l10n }: Texts) {
         name="startDate"
         testId="sub-start-date"
         label={l10n.subscriptionsStartDate}
-        initialValue={startDateTime}
+        value={startDateTime}
         onChanged={(date) => void bloc.add(AddEditSubEvent.formChanged({ startDateTime: () => date }))}
       />
       <SubDateField
         name="endDate"
         testId="sub-end-date"
         label={l10n.subscriptionsEndDate}
-        initialValue={endDate}
+        value={endDate}
         onChanged={(date) => void bloc.add(AddEditSubEvent.formChanged({ endDate: () => date }))}
       />
     </>
@@ -405,6 +426,7 @@ function MonthsPicker({ l10n }: Texts) {
   return (
     <div data-testid="sub-month">
       <FormBuilderItemPicker<DateTime>
+        shouldUnregister
         name="months"
         items={months}
         decoration={{ labelText: l10n.subscriptionsSelectMonth, suffix: arrow }}
@@ -433,6 +455,7 @@ function SubPaymentTypePicker({ l10n }: Texts) {
     name: 'paymentMethod',
     control: form.control,
     defaultValue: initial !== null && offered.includes(initial) ? initial : '',
+    shouldUnregister: true,
     rules: { validate: (method: string) => (method === '' ? l10n.subscriptionsPaymentMethod : true) },
   });
   return (

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useController, useFormContext, type FieldValues } from 'react-hook-form';
 import { DateTime } from '../../../../core/util/date_time';
 import { DateTimeDialog } from '../../../widgets/pickers/date_time_dialog';
 import { isInFront } from '../../../widgets/pickers/in_front';
@@ -10,36 +9,35 @@ import { ddMMyyyy } from './sub_format';
 export interface SubDateFieldProps {
   name: string;
   label: string;
-  initialValue: DateTime | null;
+  /** The day the holder has, which is the day the save sends. */
+  value: DateTime | null;
   onChanged: (date: DateTime) => void;
   testId?: string;
 }
 
-/** A form field of one day: shows it as dd.MM.yyyy and opens the calendar on it (or on today). */
-export function SubDateField({ name, label, initialValue, onChanged, testId }: SubDateFieldProps) {
-  const form = useFormContext<FieldValues>();
+/**
+ * A form field of one day: shows it as dd.MM.yyyy and opens the calendar on it (or on today). It
+ * shows the holder's day rather than a form copy of it, so that a field shown again (after the
+ * credit switch or the kind hid it) shows the day that is sent, not the one it first showed.
+ */
+export function SubDateField({ name, label, value, onChanged, testId }: SubDateFieldProps) {
   const mounted = useMountedRef();
-  const {
-    field: { value, onChange, ref },
-  } = useController<FieldValues>({ name, control: form.control, defaultValue: initialValue });
-  const date = value as DateTime | null;
   const [openedAt, setOpenedAt] = useState<string | null>(null);
   return (
     <div className="korvalo-picker-field">
       <label className="korvalo-picker-field__label">{label}</label>
       <input
-        ref={ref}
         name={name}
         data-testid={testId}
         className="korvalo-picker-field__input"
         readOnly
-        value={date ? ddMMyyyy(date) : ''}
+        value={value ? ddMMyyyy(value) : ''}
         onFocus={(event) => {
           const input = event.currentTarget;
           input.blur();
           // A focus handed back by a closing overlay is not a touch.
           if (!isInFront(input)) return;
-          setOpenedAt(toIsoLocal((date ?? DateTime.now()).toJsDate()));
+          setOpenedAt(toIsoLocal((value ?? DateTime.now()).toJsDate()));
         }}
       />
       <DateTimeDialog
@@ -50,10 +48,7 @@ export function SubDateField({ name, label, initialValue, onChanged, testId }: S
         initialValue={openedAt ?? ''}
         onPicked={(iso) => {
           const day = dayFromIso(iso);
-          if (!day) return;
-          const picked = DateTime.fromJsDate(day);
-          onChange(picked);
-          onChanged(picked);
+          if (day) onChanged(DateTime.fromJsDate(day));
         }}
         onClosed={() => {
           if (mounted.current) setOpenedAt(null);
