@@ -3,7 +3,6 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { ionicComponentsInUse } from './vite.ionic.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -58,13 +57,18 @@ function preloadChunks(names: readonly string[]): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicComponentsInUse(), preloadChunks(['startup', 'inbox'])],
+  plugins: [react(), preloadChunks(['startup', 'inbox'])],
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Test-control hooks on window exist only in the e2e build and in unit tests.
     __TEST_CONTROL__: JSON.stringify(mode === 'e2e' || mode === 'test'),
   },
+  // Unit tests run in jsdom, so the components' React wrapper takes its browser build there, as the app
+  // does: its build for Node renders on a server and never sets an element's properties or events.
+  ...(mode === 'test'
+    ? { resolve: { alias: { '@lit/react': fromRoot('node_modules/@lit/react/development/index.js') } } }
+    : {}),
   server: { port: 5173 },
   preview: { port: 4173 },
   build: {
@@ -72,6 +76,13 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 1600,
     rolldownOptions: {
+      // Loading one of Ionic's component modules only defines that component, so a component that
+      // nothing renders can be left out. The bindings' package entry imports every one of them.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
+        ],
+      },
       output: {
         codeSplitting: {
           groups: [
@@ -90,6 +101,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.{js,mjs,ts}', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/test_setup.ts'],
+    server: { deps: { inline: ['@lit/react', '@stencil/react-output-target'] } },
     testTimeout: 15000,
   },
 }));

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonPage } from '../../widgets/ionic/ion_page';
+import { IonContent } from '../../widgets/ionic/ion_content';
 import { schoolOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { chevronDown } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../core/bloc';

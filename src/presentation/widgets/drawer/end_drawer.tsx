@@ -1,4 +1,6 @@
-import { IonAlert, IonContent, IonIcon } from '@ionic/react';
+import { IonAlert } from '@ionic/react';
+import { IonContent } from '../ionic/ion_content';
+import { IonIcon } from '../ionic/ion_icon';
 import { brushOutline, language, logOutOutline, mail, moon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import './modal_dialog.css';
