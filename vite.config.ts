@@ -24,6 +24,22 @@ const inboxModules = [
   'src/presentation/pages/notifications/notifications_page.tsx',
 ].map(fromRoot);
 
+// What Ionic's app element loads as it starts (tap handling, focus rings, input and keyboard
+// helpers), taken from the module graph as the bundler reads it. It runs on every start, so it
+// comes with the start-up code; left to itself it would share chunks with pages that use the same
+// helpers, and the first of those pages (the inbox) would run on a start that never shows it.
+const ionicStartModules = new Set<string>();
+const ionicApp = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/;
+function collectIonicStartModules(): Plugin {
+  return {
+    name: 'collect-ionic-start-modules',
+    apply: 'build',
+    moduleParsed: (info) => {
+      if (ionicApp.test(info.id)) for (const id of info.dynamicallyImportedIds) ionicStartModules.add(id);
+    },
+  };
+}
+
 /** Has `index.html` ask for the named chunks at once, beside the entry, instead of after it has run. */
 function preloadChunks(names: readonly string[]): Plugin {
   let base = '/';
@@ -57,7 +73,7 @@ function preloadChunks(names: readonly string[]): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadChunks(['startup', 'inbox'])],
+  plugins: [react(), collectIonicStartModules(), preloadChunks(['startup', 'inbox'])],
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -89,7 +105,11 @@ export default defineConfig(({ mode }) => ({
             // What the entry loads stays in the entry; each set of start-up modules, and what it
             // needs beyond the sets before it, comes in one chunk instead of several dozen.
             { name: 'index', tags: ['$initial'], priority: 3 },
-            { name: 'startup', test: (id) => startupModules.includes(id), priority: 2 },
+            {
+              name: 'startup',
+              test: (id) => startupModules.includes(id) || ionicStartModules.has(id),
+              priority: 2,
+            },
             { name: 'inbox', test: (id) => inboxModules.includes(id), priority: 1 },
           ],
         },

@@ -1,4 +1,3 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonPage } from '../../widgets/ionic/ion_page';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { schoolOutline } from 'ionicons/icons';
@@ -20,6 +19,7 @@ import { blurFocusedElement, UnfocusGestureDetector } from '../../widgets/keyboa
 import type { RoutePageProps } from '../../router/route_page';
 import { ResetPasswordDialog } from './reset_password_dialog';
 import { TextFormField } from '../../widgets/forms/text_form_field';
+import { RowIcon } from '../../widgets/icons/row_icon';
 import { useAuthTexts } from './use_auth_texts';
 import './authorization_page.css';
 
@@ -125,7 +125,7 @@ export function AuthorizationPage(_props: RoutePageProps<undefined>) {
         <UnfocusGestureDetector>
           <div className="korvalo-auth-page__body">
             <div className="korvalo-auth-page__column">
-              <IonIcon className="korvalo-auth-page__logo" icon={schoolOutline} aria-hidden="true" />
+              <RowIcon className="korvalo-auth-page__logo" icon={schoolOutline} />
               <div className="korvalo-auth-page__title">Korvalo</div>
               <form
                 className="korvalo-auth-page__form"
