@@ -1,6 +1,6 @@
 import { IonPage } from '../../widgets/ionic/ion_page';
 import { IonContent } from '../../widgets/ionic/ion_content';
-import { schoolOutline } from 'ionicons/icons';
+import { schoolOutline } from './sign_in_icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';

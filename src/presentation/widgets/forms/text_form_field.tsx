@@ -1,4 +1,4 @@
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline } from './eye_icons';
 import { useId, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { RowIcon } from '../icons/row_icon';
 import './modal_dialog.css';
