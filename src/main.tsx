@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -9,11 +8,12 @@ import './resources/theme.css';
 import './resources/styles.css';
 import { KorvaloCoachApp } from './app/korvalo_coach_app';
 import { runGuarded } from './app/entry';
+import { setupIonic } from './presentation/widgets/ionic/setup_ionic';
 import { LoggerHelper } from './core/helpers/logger_helper';
 
 void runGuarded(async () => {
   // The app's router and dialogs answer the back button themselves.
-  setupIonicReact({ hardwareBackButton: false });
+  setupIonic({ hardwareBackButton: false });
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) =>
       void LoggerHelper.instance.error(error, error instanceof Error ? error.stack : undefined),

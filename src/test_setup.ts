@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './presentation/widgets/ionic/setup_ionic';
 import { watchConsole } from './test_console';
 
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
 
 // Ionic's pickers and the editor watch their own visibility; jsdom has no observer for that.
 class NoIntersectionObserver {

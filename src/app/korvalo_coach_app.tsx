@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../presentation/widgets/ionic/ion_app';
 import { useEffect, useMemo, useState } from 'react';
 import { BlocProvider, useBlocState } from '../core/bloc';
 import { serviceLocator } from '../core/di/service_locator';

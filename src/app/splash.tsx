@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '../presentation/widgets/ionic/ion_icon';
+import { IonButton } from '../presentation/widgets/ionic/ion_button';
 import { useContext, useEffect, useState } from 'react';
 import { useBlocListener } from '../core/bloc';
 import { serviceLocator } from '../core/di/service_locator';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '../presentation/widgets/ionic/ion_icon';
+import { IonButton } from '../presentation/widgets/ionic/ion_button';
 import { closeOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import './styles.css';

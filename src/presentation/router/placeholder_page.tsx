@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '../widgets/ionic/ion_page';
+import { IonContent } from '../widgets/ionic/ion_content';
 import type { RoutePageProps } from './route_page';
 
 /** Stands for a page that is not built yet: shows the route's name. */

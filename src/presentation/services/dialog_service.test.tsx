@@ -1,5 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import type { DialogService } from './dialog_service';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { loadOnce } from '../../core/helpers/load_once';
+import { DialogHost } from './dialog_host';
+import { DialogService } from './dialog_service';
+import { OverlayStore } from './overlay_store';
 import { allowConsoleErrors } from '../../test_console';
 import { closeAllHosts, closeAllOverlays, renderDialogHost, shown } from './testing/overlay_harness';
 
@@ -186,6 +189,35 @@ describe('DialogService.showDraggableModalSheet', () => {
     await shown('item-sheet');
     await closeAllOverlays(store);
     expect(await dismissed).toBeUndefined();
+  });
+});
+
+describe('DialogService, its first dialog', () => {
+  it('waits for the sheets’ code and then opens; a failed fetch opens nothing and fails, the next one fetches again', async () => {
+    let fetches = 0;
+    let arrive!: () => void;
+    const sheets = loadOnce(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('chunk refused');
+      await new Promise<void>((resolve) => (arrive = resolve));
+      return import('../widgets/sheets/dialog_sheets');
+    });
+    const store = new OverlayStore();
+    render(<DialogHost store={store} />);
+    const service = new DialogService(store, () => false, sheets);
+
+    await expect(service.showDraggableModalSheet(en, students, (s) => s.name)).rejects.toThrow(
+      'chunk refused',
+    );
+    expect(store.getSnapshot().entries).toHaveLength(0);
+
+    const picked = service.showDraggableModalSheet(en, students, (s) => s.name);
+    await waitFor(() => expect(fetches).toBe(2));
+    expect(store.getSnapshot().entries).toHaveLength(0);
+    await act(async () => arrive());
+    await shown('item-sheet');
+    await tap(screen.getAllByTestId('item-sheet-item')[1]);
+    expect(await picked).toBe(students[1]);
   });
 });
 

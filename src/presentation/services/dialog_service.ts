@@ -1,9 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { CupertinoPickerPopup } from '../widgets/sheets/cupertino_picker_popup';
-import { DraggableMultipickerContent } from '../widgets/sheets/draggable_multipicker_content';
-import { DraggableScrollableSheetContent } from '../widgets/sheets/draggable_scrollable_sheet_content';
-import { ModalActionSheet } from '../widgets/sheets/modal_action_sheet';
-import { PlainItemSheet } from '../widgets/sheets/plain_item_sheet';
+import { loadOnce } from '../../core/helpers/load_once';
 import { isIosMode } from '../widgets/platform_mode';
 import type { DialogContext, IDialogService } from './dialog_service_token';
 import { overlayStore, type OverlayStore } from './overlay_store';
@@ -13,11 +9,17 @@ import { uiFrameTextsOf } from './ui_frame_texts';
 const PLAIN_SHEET_MAX_ITEMS = 4;
 const DEFAULT_SNACKBAR_MS = 1000;
 
+export type DialogSheets = typeof import('../widgets/sheets/dialog_sheets');
+
+/** The sheets and pickers, fetched with the first one shown: start-up needs none of them. */
+export const loadDialogSheets = loadOnce<DialogSheets>(() => import('../widgets/sheets/dialog_sheets'));
+
 /** Shows the dialog service's overlays through the app's `DialogHost`. */
 export class DialogService implements IDialogService {
   constructor(
     private readonly store: OverlayStore = overlayStore,
     private readonly isIos: () => boolean = isIosMode,
+    private readonly sheets: () => Promise<DialogSheets> = loadDialogSheets,
   ) {}
 
   showSnackbar(content: ReactNode, _context: DialogContext, options?: { duration?: number }): void {
@@ -34,18 +36,20 @@ export class DialogService implements IDialogService {
     options?: { itemBuilder?: (item: T, selected: boolean) => ReactNode; title?: string },
   ): Promise<T[] | undefined> {
     const texts = uiFrameTextsOf(context.localeName);
-    return this.store.open<T[]>((controls) =>
-      createElement(DraggableMultipickerContent<T, K>, {
-        controls,
-        texts,
-        title: options?.title,
-        itemBuilder: options?.itemBuilder,
-        selected,
-        searchSelector,
-        isSelected,
-        items,
-        itemToString,
-      }),
+    return this.store.openLoaded<DialogSheets, T[]>(
+      this.sheets,
+      ({ DraggableMultipickerContent }, controls) =>
+        createElement(DraggableMultipickerContent<T, K>, {
+          controls,
+          texts,
+          title: options?.title,
+          itemBuilder: options?.itemBuilder,
+          selected,
+          searchSelector,
+          isSelected,
+          items,
+          itemToString,
+        }),
     );
   }
 
@@ -57,19 +61,21 @@ export class DialogService implements IDialogService {
   ): Promise<T | undefined> {
     const texts = uiFrameTextsOf(context.localeName);
     if (items.length <= PLAIN_SHEET_MAX_ITEMS) {
-      return this.store.open<T>((controls) =>
+      return this.store.openLoaded<DialogSheets, T>(this.sheets, ({ PlainItemSheet }, controls) =>
         createElement(PlainItemSheet<T>, { controls, title: options?.title, items, itemToString }),
       );
     }
-    return this.store.open<T>((controls) =>
-      createElement(DraggableScrollableSheetContent<T>, {
-        controls,
-        texts,
-        title: options?.title,
-        items,
-        searchSelector: options?.searchSelector,
-        itemToString,
-      }),
+    return this.store.openLoaded<DialogSheets, T>(
+      this.sheets,
+      ({ DraggableScrollableSheetContent }, controls) =>
+        createElement(DraggableScrollableSheetContent<T>, {
+          controls,
+          texts,
+          title: options?.title,
+          items,
+          searchSelector: options?.searchSelector,
+          itemToString,
+        }),
     );
   }
 
@@ -81,7 +87,7 @@ export class DialogService implements IDialogService {
     options?: { searchSelector?: (item: T) => string; title?: string },
   ): Promise<T | undefined> {
     const texts = uiFrameTextsOf(context.localeName);
-    return this.store.open<T>((controls) =>
+    return this.store.openLoaded<DialogSheets, T>(this.sheets, ({ CupertinoPickerPopup }, controls) =>
       createElement(CupertinoPickerPopup<T>, {
         controls,
         texts,
@@ -97,7 +103,7 @@ export class DialogService implements IDialogService {
   async showModalSheet(context: DialogContext, title: string, actions: readonly ReactNode[]): Promise<void> {
     const texts = uiFrameTextsOf(context.localeName);
     const ios = this.isIos();
-    await this.store.open<void>((controls) =>
+    await this.store.openLoaded<DialogSheets, void>(this.sheets, ({ ModalActionSheet }, controls) =>
       createElement(ModalActionSheet, { controls, texts, title, actions, ios }),
     );
   }

@@ -83,6 +83,19 @@ export class OverlayStore {
     });
   }
 
+  /**
+   * Shows an overlay whose view needs code that is fetched first: it opens as soon as the code is
+   * here. A failed fetch opens nothing and fails the call, so that the caller and the app's error
+   * guard hear of it; the next call fetches again when `load` forgets failures, as `loadOnce` does.
+   */
+  async openLoaded<C, R>(
+    load: () => Promise<C>,
+    render: (code: C, controls: OverlayControls<R>) => ReactNode,
+  ): Promise<R | undefined> {
+    const code = await load();
+    return this.open<R>((controls) => render(code, controls));
+  }
+
   /** Dismisses the newest overlay still open, as a tap outside would; false when none is open. */
   dismissTop(): boolean {
     const top = this.snapshot.entries.findLast((entry) => entry.isOpen);

@@ -10,7 +10,7 @@ import { UserModel } from '../../../data/models/user/user_model';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import type { RequestOutcome } from '../../../data/services/data_service';
 import { AppCubit } from '../app/app_cubit';
-import { AuthCubit, type SharedHttpClient } from './auth_cubit';
+import { AuthCubit, hasStoredSession, type SharedHttpClient } from './auth_cubit';
 import type { IAuthState } from './auth_state';
 
 const user = new UserModel({ id: 7, firstName: 'Анна', gender: Gender.female });
@@ -238,6 +238,13 @@ describe('AuthCubit.autoLogin', () => {
     },
     { name: 'nothing stored', stored: {}, requests: 0, header: undefined, signedIn: false },
     {
+      name: 'a token without its type or credentials',
+      stored: { authToken: 'old' },
+      requests: 0,
+      header: undefined,
+      signedIn: false,
+    },
+    {
       name: 'only a login stored',
       stored: { userName: 'demo' },
       requests: 0,
@@ -246,6 +253,8 @@ describe('AuthCubit.autoLogin', () => {
     },
   ])('with $name', async ({ stored, requests, header, signedIn }) => {
     const t = setUp({ stored: stored as Record<string, string>, answers: [tokenOk('fresh')] });
+    // What start-up reads to decide whether the inbox's code is worth running before the first page.
+    expect(await hasStoredSession(t.storage)).toBe(signedIn);
 
     await t.cubit.autoLogin();
 

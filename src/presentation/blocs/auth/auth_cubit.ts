@@ -27,6 +27,17 @@ export const authTokenTypeKey = 'authTokenType';
 export const userNameKey = 'userName';
 export const passwordKey = 'password';
 export const authorizationHeader = 'authorization';
+
+/** Whether start-up can sign in on its own, as `AuthCubit.autoLogin` does: a token or the credentials are stored. */
+export async function hasStoredSession(storage: ISecureStorage = platform.secureStorage): Promise<boolean> {
+  const [token, tokenType, userName, password] = await Promise.all([
+    storage.get(authTokenKey),
+    storage.get(authTokenTypeKey),
+    storage.get(userNameKey),
+    storage.get(passwordKey),
+  ]);
+  return headerValueOf(tokenType, token) !== null || (userName != null && password != null);
+}
 const lastlyExpandedSchoolIdKey = 'LastlyExpandedSchoolId';
 
 /** The part of the shared HTTP client this holder writes: its headers sent with every request. */

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonPage } from '../../widgets/ionic/ion_page';
+import { IonContent } from '../../widgets/ionic/ion_content';
 import { schoolOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { useL10n } from '../../../l10n/use_l10n';

@@ -1,5 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { schoolOutline } from 'ionicons/icons';
+import { IonPage } from '../../widgets/ionic/ion_page';
+import { IonContent } from '../../widgets/ionic/ion_content';
+import { schoolOutline } from './sign_in_icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
@@ -18,6 +19,7 @@ import { blurFocusedElement, UnfocusGestureDetector } from '../../widgets/keyboa
 import type { RoutePageProps } from '../../router/route_page';
 import { ResetPasswordDialog } from './reset_password_dialog';
 import { TextFormField } from '../../widgets/forms/text_form_field';
+import { RowIcon } from '../../widgets/icons/row_icon';
 import { useAuthTexts } from './use_auth_texts';
 import './authorization_page.css';
 
@@ -123,7 +125,7 @@ export function AuthorizationPage(_props: RoutePageProps<undefined>) {
         <UnfocusGestureDetector>
           <div className="korvalo-auth-page__body">
             <div className="korvalo-auth-page__column">
-              <IonIcon className="korvalo-auth-page__logo" icon={schoolOutline} aria-hidden="true" />
+              <RowIcon className="korvalo-auth-page__logo" icon={schoolOutline} />
               <div className="korvalo-auth-page__title">Korvalo</div>
               <form
                 className="korvalo-auth-page__form"

@@ -1,5 +1,6 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonSpinner } from '../../widgets/ionic/ion_spinner';
+import { chevronDown } from './sign_in_icons';
 import { useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../core/bloc';
 import { FailureX } from '../../../core/extensions/failure_x';

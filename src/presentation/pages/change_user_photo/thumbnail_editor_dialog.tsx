@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { refreshOutline, repeatOutline, swapHorizontalOutline, syncOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';

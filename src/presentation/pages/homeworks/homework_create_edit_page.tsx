@@ -1,4 +1,7 @@
-import { IonButton, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonSpinner } from '../../widgets/ionic/ion_spinner';
+import { IonToggle } from '../../widgets/ionic/ion_toggle';
 import { checkmark, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FormProvider, useController, useForm, useFormContext, useWatch } from 'react-hook-form';

@@ -1,4 +1,6 @@
-import { IonAlert, IonButton, IonIcon, useIonActionSheet } from '@ionic/react';
+import { IonAlert, useIonActionSheet } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonButton } from '../../widgets/ionic/ion_button';
 import { arrowBack, camera, folder, trashOutline, videocam } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';

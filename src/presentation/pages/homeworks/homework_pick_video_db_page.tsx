@@ -1,4 +1,6 @@
-import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonCheckbox } from '../../widgets/ionic/ion_checkbox';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';

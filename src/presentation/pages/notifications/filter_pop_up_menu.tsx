@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonButton } from '../../widgets/ionic/ion_button';
 import { filterOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonButton } from '../../widgets/ionic/ion_button';
 import { createOutline, settingsOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../core/bloc';

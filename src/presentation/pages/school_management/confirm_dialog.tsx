@@ -1,4 +1,5 @@
-import { IonButton, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic/ion_button';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AlertDialogButton } from '../../widgets/buttons/alert_dialog_button';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic/ion_button';
 import { createPortal } from 'react-dom';
 import { useL10n } from '../../../l10n/use_l10n';
 import { AlertDialogButton } from '../../widgets/buttons/alert_dialog_button';

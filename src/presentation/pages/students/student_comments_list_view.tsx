@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../../widgets/ionic/ion_input';
 import { useState } from 'react';
 import { serviceLocator } from '../../../core/di/service_locator';
 import type { ChildModel } from '../../../data/models/child/child_model';

@@ -1,4 +1,7 @@
-import { IonButton, IonCard, IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonCard } from '../../widgets/ionic/ion_card';
+import { IonRippleEffect } from '../../widgets/ionic/ion_ripple_effect';
 import { close, createOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';

@@ -1,5 +1,7 @@
 import { FailureX } from '../../../core/extensions/failure_x';
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonInput } from '../../widgets/ionic/ion_input';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useRef, useState, type Ref } from 'react';
 import { FormProvider, useController, useForm, useFormContext } from 'react-hook-form';

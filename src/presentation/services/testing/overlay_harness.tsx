@@ -41,8 +41,11 @@ export async function closeAllOverlays(store: OverlayStore): Promise<void> {
   await waitFor(() => expect(store.getSnapshot().entries).toHaveLength(0));
 }
 
+// The first overlay of a kind fetches its code first, which in a test run compiles it.
+const FIRST_OVERLAY_MS = 10_000;
+
 /** Waits until an overlay's element with that test id is on screen (overlays present asynchronously). */
 export async function shown(testId: string): Promise<HTMLElement> {
-  const all = await screen.findAllByTestId(testId);
+  const all = await screen.findAllByTestId(testId, undefined, { timeout: FIRST_OVERLAY_MS });
   return all[all.length - 1];
 }

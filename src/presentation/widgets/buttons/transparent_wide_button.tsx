@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '../ionic/ion_button';
+import { IonSpinner } from '../ionic/ion_spinner';
 import type { ReactNode } from 'react';
 import { FitText } from '../fit_text';
 import './buttons.css';

@@ -1,4 +1,7 @@
-import { IonDatetime, IonIcon, IonModal, IonRippleEffect } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonDatetime } from '../ionic/ion_datetime';
+import { IonRippleEffect } from '../ionic/ion_ripple_effect';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { DateTime } from '../../../core/util/date_time';

@@ -1,4 +1,6 @@
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonContent } from '../ionic/ion_content';
+import { IonFooter } from '../ionic/ion_footer';
 import {
   informationCircle,
   people,

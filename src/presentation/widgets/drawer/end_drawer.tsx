@@ -1,8 +1,10 @@
-import { IonAlert, IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonContent } from '../ionic/ion_content';
 import { brushOutline, language, logOutOutline, mail, moon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
+import { loadOnce } from '../../../core/helpers/load_once';
 import { MessagingHelper } from '../../../core/helpers/messaging_helper';
 import { platform } from '../../../core/platform';
 import { AppLocale } from '../../blocs/localization/app_locale';
@@ -15,7 +17,7 @@ import { useDialogContext, useUiFrameTexts } from '../../services/ui_frame_texts
 import { isIosMode } from '../platform_mode';
 import { reportUncaught } from '../report_uncaught';
 import { useScaffoldFrame } from '../scaffold/scaffold_frame_context';
-import { CupertinoSheetAction, SheetTextButton } from '../sheets/ios_action_sheet_frame';
+import { CupertinoSheetAction, SheetTextButton } from '../sheets/sheet_actions';
 import { useCloseSheet } from '../sheets/sheet_close_context';
 import { useMountedRef } from '../use_mounted_ref';
 import { useAccountExit } from './account_exit';
@@ -23,6 +25,10 @@ import './drawer.css';
 
 const NAV_BAR_LIGHT = 0xff176ac2;
 const NAV_BAR_DARK = 0xff333333;
+
+type LogoutDialogCode = typeof import('./logout_dialog');
+// Fetched with the first log-out: the drawer's page needs no alert code before then.
+const loadLogoutDialog = loadOnce<LogoutDialogCode>(() => import('./logout_dialog'));
 
 /** The settings drawer: language, clear cache and log out, support mail, dark mode, log out. */
 export function EndDrawer() {
@@ -191,30 +197,10 @@ function LogoutTile() {
   const mounted = useMountedRef();
 
   const onTap = async () => {
-    const confirmed = await overlayStore.open<boolean>((controls) => (
-      <IonAlert
-        mode="md"
-        isOpen={controls.isOpen}
-        message={texts.logoutQuestion}
-        cssClass="korvalo-logout-dialog"
-        buttons={[
-          {
-            text: texts.cancel,
-            role: 'cancel',
-            cssClass: 'korvalo-logout-dialog__cancel',
-            htmlAttributes: { 'data-testid': 'logout-cancel' },
-            handler: () => controls.close(false),
-          },
-          {
-            text: texts.logoutConfirm,
-            cssClass: 'korvalo-logout-dialog__confirm',
-            htmlAttributes: { 'data-testid': 'logout-confirm' },
-            handler: () => controls.close(true),
-          },
-        ]}
-        onDidDismiss={controls.didDismiss}
-      />
-    ));
+    const confirmed = await overlayStore.openLoaded<LogoutDialogCode, boolean>(
+      loadLogoutDialog,
+      ({ LogoutDialog }, controls) => <LogoutDialog controls={controls} texts={texts} />,
+    );
     if (confirmed !== true) return;
 
     loadingOverlay.show();

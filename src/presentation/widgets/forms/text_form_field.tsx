@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline } from './eye_icons';
 import { useId, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { RowIcon } from '../icons/row_icon';
 import './modal_dialog.css';
 
 export interface TextFormFieldProps {
@@ -93,7 +93,7 @@ export function TextFormField({
             data-testid={testId ? `${testId}-eye` : undefined}
             onClick={() => setHidden((h) => !h)}
           >
-            <IonIcon aria-hidden="true" icon={eyeIcon} />
+            <RowIcon icon={eyeIcon} />
           </button>
         )}
         {suffix}

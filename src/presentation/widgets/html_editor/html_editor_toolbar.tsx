@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
 import type { Editor } from '@tiptap/react';
 import {
   colorFill,

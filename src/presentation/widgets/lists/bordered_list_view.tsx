@@ -1,4 +1,6 @@
-import { IonCard, IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonCard } from '../ionic/ion_card';
+import { IonRippleEffect } from '../ionic/ion_ripple_effect';
 import { add } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
 import { useUiKitTexts } from '../ui_kit_texts';

@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher } from '../ionic/ion_refresher';
+import { IonRefresherContent } from '../ionic/ion_refresher_content';
 import type { PullGesture } from './refresh_controller';
 
 // Whether a finger or the mouse button is down anywhere on the page. In the ios look the

@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonDatetime } from '../ionic/ion_datetime';
 import { useContext, useRef } from 'react';
 import { LocaleContext } from '../locale_context';
 import { useUiKitTexts } from '../ui_kit_texts';

@@ -1,4 +1,6 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker } from '../ionic/ion_picker';
+import { IonPickerColumn } from '../ionic/ion_picker_column';
+import { IonPickerColumnOption } from '../ionic/ion_picker_column_option';
 
 export interface WheelPickerProps<T> {
   items: readonly T[];

@@ -1,13 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonPage } from '../ionic/ion_page';
+import { IonButton } from '../ionic/ion_button';
+import { IonButtons } from '../ionic/ion_buttons';
+import { IonContent } from '../ionic/ion_content';
+import { IonHeader } from '../ionic/ion_header';
+import { IonMenu } from '../ionic/ion_menu';
+import { IonToolbar } from '../ionic/ion_toolbar';
 import { menuController } from '@ionic/core/components';
 import { arrowBack, close, menu, search } from 'ionicons/icons';
 import { useEffect, useId, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';

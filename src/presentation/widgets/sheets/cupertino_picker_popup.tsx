@@ -6,7 +6,8 @@ import { sameItem } from '../pickers/item_equality';
 import { filterItemsBySearch } from '../pickers/item_search';
 import { WheelPicker } from '../pickers/wheel_picker';
 import { resolveWheelSelection } from '../pickers/wheel_selection';
-import { CupertinoSheetAction, IosActionSheetFrame } from './ios_action_sheet_frame';
+import { IosActionSheetFrame } from './ios_action_sheet_frame';
+import { CupertinoSheetAction } from './sheet_actions';
 import { SheetSearchField } from './sheet_search_field';
 import './sheets.css';
 

@@ -1,4 +1,7 @@
-import { IonContent, IonFooter, IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonContent } from '../ionic/ion_content';
+import { IonFooter } from '../ionic/ion_footer';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { UiFrameTexts } from '../../../l10n/texts/ui_frame';

@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonContent } from '../ionic/ion_content';
 import { Fragment, useMemo, useState } from 'react';
 import type { UiFrameTexts } from '../../../l10n/texts/ui_frame';
 import type { OverlayControls } from '../../services/overlay_store';

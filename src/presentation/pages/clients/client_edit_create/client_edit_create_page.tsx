@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
+import { IonButton } from '../../../widgets/ionic/ion_button';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Controller, FormProvider, useForm, type Control, type UseFormReturn } from 'react-hook-form';

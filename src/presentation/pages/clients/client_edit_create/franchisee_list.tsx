@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
+import { IonToggle } from '../../../widgets/ionic/ion_toggle';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { useController, useFormContext } from 'react-hook-form';

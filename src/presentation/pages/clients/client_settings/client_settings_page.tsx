@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
+import { IonButton } from '../../../widgets/ionic/ion_button';
 import { format } from 'date-fns';
 import { call as callIcon, createOutline, logoWhatsapp, pencil, trashOutline } from 'ionicons/icons';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';

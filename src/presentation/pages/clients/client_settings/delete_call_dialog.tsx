@@ -1,4 +1,5 @@
-import { IonAlert, IonButton } from '@ionic/react';
+import { IonAlert } from '@ionic/react';
+import { IonButton } from '../../../widgets/ionic/ion_button';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { overlayStore } from '../../../services/overlay_store';
 import { AlertDialogButton } from '../../../widgets/buttons/alert_dialog_button';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { callOutline, closeOutline, logoWhatsapp, warningOutline } from 'ionicons/icons';
 import { createElement, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';

@@ -1,5 +1,6 @@
 import { FailureX } from '../../../../core/extensions/failure_x';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
+import { IonButton } from '../../../widgets/ionic/ion_button';
 import { checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { BlocProvider, useBloc } from '../../../../core/bloc';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { chevronDown } from 'ionicons/icons';
 import { useId } from 'react';
 import { Gender, GenderX } from '../../../../data/enums/gender';

@@ -1,4 +1,7 @@
-import { IonButton, IonCheckbox, IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
+import { IonButton } from '../../../widgets/ionic/ion_button';
+import { IonCheckbox } from '../../../widgets/ionic/ion_checkbox';
+import { IonInput } from '../../../widgets/ionic/ion_input';
 import { checkmark, chevronDown, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { FormProvider, useController, useForm, useFormContext, type UseFormReturn } from 'react-hook-form';

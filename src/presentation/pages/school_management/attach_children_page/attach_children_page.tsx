@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
+import { IonButton } from '../../../widgets/ionic/ion_button';
+import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { checkmark } from 'ionicons/icons';
 import { memo, useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc';

@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../../../widgets/ionic/ion_checkbox';
 import type { ReactNode } from 'react';
 
 export interface BasicCheckBoxTileProps {

@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
+import { IonToggle } from '../../../widgets/ionic/ion_toggle';
 import { chevronDown } from 'ionicons/icons';
 import { useController, useFormContext, type FieldValues } from 'react-hook-form';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../widgets/ionic/ion_button';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';

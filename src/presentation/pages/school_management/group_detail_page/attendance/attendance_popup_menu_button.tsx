@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { addOutline, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../../widgets/ionic/ion_content';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc';
 import { serviceLocator } from '../../../../../core/di/service_locator';

@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonDatetime } from '../../../../widgets/ionic/ion_datetime';
 import { useId, useRef, useState } from 'react';
 import { useController, useFormContext, type FieldValues } from 'react-hook-form';
 import { DateTime } from '../../../../../core/util/date_time';
