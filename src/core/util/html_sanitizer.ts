@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { flattenDeepMarkup } from './markup_depth';
+import { parseBoundedMarkup } from './markup_depth';
 
 /** The tags of formatted text that every sanitiser of the app keeps. */
 export const RICH_TEXT_TAGS: readonly string[] = [
@@ -156,10 +156,10 @@ export function createHtmlSanitizer(
     if (!html) return '';
     // Without a tag there is nothing to nest; DOMPurify hands such a text back as it is.
     if (!html.includes('<')) return purifier.sanitize(html, config);
-    // Read once, by the browser's own parser, in an inert document (no script runs, nothing is
-    // fetched), so that the depth is counted on the very tree the sanitiser then walks.
-    const body = new DOMParser().parseFromString(html, 'text/html').body;
-    flattenDeepMarkup(body);
+    // Read once, by the browser's own parser, so that the depth is counted on the very tree the
+    // sanitiser then walks.
+    const body = parseBoundedMarkup(html);
+    if (!body) return '';
     // The parser drops leading blanks before the body; DOMPurify keeps them when it parses itself.
     const blanks = LEADING_BLANKS.exec(html)?.[0];
     if (blanks) body.prepend(blanks);

@@ -1,6 +1,6 @@
 import { sanitizeNotificationHtml } from '../../presentation/pages/notifications/notification_html_sanitizer';
 import { sanitizeHtml } from '../../presentation/widgets/html_editor/html_sanitizer';
-import { flattenDeepMarkup, MAX_MARKUP_DEPTH } from './markup_depth';
+import { flattenDeepMarkup, MAX_MARKUP_DEPTH, parseBoundedMarkup } from './markup_depth';
 
 const SANITISERS = [
   ['editor', sanitizeHtml],
@@ -14,6 +14,15 @@ const HEART = 'Сердце письма';
 const nest = (open: string, close: string, depth: number, inner: string) =>
   open.repeat(depth) + inner + close.repeat(depth);
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html').body;
+
+/** The parser's own tree of `html`, read in one piece from the same entry point as the app's. */
+function readWhole(html: string): HTMLElement {
+  const doc = document.implementation.createHTMLDocument('');
+  doc.open();
+  doc.write(html);
+  doc.close();
+  return doc.body;
+}
 
 /** How deep the elements under `root` nest, template contents included. */
 function depthOf(root: ParentNode): number {
@@ -55,13 +64,12 @@ describe('markup nested past the limit', () => {
     ['a tag cut off at the end', '<font color="red">'.repeat(N) + HEART + '<div title="x'],
   ])('flattens %s and keeps its text', (_, deep) => {
     const html = `<p>Начало</p>${deep}`;
-    // The tree the sanitiser is given: the parser's own, deep, then flattened.
-    const tree = parse(html);
-    expect(depthOf(tree)).toBeGreaterThan(MAX_MARKUP_DEPTH);
-    const text = tree.textContent;
-    flattenDeepMarkup(tree);
-    expect(depthOf(tree)).toBe(MAX_MARKUP_DEPTH);
-    expect(tree.textContent).toBe(text);
+    // A browser builds it deep (jsdom's DOMParser, like the browser's inert documents, reads
+    // noscript as markup); the tree the sanitiser is given is not, and has all the text.
+    expect(depthOf(parse(html))).toBeGreaterThan(MAX_MARKUP_DEPTH);
+    const tree = parseBoundedMarkup(html)!;
+    expect(depthOf(tree)).toBeLessThanOrEqual(MAX_MARKUP_DEPTH);
+    expect(tree.textContent).toBe(readWhole(html).textContent);
     for (const [, sanitize] of SANITISERS) {
       const clean = sanitize(html);
       expect(depthOf(parse(clean))).toBeLessThanOrEqual(MAX_MARKUP_DEPTH);

@@ -6,6 +6,13 @@
  */
 export const MAX_MARKUP_DEPTH = 64;
 
+// The browser's parser pays, on every tag it reads, for each element still open, so that a text of
+// nothing but start tags costs it the square of their number (a megabyte takes minutes). It is
+// given the text a piece at a time, and a parser whose tree has gone past the limit is let go
+// after its piece: the rest of the text goes to a fresh one.
+const FIRST_PIECE = 8192;
+const PIECE = 1024;
+
 // A template keeps what it holds in a fragment of its own, which the sanitiser reads as well.
 const contentOf = (node: ParentNode): ParentNode =>
   node instanceof HTMLTemplateElement ? node.content : node;
@@ -36,4 +43,89 @@ export function flattenDeepMarkup(root: ParentNode, maxDepth = MAX_MARKUP_DEPTH)
     if (!done) return;
     next = done.nextElementSibling;
   }
+}
+
+/**
+ * How deep below `doc`'s body the elements its parser has put in lie: every insertion is seen, in
+ * the body, the head or a template, wherever the parser's own rules put it.
+ */
+function watchDepth(doc: Document): { deepest: () => number; stop: () => void } {
+  // The document is 0, its root 1, the body 2.
+  const depths = new WeakMap<Node, number>([[doc, 0]]);
+  const depthOf = (node: Node): number => {
+    const climbed: Node[] = [];
+    let at: Node | null = node;
+    let depth: number | undefined;
+    while (at && (depth = depths.get(at)) === undefined) {
+      climbed.push(at);
+      at = at.parentNode;
+    }
+    depth ??= 0;
+    for (let i = climbed.length - 1; i >= 0; i--) depths.set(climbed[i]!, ++depth);
+    return depth;
+  };
+  const options = { childList: true, subtree: true };
+  const observer = new MutationObserver(() => undefined);
+  observer.observe(doc, options);
+  let deepest = 0;
+  return {
+    deepest: () => {
+      for (const record of observer.takeRecords()) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          deepest = Math.max(deepest, depthOf(node) - 2);
+          if (node instanceof HTMLTemplateElement) {
+            depths.set(node.content, depthOf(node));
+            observer.observe(node.content, options);
+          }
+        }
+      }
+      return deepest;
+    },
+    stop: () => observer.disconnect(),
+  };
+}
+
+/** Where more content goes at the end of `body`: its last open element, no deeper than `maxDepth`. */
+function endOf(body: Element, maxDepth: number): Element {
+  let at = body;
+  for (let depth = 0; depth < maxDepth; depth++) {
+    const last = at.lastChild;
+    if (!(last instanceof Element) || last instanceof HTMLTemplateElement) break;
+    at = last;
+  }
+  return at;
+}
+
+/**
+ * `html` read by the browser's own parser, in an inert document (no script runs, nothing is
+ * fetched), with what nests deeper than `maxDepth` flattened; the body, or null when the text
+ * makes none (a frameset). A text that stays within the depth is read as one document, exactly as
+ * the parser reads it; past the depth, the rest of the text is read afresh and put at the end.
+ */
+export function parseBoundedMarkup(html: string, maxDepth = MAX_MARKUP_DEPTH): HTMLBodyElement | null {
+  let body: HTMLBodyElement | null | undefined;
+  let at = 0;
+  do {
+    const doc = document.implementation.createHTMLDocument('');
+    const watch = watchDepth(doc);
+    doc.open();
+    do {
+      const end = at + (at === 0 ? FIRST_PIECE : PIECE);
+      doc.write(html.slice(at, end));
+      at = end;
+    } while (at < html.length && watch.deepest() <= maxDepth);
+    doc.close();
+    watch.stop();
+    const read = doc.body instanceof HTMLBodyElement ? doc.body : null;
+    if (body === undefined) {
+      body = read;
+    } else if (body && read) {
+      flattenDeepMarkup(read, maxDepth);
+      const end = endOf(body, maxDepth);
+      while (read.firstChild) end.append(read.firstChild);
+    }
+  } while (at < html.length);
+  if (body) flattenDeepMarkup(body, maxDepth);
+  return body ?? null;
 }
