@@ -25,6 +25,15 @@ const FORMS: readonly (readonly [string, string])[] = [
   ['an svg before slashed divs', '<svg>' + fill('<div/>')],
   ['breaks named with a vertical tab', fill('<br\x0b>')],
   ['paragraphs reopened in objects', fill('<p><object>')],
+  // What a noscript holds is never shown: the text comes after it.
+  [
+    'a noscript element',
+    '<noscript>' +
+      '<div>'.repeat(count('<div></div>')) +
+      '</div>'.repeat(count('<div></div>')) +
+      '</noscript>' +
+      HEART,
+  ],
 ];
 
 async function servePicture(page: Page) {

@@ -10,13 +10,17 @@
 //   - one repository call on loopback against the fake server, beside a bare axios GET;
 //   - long lists paged through the fake server to 5,000 rows: rows mounted, heap after GC beside the
 //     records' own, load-more time at 100 and at 5,000 rows, frames produced while scrolling under a
-//     wheel and a touch gesture (4x CPU).
+//     wheel and a touch gesture (4x CPU);
+//   - markup nested by the parser's own rules, about a megabyte of each form, opened in the
+//     notification view and in the homework description editor (4x CPU), and the fake server's
+//     own notification opened the same way, beside the --against build's.
 // The bench builds the app itself, against a fake server of its own on a port the system picks.
 // A figure that cannot be measured prints as FAILED with the reason.
-// BENCH_RUNS (default 21) sets the rounds; BENCH_ONLY (startup, lists, code; comma-separated) keeps
-// some groups of figures only; BENCH_LISTS (notifications, clients, students) picks the lists.
+// BENCH_RUNS (default 21) sets the rounds; BENCH_ONLY (startup, lists, code, markup; comma-separated)
+// keeps some groups of figures only; BENCH_LISTS (notifications, clients, students) picks the lists;
+// BENCH_MARKUP_RUNS (default 3) sets the opens of each markup form in each view.
 // `npm run bench -- --against <git-ref>` also builds that commit (from a copy of its tree) and runs
-// its start-up loads in the same rounds, for a before-and-after from one run.
+// its start-up loads and its ordinary notification in the same rounds, for a before-and-after from one run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,12 +36,14 @@ import {
   repositoryCallTimes,
 } from './bench/app_figures.mjs';
 import { LISTS, listFigure, listRecordsScript } from './bench/list_figures.mjs';
+import { markupFigures } from './bench/markup_figures.mjs';
 import { report } from './bench/report.mjs';
 import { run, serveDir, startApi } from './bench/servers.mjs';
 import { startupRuns } from './bench/startup_figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,lists,code').split(',').map((s) => s.trim()));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,lists,code,markup').split(',').map((s) => s.trim()));
+const MARKUP_RUNS = Number(process.env.BENCH_MARKUP_RUNS ?? 3);
 const LIST_KINDS = (process.env.BENCH_LISTS ?? Object.keys(LISTS).join(','))
   .split(',')
   .map((s) => s.trim())
@@ -134,7 +140,7 @@ async function main() {
   log('Building the app against it…');
   const appDist = buildApp(root, apiServer.origin);
   let against = null;
-  if (againstArg && ONLY.has('startup')) {
+  if (againstArg && (ONLY.has('startup') || ONLY.has('markup'))) {
     const { commit, dir } = checkout(againstArg);
     log(`Building ${againstArg} (${commit.slice(0, 7)}) against it…`);
     against = { ref: againstArg, commit, dist: buildApp(dir, apiServer.origin) };
@@ -164,15 +170,15 @@ async function main() {
     throttling: CPU_THROTTLING,
     lists: [],
   };
-  const needsBrowser = ONLY.has('startup') || ONLY.has('lists');
+  const needsBrowser = ONLY.has('startup') || ONLY.has('lists') || ONLY.has('markup');
   if (needsBrowser) {
     const appUrl = await serveDir(root, appDist, children);
     const floorUrl = await serveDir(root, floorDist, children);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+    const apps = { app: appUrl };
+    if (against) apps.against = await serveDir(root, against.dist, children);
 
     if (ONLY.has('startup')) {
-      const apps = { app: appUrl };
-      if (against) apps.against = await serveDir(root, against.dist, children);
       const builds = Object.keys(apps).length;
       log(
         `Start-up: ${RUNS} rounds of both floors and ${builds === 1 ? 'the app' : `${builds} builds of the app`}, signed out and signed in, ${CPU_THROTTLING}x CPU…`,
@@ -213,6 +219,25 @@ async function main() {
           log(`  could not measure it: ${firstLine(error)}`);
           figures.lists.push({ kind, label: LISTS[kind].label, error: firstLine(error) });
         }
+      }
+    }
+    if (ONLY.has('markup')) {
+      log(
+        `Markup: about a megabyte of each form, ${MARKUP_RUNS} opens in each view, ${CPU_THROTTLING}x CPU…`,
+      );
+      try {
+        // The fake server's own records, not the long lists seeded above.
+        const reset = await fetch(new URL('/__test/reset', apiServer.origin), { method: 'POST' });
+        if (!reset.ok) throw new Error(`resetting the fake server: ${reset.status}`);
+        figures.markup = await markupFigures(browser, {
+          apps,
+          throttling: CPU_THROTTLING,
+          runs: MARKUP_RUNS,
+          log,
+        });
+      } catch (error) {
+        log(`  could not measure markup: ${firstLine(error)}`);
+        figures.markup = { error: firstLine(error) };
       }
     }
     await browser.close();

@@ -100,6 +100,18 @@ describe('markup nested past the limit', () => {
     }
   });
 
+  it.each([
+    ['opened blocks', '<div>', ''],
+    ['words in formatting', '<b>слово ', 'слово '],
+    ['paragraphs in objects', '<p><object>', ''],
+  ])('reads the rest of a long text of %s by fresh parsers, keeping its text whole', (_, tag, text) => {
+    // Far longer than the first piece the parser is given, and deep within it.
+    const html = '<p>Начало</p>' + tag.repeat(3000) + HEART;
+    const tree = parseBoundedMarkup(html)!;
+    expect(depthOf(tree)).toBeLessThanOrEqual(MAX_MARKUP_DEPTH);
+    expect(tree.textContent).toBe('Начало' + text.repeat(3000) + HEART);
+  });
+
   it('flattens what a template holds as well', () => {
     const root = parse(`<p>a</p><template>${nest('<div>', '</div>', N, HEART)}</template>`);
     flattenDeepMarkup(root, 8);

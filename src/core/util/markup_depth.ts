@@ -9,7 +9,7 @@ export const MAX_MARKUP_DEPTH = 64;
 // The browser's parser pays, on every tag it reads, for each element still open, so that a text of
 // nothing but start tags costs it the square of their number (a megabyte takes minutes). It is
 // given the text a piece at a time, and a parser whose tree has gone past the limit is let go
-// after its piece: the rest of the text goes to a fresh one.
+// after its piece.
 const FIRST_PIECE = 8192;
 const PIECE = 1024;
 
@@ -86,46 +86,56 @@ function watchDepth(doc: Document): { deepest: () => number; stop: () => void } 
   };
 }
 
-/** Where more content goes at the end of `body`: its last open element, no deeper than `maxDepth`. */
-function endOf(body: Element, maxDepth: number): Element {
-  let at = body;
-  for (let depth = 0; depth < maxDepth; depth++) {
-    const last = at.lastChild;
-    if (!(last instanceof Element) || last instanceof HTMLTemplateElement) break;
-    at = last;
-  }
-  return at;
+/**
+ * Where the piece of `html` from `from` ends: before the last "<" of its `length` characters, so
+ * that a parser let go at its end most likely stops between two tags.
+ */
+function pieceEnd(html: string, from: number, length: number): number {
+  const end = from + length;
+  if (end >= html.length) return html.length;
+  const lt = html.lastIndexOf('<', end);
+  return lt > from ? lt : end;
+}
+
+/** The text of `piece` read by a parser of its own. */
+function textAlone(piece: string): string {
+  const doc = document.implementation.createHTMLDocument('');
+  doc.open();
+  doc.write(piece);
+  doc.close();
+  return doc.body?.textContent ?? '';
 }
 
 /**
  * `html` read by the browser's own parser, in an inert document (no script runs, nothing is
  * fetched), with what nests deeper than `maxDepth` flattened; the body, or null when the text
  * makes none (a frameset). A text that stays within the depth is read as one document, exactly as
- * the parser reads it; past the depth, the rest of the text is read afresh and put at the end.
+ * the parser reads it. Once the tree goes deeper, that parser is let go at the end of its piece;
+ * every further piece is read by a parser of its own, and its text put at the end of the body,
+ * where no element can hide it (the sanitiser drops what a noscript or a template holds).
  */
 export function parseBoundedMarkup(html: string, maxDepth = MAX_MARKUP_DEPTH): HTMLBodyElement | null {
-  let body: HTMLBodyElement | null | undefined;
+  const doc = document.implementation.createHTMLDocument('');
+  const watch = watchDepth(doc);
+  doc.open();
   let at = 0;
-  do {
-    const doc = document.implementation.createHTMLDocument('');
-    const watch = watchDepth(doc);
-    doc.open();
-    do {
-      const end = at + (at === 0 ? FIRST_PIECE : PIECE);
-      doc.write(html.slice(at, end));
-      at = end;
-    } while (at < html.length && watch.deepest() <= maxDepth);
-    doc.close();
-    watch.stop();
-    const read = doc.body instanceof HTMLBodyElement ? doc.body : null;
-    if (body === undefined) {
-      body = read;
-    } else if (body && read) {
-      flattenDeepMarkup(read, maxDepth);
-      const end = endOf(body, maxDepth);
-      while (read.firstChild) end.append(read.firstChild);
-    }
-  } while (at < html.length);
-  if (body) flattenDeepMarkup(body, maxDepth);
-  return body ?? null;
+  let deep = false;
+  while (at < html.length && !deep) {
+    const end = pieceEnd(html, at, at === 0 ? FIRST_PIECE : PIECE);
+    doc.write(html.slice(at, end));
+    at = end;
+    deep = watch.deepest() > maxDepth;
+  }
+  doc.close();
+  watch.stop();
+  const body = doc.body instanceof HTMLBodyElement ? doc.body : null;
+  if (!body) return null;
+  flattenDeepMarkup(body, maxDepth);
+  while (at < html.length) {
+    const end = pieceEnd(html, at, PIECE);
+    const text = textAlone(html.slice(at, end));
+    if (text) body.append(text);
+    at = end;
+  }
+  return body;
 }
