@@ -50,18 +50,21 @@ export function flattenDeepMarkup(root: ParentNode, maxDepth = MAX_MARKUP_DEPTH)
  * the body, the head or a template, wherever the parser's own rules put it.
  */
 function watchDepth(doc: Document): { deepest: () => number; stop: () => void } {
-  // The document is 0, its root 1, the body 2.
-  const depths = new WeakMap<Node, number>([[doc, 0]]);
+  // A template's content is a fragment of its own; its elements lie one level below the template.
+  const templates = new WeakMap<Node, HTMLTemplateElement>();
+  // Counted afresh each time: the parser moves elements it has put in (misnested formatting,
+  // foster parenting), so a depth once seen may change.
   const depthOf = (node: Node): number => {
-    const climbed: Node[] = [];
-    let at: Node | null = node;
-    let depth: number | undefined;
-    while (at && (depth = depths.get(at)) === undefined) {
-      climbed.push(at);
+    let depth = 0;
+    for (let at: Node | null = node; at;) {
+      const template = templates.get(at);
+      if (template) {
+        at = template;
+        continue;
+      }
+      if (at instanceof Element) depth++;
       at = at.parentNode;
     }
-    depth ??= 0;
-    for (let i = climbed.length - 1; i >= 0; i--) depths.set(climbed[i]!, ++depth);
     return depth;
   };
   const options = { childList: true, subtree: true };
@@ -73,9 +76,10 @@ function watchDepth(doc: Document): { deepest: () => number; stop: () => void } 
       for (const record of observer.takeRecords()) {
         for (const node of record.addedNodes) {
           if (!(node instanceof Element)) continue;
+          // Below the root and the body.
           deepest = Math.max(deepest, depthOf(node) - 2);
           if (node instanceof HTMLTemplateElement) {
-            depths.set(node.content, depthOf(node));
+            templates.set(node.content, node);
             observer.observe(node.content, options);
           }
         }
