@@ -12,14 +12,19 @@
 //     records' own, load-more time at 100 and at 5,000 rows, frames produced while scrolling under a
 //     wheel and a touch gesture (4x CPU);
 //   - start-up over Chrome's "Slow 3G" link, the CPU not throttled: the first paint, the sign-in page
-//     and the bytes over the wire before it, each build served by its own static server.
+//     and the bytes over the wire before it, each build served by its own static server;
+//   - markup nested by the parser's own rules, about a megabyte of each form, opened in the
+//     notification view and in the homework description editor (4x CPU), and the fake server's
+//     own notification opened the same way, beside the --against build's.
 // The bench builds the app itself, against a fake server of its own on a port the system picks.
 // A figure that cannot be measured prints as FAILED with the reason.
 // BENCH_RUNS (default 21) sets the rounds, BENCH_SLOW3G_RUNS (default 3) those over the slow link;
-// BENCH_ONLY (startup, lists, code, slow3g; comma-separated) keeps some groups of figures only;
-// BENCH_LISTS (notifications, clients, students) picks the lists.
+// BENCH_ONLY (startup, lists, code, slow3g, markup; comma-separated) keeps some groups of figures only;
+// BENCH_LISTS (notifications, clients, students) picks the lists;
+// BENCH_MARKUP_RUNS (default 3) sets the opens of each markup form in each view.
 // `npm run bench -- --against <git-ref>` also builds that commit (from a copy of its tree) and runs
-// its start-up and slow-link loads in the same rounds, for a before-and-after from one run.
+// its start-up and slow-link loads and its ordinary notification in the same rounds, for a
+// before-and-after from one run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,6 +40,7 @@ import {
   repositoryCallTimes,
 } from './bench/app_figures.mjs';
 import { LISTS, listFigure, listRecordsScript } from './bench/list_figures.mjs';
+import { markupFigures } from './bench/markup_figures.mjs';
 import { report } from './bench/report.mjs';
 import { run, serveDir, startApi } from './bench/servers.mjs';
 import { slowLinkRuns } from './bench/slow3g_figures.mjs';
@@ -42,7 +48,10 @@ import { startupRuns } from './bench/startup_figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const SLOW3G_RUNS = Number(process.env.BENCH_SLOW3G_RUNS ?? 3);
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,lists,code,slow3g').split(',').map((s) => s.trim()));
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? 'startup,lists,code,slow3g,markup').split(',').map((s) => s.trim()),
+);
+const MARKUP_RUNS = Number(process.env.BENCH_MARKUP_RUNS ?? 3);
 const LIST_KINDS = (process.env.BENCH_LISTS ?? Object.keys(LISTS).join(','))
   .split(',')
   .map((s) => s.trim())
@@ -139,7 +148,7 @@ async function main() {
   log('Building the app against it…');
   const appDist = buildApp(root, apiServer.origin);
   let against = null;
-  if (againstArg && (ONLY.has('startup') || ONLY.has('slow3g'))) {
+  if (againstArg && (ONLY.has('startup') || ONLY.has('slow3g') || ONLY.has('markup'))) {
     const { commit, dir } = checkout(againstArg);
     log(`Building ${againstArg} (${commit.slice(0, 7)}) against it…`);
     against = { ref: againstArg, commit, dir, dist: buildApp(dir, apiServer.origin) };
@@ -169,15 +178,15 @@ async function main() {
     throttling: CPU_THROTTLING,
     lists: [],
   };
-  const needsBrowser = ONLY.has('startup') || ONLY.has('lists') || ONLY.has('slow3g');
+  const needsBrowser = ONLY.has('startup') || ONLY.has('lists') || ONLY.has('slow3g') || ONLY.has('markup');
   if (needsBrowser) {
     const appUrl = await serveDir(root, appDist, children);
     const floorUrl = await serveDir(root, floorDist, children);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+    const apps = { app: appUrl };
+    if (against) apps.against = await serveDir(root, against.dist, children);
 
     if (ONLY.has('startup')) {
-      const apps = { app: appUrl };
-      if (against) apps.against = await serveDir(root, against.dist, children);
       const builds = Object.keys(apps).length;
       log(
         `Start-up: ${RUNS} rounds of both floors and ${builds === 1 ? 'the app' : `${builds} builds of the app`}, signed out and signed in, ${CPU_THROTTLING}x CPU…`,
@@ -230,6 +239,25 @@ async function main() {
       } catch (error) {
         log(`  could not measure it: ${firstLine(error)}`);
         figures.slow3g = { error: firstLine(error) };
+      }
+    }
+    if (ONLY.has('markup')) {
+      log(
+        `Markup: about a megabyte of each form, ${MARKUP_RUNS} opens in each view, ${CPU_THROTTLING}x CPU…`,
+      );
+      try {
+        // The fake server's own records, not the long lists seeded above.
+        const reset = await fetch(new URL('/__test/reset', apiServer.origin), { method: 'POST' });
+        if (!reset.ok) throw new Error(`resetting the fake server: ${reset.status}`);
+        figures.markup = await markupFigures(browser, {
+          apps,
+          throttling: CPU_THROTTLING,
+          runs: MARKUP_RUNS,
+          log,
+        });
+      } catch (error) {
+        log(`  could not measure markup: ${firstLine(error)}`);
+        figures.markup = { error: firstLine(error) };
       }
     }
     await browser.close();

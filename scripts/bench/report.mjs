@@ -20,6 +20,8 @@ export const GOALS = {
   /** Load-more at 5,000 rows over load-more at 100 rows: flat. */
   loadMore: 1.2,
   fps: 55,
+  /** A notification or a homework description of about a megabyte of deep markup opens within this. */
+  markupOpenMs: 3000,
 };
 
 const ms = (value, digits = 0) => `${value.toFixed(digits)} ms`;
@@ -43,7 +45,7 @@ const paint = (values) => {
 };
 
 export function report(figures, log) {
-  const { startup, code, indexJs, lists, runs, throttling, against } = figures;
+  const { startup, code, indexJs, lists, markup, runs, throttling, against } = figures;
   const before = against
     ? against.commit.startsWith(against.ref)
       ? against.ref
@@ -303,6 +305,45 @@ export function report(figures, log) {
         goal: 'information',
       });
     }
+  }
+
+  const markupGoal = `each open <= ${ms(GOALS.markupOpenMs)}`;
+  const ordinaryFigure = `The fake server's own notification opens, ${cpu}`;
+  if (markup?.error) {
+    failed('Deep markup opens', markupGoal, markup.error);
+    failed(ordinaryFigure, 'information', markup.error);
+  } else if (markup) {
+    for (const form of markup.forms) {
+      for (const [view, label] of [
+        ['notification', 'notification view'],
+        ['editor', 'homework editor'],
+      ]) {
+        const figure = `Markup ${form.name}, ${mib(form.bytes)}: ${label}, ${cpu}, ms median (max) of ${markup.runs}`;
+        const times = form[view];
+        if (times.error) {
+          failed(figure, markupGoal, times.error);
+          continue;
+        }
+        const slowest = Math.max(...times);
+        add({
+          figure,
+          app: `${median(times).toFixed(0)} (${slowest.toFixed(0)})`,
+          goal: markupGoal,
+          met: met(slowest <= GOALS.markupOpenMs, `${ms(slowest - GOALS.markupOpenMs)} over`),
+        });
+        notes.push(`Markup ${form.name}, ${label}: ${list(times)}`);
+      }
+    }
+    add({
+      figure: `${ordinaryFigure}, ms median (p25-p75) of ${markup.runs}`,
+      app: spread(markup.ordinary.app),
+      then: markup.ordinary.against ? spread(markup.ordinary.against) : '',
+      goal: 'information',
+    });
+    notes.push(
+      `Ordinary notification: app ${list(markup.ordinary.app)}` +
+        (markup.ordinary.against ? `; ${before} ${list(markup.ordinary.against)}` : ''),
+    );
   }
 
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { boundMarkupDepth } from './markup_depth';
+import { parseBoundedMarkup } from './markup_depth';
 
 /** The tags of formatted text that every sanitiser of the app keeps. */
 export const RICH_TEXT_TAGS: readonly string[] = [
@@ -85,6 +85,8 @@ export interface HtmlSanitizerOptions {
   readonly allowAriaAttributes?: boolean;
 }
 
+const LEADING_BLANKS = /^[\r\n\t ]+/;
+
 // Values that can load or run something, however they are spelt.
 const FORBIDDEN_IN_STYLE = /url\(|expression|@import|javascript:/i;
 // Plain values only: words, numbers, colours, lists and function calls such as rgb(). No escapes,
@@ -150,6 +152,17 @@ export function createHtmlSanitizer(
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: options.allowAriaAttributes ?? true,
   };
-  // Bounded first: parsing deeply nested markup is what takes the browser so long.
-  return (html) => (html ? purifier.sanitize(boundMarkupDepth(html), config) : '');
+  return (html) => {
+    if (!html) return '';
+    // Without a tag there is nothing to nest; DOMPurify hands such a text back as it is.
+    if (!html.includes('<')) return purifier.sanitize(html, config);
+    // Read once, by the browser's own parser, so that the depth is counted on the very tree the
+    // sanitiser then walks.
+    const body = parseBoundedMarkup(html);
+    if (!body) return '';
+    // The parser drops leading blanks before the body; DOMPurify keeps them when it parses itself.
+    const blanks = LEADING_BLANKS.exec(html)?.[0];
+    if (blanks) body.prepend(blanks);
+    return purifier.sanitize(body, config);
+  };
 }

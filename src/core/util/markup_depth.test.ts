@@ -1,70 +1,121 @@
 import { sanitizeNotificationHtml } from '../../presentation/pages/notifications/notification_html_sanitizer';
 import { sanitizeHtml } from '../../presentation/widgets/html_editor/html_sanitizer';
-import { boundMarkupDepth, MAX_MARKUP_DEPTH } from './markup_depth';
+import { flattenDeepMarkup, MAX_MARKUP_DEPTH, parseBoundedMarkup } from './markup_depth';
+
+const SANITISERS = [
+  ['editor', sanitizeHtml],
+  ['notification', sanitizeNotificationHtml],
+] as const;
+
+// Clearly deeper than the limit; the parser follows the same rules at any depth.
+const N = 200;
+const HEART = 'Сердце письма';
 
 const nest = (open: string, close: string, depth: number, inner: string) =>
   open.repeat(depth) + inner + close.repeat(depth);
+const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html').body;
 
-/** How deep the elements of `html` nest once a browser has parsed it. */
-function parsedDepth(html: string): number {
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
-  const depthOf = (node: Element): number =>
-    1 + Math.max(0, ...[...node.children].map((child) => depthOf(child)));
-  return depthOf(body) - 1;
+/** The parser's own tree of `html`, read in one piece from the same entry point as the app's. */
+function readWhole(html: string): HTMLElement {
+  const doc = document.implementation.createHTMLDocument('');
+  doc.open();
+  doc.write(html);
+  doc.close();
+  return doc.body;
 }
 
-describe('boundMarkupDepth', () => {
+/** How deep the elements under `root` nest, template contents included. */
+function depthOf(root: ParentNode): number {
+  let deepest = 0;
+  const stack: [ParentNode, number][] = [[root, 0]];
+  for (let item = stack.pop(); item; item = stack.pop()) {
+    const [node, depth] = item;
+    deepest = Math.max(deepest, depth);
+    const inner = node instanceof HTMLTemplateElement ? node.content : node;
+    for (const child of inner.children) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+describe('markup nested past the limit', () => {
   it.each([
-    ['plain text', 'no markup at all < 3 > 2'],
-    ['editor formatting', '<h2 style="text-align: center">T</h2><p><strong>b</strong><em>i</em></p>'],
-    ['pictures and breaks', '<p>a<img src="https://x.test/a.png" alt="a > b"><br>b<hr></p>'],
-    ['comments and a doctype', '<!DOCTYPE html><!-- <div><div> --><p>x</p>'],
-    ['a quoted ">" in an attribute', '<a href="https://x.test/?a=1>2" title=\'<b>\'>l</a>'],
-    ['raw text holding tags', `<style>${'<div>'.repeat(300)}</style><script>${'<b>'.repeat(300)}</script>ok`],
-    ['unclosed paragraphs and items', '<p>x'.repeat(400) + '<ul>' + '<li>y'.repeat(400) + '</ul>'],
-    ['a sloppy long table', '<table>' + '<tr><td>a<td>b'.repeat(400) + '</table>'],
-    ['stray end tags', '</div></b>text</p></span>'.repeat(200)],
-    ['unclosed and misnested tags', '<b><i>x</b></i><div><span>y'],
-    ['nesting up to the limit', nest('<div>', '</div>', 8, 'deep')],
-    ['self-closing svg parts', `<svg>${'<circle/>'.repeat(300)}</svg>`],
-  ])('leaves %s unchanged', (_, html) => {
-    expect(boundMarkupDepth(html, 8)).toBe(html);
-  });
-
-  it.each([
-    ['nested blocks', nest('<div>', '</div>', 5000, 'heart')],
-    ['nested formatting', nest('<b><i class="x">', '</i></b>', 3000, 'heart')],
-    ['nested tables', nest('<table><tr><td>', '</td></tr></table>', 2000, 'heart')],
-    ['unclosed formatting', '<span>a'.repeat(3000) + 'heart'],
-    ['slashes that do not close divs', '<div/>'.repeat(3000) + 'heart'],
-    ['a tag cut off at the end', nest('<font color="red">', '', 3000, 'heart') + '<div title="x'],
-  ])('flattens %s below the limit and keeps the text', (_, html) => {
-    const bounded = boundMarkupDepth(html, 32);
-    expect(parsedDepth(bounded)).toBeLessThanOrEqual(32);
-    expect(new DOMParser().parseFromString(bounded, 'text/html').body.textContent).toContain('heart');
-    expect(bounded.length).toBeLessThan(html.length);
-  });
-
-  it('keeps the first levels of a deep text with their pictures and links', () => {
-    const html = nest(
-      '<div>',
-      '</div>',
-      3,
-      '<img src="https://x.test/a.png">' + nest('<div><b>', '</b></div>', 50, 'x'),
-    );
-    expect(boundMarkupDepth(html, 5)).toBe(
-      '<div><div><div><img src="https://x.test/a.png"><div><b>x</b></div></div></div></div>',
-    );
-  });
-
-  it('bounds both sanitisers, and leaves their ordinary output alone', () => {
-    const bomb = nest('<div><span>', '</span></div>', 20_000, 'Собрание');
-    for (const sanitize of [sanitizeHtml, sanitizeNotificationHtml]) {
-      const clean = sanitize(bomb);
-      expect(clean).toContain('Собрание');
-      expect(parsedDepth(clean)).toBeLessThanOrEqual(MAX_MARKUP_DEPTH);
-      const ordinary = '<p><b>a</b> <img src="https://x.test/a.png"></p><ul><li>one</li></ul>';
-      expect(sanitize(ordinary)).toBe(ordinary);
+    ['a comment closed at once', '<!-->' + '<div>'.repeat(N) + HEART],
+    ['a comment of one dash', '<!--->' + '<div>'.repeat(N) + HEART],
+    ['a comment closed by "--!>"', '<!-- x --!>' + '<div>'.repeat(N) + HEART],
+    ['a quote in an attribute name', `<div x'>` + '<div>'.repeat(N) + HEART],
+    ['a double quote in an attribute name', '<div "a>' + '<div>'.repeat(N) + HEART],
+    // What a noscript holds is never shown: the text comes after it.
+    ['a noscript element, read as markup', `<noscript>${nest('<div>', '</div>', N, '')}</noscript>${HEART}`],
+    ['a closed svg before slashed divs', '<svg/>' + '<div/>'.repeat(N) + HEART],
+    ['an open svg before slashed divs', '<svg>' + '<div/>'.repeat(N) + HEART],
+    ['an open math before slashed divs', '<math>' + '<div/>'.repeat(N) + HEART],
+    ['a textarea name ending in a vertical tab', '<textarea\x0b>' + '<div>'.repeat(N) + HEART],
+    ['a title name ending in a vertical tab', '<title\x0b>' + '<div>'.repeat(N) + HEART],
+    ['breaks named with a vertical tab', '<br\x0b>'.repeat(N) + HEART],
+    ['pictures named with a vertical tab', '<img\x0b>'.repeat(N) + HEART],
+    ['paragraphs reopened in objects', '<p><object>'.repeat(N) + HEART],
+    ['list items in sections', '<li><section>'.repeat(N) + HEART],
+    ['definitions in sections', '<dd><section>'.repeat(N) + HEART],
+    ['nested blocks', nest('<div>', '</div>', N, HEART)],
+    ['nested formatting', nest('<b><i class="x">', '</i></b>', N, HEART)],
+    ['nested tables', nest('<table><tr><td>', '</td></tr></table>', N, HEART)],
+    ['unclosed formatting', '<span>a'.repeat(N) + HEART],
+    ['slashed divs', '<div/>'.repeat(N) + HEART],
+    ['a tag cut off at the end', '<font color="red">'.repeat(N) + HEART + '<div title="x'],
+  ])('flattens %s and keeps its text', (_, deep) => {
+    const html = `<p>Начало</p>${deep}`;
+    // A browser builds it deep (jsdom's DOMParser, like the browser's inert documents, reads
+    // noscript as markup); the tree the sanitiser is given is not, and has all the text.
+    expect(depthOf(parse(html))).toBeGreaterThan(MAX_MARKUP_DEPTH);
+    const tree = parseBoundedMarkup(html)!;
+    expect(depthOf(tree)).toBeLessThanOrEqual(MAX_MARKUP_DEPTH);
+    expect(tree.textContent).toBe(readWhole(html).textContent);
+    for (const [, sanitize] of SANITISERS) {
+      const clean = sanitize(html);
+      expect(depthOf(parse(clean))).toBeLessThanOrEqual(MAX_MARKUP_DEPTH);
+      expect(parse(clean).textContent).toContain('Начало');
+      expect(parse(clean).textContent).toContain(HEART);
     }
+  });
+
+  it.each([
+    ['text without tags', 'a & b > c'],
+    ['leading blanks', ' \n\t<p>x</p>'],
+    ['editor formatting', '<h2 style="text-align: center">T</h2><p><strong>b</strong><em>i</em><u>u</u></p>'],
+    ['pictures and breaks', '<p>a<img src="https://x.test/a.png" alt="a"><br>b</p>'],
+    ['links', '<p><a href="https://x.test/a">w</a> <a href="mailto:a@b.test">m</a></p>'],
+    ['a table', '<table><tbody><tr><td><p>1</p></td><td>2</td></tr></tbody></table>'],
+    ['lists in lists', nest('<ul><li>', '</li></ul>', 10, 'deep')],
+    ['nesting right up to the limit', nest('<div>', '</div>', MAX_MARKUP_DEPTH, 'deep')],
+  ])('leaves %s unchanged', (_, html) => {
+    for (const [, sanitize] of SANITISERS) expect(sanitize(html)).toBe(html);
+  });
+
+  it('replaces each element past the limit by its text, and keeps every level above it', () => {
+    const above = '<div>'.repeat(MAX_MARKUP_DEPTH - 1);
+    const below = '</div>'.repeat(MAX_MARKUP_DEPTH - 1);
+    const html = `${above}<img src="https://x.test/a.png"><p>a<b>b<i>c</i></b>d<br>e</p>${below}`;
+    for (const [, sanitize] of SANITISERS) {
+      expect(sanitize(html)).toBe(`${above}<img src="https://x.test/a.png"><p>abcde</p>${below}`);
+    }
+  });
+
+  it.each([
+    ['opened blocks', '<div>', ''],
+    ['words in formatting', '<b>слово ', 'слово '],
+    ['paragraphs in objects', '<p><object>', ''],
+  ])('reads the rest of a long text of %s by fresh parsers, keeping its text whole', (_, tag, text) => {
+    // Far longer than the first piece the parser is given, and deep within it.
+    const html = '<p>Начало</p>' + tag.repeat(3000) + HEART;
+    const tree = parseBoundedMarkup(html)!;
+    expect(depthOf(tree)).toBeLessThanOrEqual(MAX_MARKUP_DEPTH);
+    expect(tree.textContent).toBe('Начало' + text.repeat(3000) + HEART);
+  });
+
+  it('flattens what a template holds as well', () => {
+    const root = parse(`<p>a</p><template>${nest('<div>', '</div>', N, HEART)}</template>`);
+    flattenDeepMarkup(root, 8);
+    expect(depthOf(root)).toBe(8);
+    expect(root.querySelector('template')!.content.textContent).toBe(HEART);
   });
 });
