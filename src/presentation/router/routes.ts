@@ -160,6 +160,17 @@ export const routes = table.routes;
 /** The name of a route of the table. */
 export type RouteName = keyof typeof routes;
 
+/** The argument record classes of the table, by name: `new routeArgs.XxxRouteArgs(…)`. */
+export const routeArgs = table.args;
+
+/** The name of a route that has an argument record. */
+export type RouteWithArgs = {
+  [K in keyof typeof routeArgs]: K extends `${infer Name}Args` ? Name : never;
+}[keyof typeof routeArgs];
+
+/** The argument record of a route: `RouteArgsOf<'XxxRoute'>`. */
+export type RouteArgsOf<Name extends RouteWithArgs> = InstanceType<(typeof routeArgs)[`${Name}Args`]>;
+
 // The names other code imports. A module's exports cannot be made from an object, so they are
 // listed; a name missing here fails the import that wants it, one not in the table fails here.
 export const {
