@@ -1,7 +1,7 @@
 import { AppRouter } from './app_router';
 import { MainObserver } from './main_observer';
 import type { PageRouteInfo } from './page_route_info';
-import { routeArgs, routes } from './routes';
+import { routeArgs, routes, type RouteArgsOf } from './routes';
 import { RouteMatchError } from './route_match_error';
 import type { Stack } from './stack_model';
 
@@ -340,5 +340,19 @@ describe('route argument records', () => {
     ],
   ])('writes %s', (args, text) => {
     expect(String(args)).toBe(text);
+  });
+
+  it("types a record by its route's name, and only a route with a record has one", () => {
+    expectTypeOf<RouteArgsOf<'StudentDetailRoute'>>().toEqualTypeOf<
+      InstanceType<typeof routeArgs.StudentDetailRouteArgs>
+    >();
+    expectTypeOf<RouteArgsOf<'StudentDetailRoute'>['childId']>().toEqualTypeOf<number>();
+    expectTypeOf(new routes.StudentDetailRoute({ childId: 1, clientId: 2 }).args).toEqualTypeOf<
+      RouteArgsOf<'StudentDetailRoute'>
+    >();
+    // @ts-expect-error a section has no record
+    expectTypeOf<RouteArgsOf<'StudentsRootRoute'>>().toBeNever();
+    // @ts-expect-error a field the record has not
+    expect(String(new routeArgs.ClientSettingsRouteArgs({ userId: 1, childId: 2 }))).toContain('userId');
   });
 });
