@@ -16,7 +16,7 @@ import { reportDialogRoutes } from '../presentation/router/dialog_route_reporter
 import { appPages } from '../presentation/router/app_pages';
 import { connectPlatformNavigation, initialPlatformLocation } from '../presentation/router/router_defaults';
 import { RouterView } from '../presentation/router/router_view';
-import { AuthorizationRoute, NotificationsRootRoute } from '../presentation/router/routes';
+import { routes } from '../presentation/router/routes';
 import { DialogHost } from '../presentation/services/dialog_host';
 import { IDialogService } from '../presentation/services/dialog_service_token';
 import { singleItemPickersOf } from '../presentation/services/single_item_pickers_adapter';
@@ -72,7 +72,9 @@ function AppShell() {
   useBlocListener(
     appCubit,
     (state: IAppState) => {
-      router.replaceAll([isAuthorized(state) ? new NotificationsRootRoute() : new AuthorizationRoute()]);
+      router.replaceAll([
+        isAuthorized(state) ? new routes.NotificationsRootRoute() : new routes.AuthorizationRoute(),
+      ]);
     },
     (previous: IAppState, next: IAppState) => previous.kind !== next.kind,
   );

@@ -1,22 +1,12 @@
 import { AppRouter } from './app_router';
 import { MainObserver } from './main_observer';
 import type { PageRouteInfo } from './page_route_info';
-import { ClientSettingsRouteArgs, NotificationDetailRouteArgs, StudentAddGroupRouteArgs } from './routes';
+import { routeArgs, routes, type RouteArgsOf } from './routes';
 import { RouteMatchError } from './route_match_error';
-import {
-  AuthorizationRoute,
-  ClientEditCreateRoute,
-  ClientsRootRoute,
-  ClientSettingsRoute,
-  NotificationDetailRoute,
-  NotificationsRootRoute,
-  StudentAddGroupRoute,
-  StudentsRootRoute,
-} from './routes';
 import type { Stack } from './stack_model';
 
 function label(route: PageRouteInfo): string {
-  if (route.args instanceof NotificationDetailRouteArgs) return `${route.name}:${route.args.id}`;
+  if (route.args instanceof routeArgs.NotificationDetailRouteArgs) return `${route.name}:${route.args.id}`;
   return route.pageKey === undefined ? route.name : `${route.name}#${route.pageKey}`;
 }
 
@@ -38,7 +28,7 @@ function routerAt(path: string) {
   return { router, errors };
 }
 
-const settings = (userId: number) => new ClientSettingsRoute({ key: userId, userId });
+const settings = (userId: number) => new routes.ClientSettingsRoute({ key: userId, userId });
 
 describe('AppRouter locations', () => {
   it.each([
@@ -86,7 +76,7 @@ describe('AppRouter locations', () => {
     ['/clientz', 'notFound'],
   ])('refuses %s (%s) and changes nothing, even inside one step', (path, reason) => {
     const { router } = routerAt('/');
-    router.navigate(new ClientsRootRoute());
+    router.navigate(new routes.ClientsRootRoute());
     const before = router.stacks;
     const changes = vi.fn();
     router.subscribe(changes);
@@ -105,9 +95,9 @@ describe('AppRouter locations', () => {
   it('follows the top route in its location', () => {
     const { router } = routerAt('/notifications/42');
     expect(router.location).toBe('/notifications/42');
-    router.navigate(new ClientsRootRoute({ children: [settings(5)] }));
+    router.navigate(new routes.ClientsRootRoute({ children: [settings(5)] }));
     expect(router.location).toBe('/clients/client-settings');
-    router.navigate(new AuthorizationRoute());
+    router.navigate(new routes.AuthorizationRoute());
     expect(router.location).toBe('/authorization');
   });
 });
@@ -122,55 +112,58 @@ describe('AppRouter stacks', () => {
   it.each<[string, Step[], string]>([
     [
       'a section is pushed with its first page',
-      [(r) => r.navigate(new ClientsRootRoute())],
+      [(r) => r.navigate(new routes.ClientsRootRoute())],
       'NotificationsRootRoute[NotificationsRoute] > ClientsRootRoute[ClientsRoute]',
     ],
     [
       'navigating to a section below drops what lies above it and keeps its own stack',
       [
-        (r) => r.sectionRouter(r.stacks.root[0].id).push(new NotificationDetailRoute({ id: 7 })),
-        (r) => r.navigate(new ClientsRootRoute()),
-        (r) => r.navigate(new NotificationsRootRoute()),
+        (r) => r.sectionRouter(r.stacks.root[0].id).push(new routes.NotificationDetailRoute({ id: 7 })),
+        (r) => r.navigate(new routes.ClientsRootRoute()),
+        (r) => r.navigate(new routes.NotificationsRootRoute()),
       ],
       'NotificationsRootRoute[NotificationsRoute, NotificationDetailRoute:7]',
     ],
     [
       'a section opened anew with a page holds just that page',
       [
-        (r) => r.navigate(new ClientsRootRoute({ children: [settings(5)] })),
-        (r) => r.navigate(new NotificationsRootRoute()),
-        (r) => r.navigate(new ClientsRootRoute({ children: [settings(7)] })),
+        (r) => r.navigate(new routes.ClientsRootRoute({ children: [settings(5)] })),
+        (r) => r.navigate(new routes.NotificationsRootRoute()),
+        (r) => r.navigate(new routes.ClientsRootRoute({ children: [settings(7)] })),
       ],
       'NotificationsRootRoute[NotificationsRoute] > ClientsRootRoute[ClientSettingsRoute#7]',
     ],
     [
       'a page navigated to in an open section replaces its earlier page and what lies above it',
       [
-        (r) => r.navigate(new ClientsRootRoute()),
-        (r) => r.navigate(new ClientsRootRoute({ children: [settings(5)] })),
-        inClients((c) => c.push(new ClientEditCreateRoute())),
-        (r) => r.navigate(new ClientsRootRoute({ children: [settings(7)] })),
+        (r) => r.navigate(new routes.ClientsRootRoute()),
+        (r) => r.navigate(new routes.ClientsRootRoute({ children: [settings(5)] })),
+        inClients((c) => c.push(new routes.ClientEditCreateRoute())),
+        (r) => r.navigate(new routes.ClientsRootRoute({ children: [settings(7)] })),
       ],
       'NotificationsRootRoute[NotificationsRoute] > ClientsRootRoute[ClientsRoute, ClientSettingsRoute#7]',
     ],
     [
       'a section pushed with children holds exactly those pages, over the one already open',
       [
-        (r) => r.navigate(new StudentsRootRoute()),
-        (r) => void r.push(new StudentsRootRoute({ children: [new StudentAddGroupRoute({ childId: 3 })] })),
+        (r) => r.navigate(new routes.StudentsRootRoute()),
+        (r) =>
+          void r.push(
+            new routes.StudentsRootRoute({ children: [new routes.StudentAddGroupRoute({ childId: 3 })] }),
+          ),
       ],
       'NotificationsRootRoute[NotificationsRoute] > StudentsRootRoute[StudentsRoute] > StudentsRootRoute[StudentAddGroupRoute]',
     ],
     [
       'a route that is not a page of the section goes on the root stack',
-      [(r) => void r.sectionRouter(r.stacks.root[0].id).push(new ClientsRootRoute())],
+      [(r) => void r.sectionRouter(r.stacks.root[0].id).push(new routes.ClientsRootRoute())],
       'NotificationsRootRoute[NotificationsRoute] > ClientsRootRoute[ClientsRoute]',
     ],
     [
       'pop until the first page, and remove where',
       [
-        (r) => r.navigate(new ClientsRootRoute({ children: [settings(5)] })),
-        inClients((c) => c.push(new ClientEditCreateRoute())),
+        (r) => r.navigate(new routes.ClientsRootRoute({ children: [settings(5)] })),
+        inClients((c) => c.push(new routes.ClientEditCreateRoute())),
         inClients((c) => c.popUntilRoot()),
         inClients((c) => c.removeWhere(() => true)),
       ],
@@ -178,17 +171,23 @@ describe('AppRouter stacks', () => {
     ],
     [
       'replacing the top by a path lays a new inbox over the top',
-      [(r) => r.navigate(new ClientsRootRoute()), (r) => r.replacePath('/notifications/42')],
+      [(r) => r.navigate(new routes.ClientsRootRoute()), (r) => r.replacePath('/notifications/42')],
       'NotificationsRootRoute[NotificationsRoute] > NotificationsRootRoute[NotificationsRoute, NotificationDetailRoute:42]',
     ],
     [
       'a forced pop and a navigation to a path are one step',
-      [(r) => r.navigate(new ClientsRootRoute()), (r) => r.forcePopAndNavigatePath('/notifications/42')],
+      [
+        (r) => r.navigate(new routes.ClientsRootRoute()),
+        (r) => r.forcePopAndNavigatePath('/notifications/42'),
+      ],
       'NotificationsRootRoute[NotificationsRoute, NotificationDetailRoute:42]',
     ],
     [
       'replace all',
-      [(r) => r.navigate(new ClientsRootRoute()), (r) => r.replaceAll([new AuthorizationRoute()])],
+      [
+        (r) => r.navigate(new routes.ClientsRootRoute()),
+        (r) => r.replaceAll([new routes.AuthorizationRoute()]),
+      ],
       'AuthorizationRoute',
     ],
   ])('%s', (_name, steps, expected) => {
@@ -199,28 +198,28 @@ describe('AppRouter stacks', () => {
 
   it('keeps the page instance of a route navigated to under the same key, and makes a new one under another key', () => {
     const { router } = routerAt('/clients');
-    router.navigate(new ClientsRootRoute({ children: [settings(5)] }));
+    router.navigate(new routes.ClientsRootRoute({ children: [settings(5)] }));
     const idOf = () => router.stacks.root[0].children![1].id;
     const first = idOf();
-    router.navigate(new ClientsRootRoute({ children: [settings(5)] }));
+    router.navigate(new routes.ClientsRootRoute({ children: [settings(5)] }));
     expect(idOf()).toBe(first);
-    router.navigate(new ClientsRootRoute({ children: [settings(7)] }));
+    router.navigate(new routes.ClientsRootRoute({ children: [settings(7)] }));
     expect(idOf()).not.toBe(first);
   });
 
   it('completes a push with the popped result, and with nothing when closed otherwise', async () => {
     const { router } = routerAt('/clients');
     const clients = router.sectionRouter(router.stacks.root[0].id);
-    const saved = clients.push(new ClientEditCreateRoute());
+    const saved = clients.push(new routes.ClientEditCreateRoute());
     expect(clients.pop(17)).toBe(true);
     await expect(saved).resolves.toBe(17);
 
-    const backed = clients.push(new ClientEditCreateRoute());
+    const backed = clients.push(new routes.ClientEditCreateRoute());
     expect(router.handleBack()).toBe(true);
     await expect(backed).resolves.toBeUndefined();
 
-    const replaced = clients.push(new ClientEditCreateRoute());
-    router.replaceAll([new AuthorizationRoute()]);
+    const replaced = clients.push(new routes.ClientEditCreateRoute());
+    router.replaceAll([new routes.AuthorizationRoute()]);
     await expect(replaced).resolves.toBeUndefined();
   });
 
@@ -228,8 +227,12 @@ describe('AppRouter stacks', () => {
     const { router } = routerAt('/students');
     const onGroupAdded = vi.fn();
     const section = router.push(
-      new StudentsRootRoute({
-        children: [new StudentAddGroupRoute(new StudentAddGroupRouteArgs({ childId: 3, onGroupAdded }))],
+      new routes.StudentsRootRoute({
+        children: [
+          new routes.StudentAddGroupRoute(
+            new routeArgs.StudentAddGroupRouteArgs({ childId: 3, onGroupAdded }),
+          ),
+        ],
       }),
     );
     const inner = router.sectionRouter(router.stacks.root[1].id);
@@ -243,7 +246,7 @@ describe('AppRouter stacks', () => {
 
   it('lets a page refuse a pop but not a forced pop', () => {
     const { router } = routerAt('/clients');
-    router.push(new AuthorizationRoute());
+    router.push(new routes.AuthorizationRoute());
     const top = router.stacks.root[1].id;
     const stop = router.registerPopGuard(top, () => false);
     expect(router.pop()).toBe(false);
@@ -269,7 +272,7 @@ describe('AppRouter stacks', () => {
     expect(router.isRouteActive('NotificationDetailRoute')).toBe(true);
     expect(router.canPop()).toBe(true);
     expect(router.canPopSelf()).toBe(false);
-    router.navigate(new ClientsRootRoute());
+    router.navigate(new routes.ClientsRootRoute());
     expect(router.isRouteActive('NotificationsRootRoute')).toBe(false);
     expect(router.isRouteActive('ClientsRoute')).toBe(true);
     expect(router.stack.map((route) => route.name)).toEqual(['NotificationsRootRoute', 'ClientsRootRoute']);
@@ -323,16 +326,33 @@ describe('MainObserver', () => {
 
 describe('route argument records', () => {
   it.each([
-    [new ClientSettingsRouteArgs({ key: 5, userId: 5 }), 'ClientSettingsRouteArgs{key: 5, userId: 5}'],
     [
-      new NotificationDetailRouteArgs({ id: 42, notificationTitle: 'Hi' }),
+      new routeArgs.ClientSettingsRouteArgs({ key: 5, userId: 5 }),
+      'ClientSettingsRouteArgs{key: 5, userId: 5}',
+    ],
+    [
+      new routeArgs.NotificationDetailRouteArgs({ id: 42, notificationTitle: 'Hi' }),
       'NotificationDetailRouteArgs{key: null, id: 42, htmlContent: null, notificationTitle: Hi}',
     ],
     [
-      new StudentAddGroupRouteArgs({ childId: 3, onGroupAdded: () => undefined }),
+      new routeArgs.StudentAddGroupRouteArgs({ childId: 3, onGroupAdded: () => undefined }),
       'StudentAddGroupRouteArgs{key: null, childId: 3, onGroupAdded: Closure}',
     ],
   ])('writes %s', (args, text) => {
     expect(String(args)).toBe(text);
+  });
+
+  it("types a record by its route's name, and only a route with a record has one", () => {
+    expectTypeOf<RouteArgsOf<'StudentDetailRoute'>>().toEqualTypeOf<
+      InstanceType<typeof routeArgs.StudentDetailRouteArgs>
+    >();
+    expectTypeOf<RouteArgsOf<'StudentDetailRoute'>['childId']>().toEqualTypeOf<number>();
+    expectTypeOf(new routes.StudentDetailRoute({ childId: 1, clientId: 2 }).args).toEqualTypeOf<
+      RouteArgsOf<'StudentDetailRoute'>
+    >();
+    // @ts-expect-error a section has no record
+    expectTypeOf<RouteArgsOf<'StudentsRootRoute'>>().toBeNever();
+    // @ts-expect-error a field the record has not
+    expect(String(new routeArgs.ClientSettingsRouteArgs({ userId: 1, childId: 2 }))).toContain('userId');
   });
 });

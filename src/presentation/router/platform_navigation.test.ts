@@ -7,7 +7,7 @@ import {
   type AppLinksPort,
   type BackButtonPort,
 } from './platform_navigation';
-import { ClientEditCreateRoute } from './routes';
+import { routes } from './routes';
 
 function fakeDevice(launchUrl: string | null = null) {
   let back: (() => boolean | void) | null = null;
@@ -82,7 +82,7 @@ describe('browser history', () => {
     router.openInitialLocation('/clients');
     const stop = connectBrowserHistory(router, window, '/');
     expect(window.location.pathname).toBe('/clients');
-    void router.sectionRouter(router.stacks.root[0].id).push(new ClientEditCreateRoute());
+    void router.sectionRouter(router.stacks.root[0].id).push(new routes.ClientEditCreateRoute());
     expect(window.location.pathname).toBe('/clients/create-edit');
 
     window.dispatchEvent(new PopStateEvent('popstate'));

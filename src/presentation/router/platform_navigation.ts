@@ -1,6 +1,6 @@
 import { BackHandlers } from '../../core/platform/back_handlers';
 import type { AppRouter } from './app_router';
-import { AppUpdateRoute, AuthorizationRoute } from './routes';
+import { routes } from './routes';
 import { browserBackInterceptors } from './browser_back_interceptors';
 
 type Unsubscribe = () => void;
@@ -39,7 +39,8 @@ export function canFollowLinks(router: AppRouter): boolean {
   return (
     root.length > 0 &&
     !root.some(
-      (route) => route.name === AuthorizationRoute.routeName || route.name === AppUpdateRoute.routeName,
+      (route) =>
+        route.name === routes.AuthorizationRoute.routeName || route.name === routes.AppUpdateRoute.routeName,
     )
   );
 }

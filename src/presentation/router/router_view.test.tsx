@@ -1,14 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { appPages } from './app_pages';
-import { appRouteConfig } from './routes';
+import { appRouteConfig, routes } from './routes';
 import { AppRouter } from './app_router';
 import type { PageMap } from './route_page';
 import { useRouter } from './router_context';
 import { RouterView } from './router_view';
 import { eagerPage, lazyPage } from './lazy_page';
-import * as r from './routes';
-import { ClientEditCreateRoute } from './routes';
 import { SectionRootPage } from './section_root_page';
 
 function CounterPage() {
@@ -18,7 +16,9 @@ function CounterPage() {
   return (
     <div>
       <button onClick={() => setCount(count + 1)}>count {count}</button>
-      <button onClick={() => void router.push(new ClientEditCreateRoute()).then(setSaved)}>edit</button>
+      <button onClick={() => void router.push(new routes.ClientEditCreateRoute()).then(setSaved)}>
+        edit
+      </button>
       <p>saved {saved ?? 'nothing'}</p>
     </div>
   );
@@ -65,9 +65,9 @@ describe('RouterView with the route table', () => {
     const placeholder = () => import('./placeholder_page').then((m) => m.PlaceholderPage);
     const pagesOfTable: PageMap = {
       ...appPages,
-      NotificationsRootRoute: eagerPage(r.NotificationsRootRoute, SectionRootPage),
-      NotificationsRoute: lazyPage(r.NotificationsRoute, placeholder),
-      NotificationDetailRoute: lazyPage(r.NotificationDetailRoute, placeholder),
+      NotificationsRootRoute: eagerPage(routes.NotificationsRootRoute, SectionRootPage),
+      NotificationsRoute: lazyPage(routes.NotificationsRoute, placeholder),
+      NotificationDetailRoute: lazyPage(routes.NotificationDetailRoute, placeholder),
     };
     render(<RouterView router={router} pages={pagesOfTable} />);
     const detail = await screen.findByText('NotificationDetailRoute');
@@ -85,8 +85,8 @@ describe('lazy pages', () => {
   });
 
   it('a page whose code is here renders in the same pass, nested in another such page', async () => {
-    const root = lazyPage(r.NotificationsRootRoute, async () => SectionRootPage);
-    const list = lazyPage(r.NotificationsRoute, async () => Page);
+    const root = lazyPage(routes.NotificationsRootRoute, async () => SectionRootPage);
+    const list = lazyPage(routes.NotificationsRoute, async () => Page);
     await Promise.all([root.preload(), list.preload()]);
     const router = new AppRouter();
     router.openInitialLocation('/notifications');
@@ -97,8 +97,8 @@ describe('lazy pages', () => {
 
   it('one still coming shows the loading page until it is here; a failed fetch reaches the error boundary and is tried again', async () => {
     let arrive: (page: typeof Page) => void = () => undefined;
-    const root = lazyPage(r.NotificationsRootRoute, async () => SectionRootPage);
-    const list = lazyPage(r.NotificationsRoute, () => new Promise((done) => (arrive = done)));
+    const root = lazyPage(routes.NotificationsRootRoute, async () => SectionRootPage);
+    const list = lazyPage(routes.NotificationsRoute, () => new Promise((done) => (arrive = done)));
     await root.preload();
     const router = new AppRouter();
     router.openInitialLocation('/notifications');
@@ -109,7 +109,7 @@ describe('lazy pages', () => {
 
     cleanup();
     let fetches = 0;
-    const failingOnce = lazyPage(r.NotificationsRoute, async () => {
+    const failingOnce = lazyPage(routes.NotificationsRoute, async () => {
       if (++fetches === 1) throw new Error('chunk gone');
       return Page;
     });

@@ -160,96 +160,13 @@ export const routes = table.routes;
 /** The name of a route of the table. */
 export type RouteName = keyof typeof routes;
 
-// The names other code imports. A module's exports cannot be made from an object, so they are
-// listed; a name missing here fails the import that wants it, one not in the table fails here.
-export const {
-  NotificationsRootRoute,
-  NotificationsRoute,
-  NotificationDetailRoute,
-  QrCodeRootRoute,
-  QrCodeRoute,
-  SelectedLessonRoute,
-  ClientsRootRoute,
-  ClientsRoute,
-  ClientsChangeStatusRoute,
-  ClientEditCreateRoute,
-  ClientSettingsRoute,
-  ClientCallCreateEditRoute,
-  CreateChildRoute,
-  AddClientCoachRoute,
-  HomeworksRootRoute,
-  HomeworksRoute,
-  HomeworkPerfomanceMonitoringRoute,
-  HomeworkChangeDescRoute,
-  HomeworkFilesRoute,
-  HomeworkCreateEditRoute,
-  HomeworkPickVideoDbRoute,
-  StudentsRootRoute,
-  StudentsRoute,
-  StudentDetailRoute,
-  StudentEditRoute,
-  StudentAddGroupRoute,
-  StudentEditCreateSubRoute,
-  SchoolManagementRootRoute,
-  SchoolSelectRoute,
-  SchoolMngGroupDetailRoute,
-  SchoolMngEditSelectedNormativesRoute,
-  AddEditCoachInGroupRoute,
-  AttachChildrenRoute,
-  AuthorizationRoute,
-  SettingsRoute,
-  ProfileRootRoute,
-  ProfileRoute,
-  ChangeUserPhotoRoute,
-  ProfileChangeRoute,
-  AppUpdateRoute,
-} = routes;
+/** The argument record classes of the table, by name: `new routeArgs.XxxRouteArgs(…)`. */
+export const routeArgs = table.args;
 
-export const {
-  NotificationDetailRouteArgs,
-  SelectedLessonRouteArgs,
-  ClientsChangeStatusRouteArgs,
-  ClientEditCreateRouteArgs,
-  ClientSettingsRouteArgs,
-  ClientCallCreateEditRouteArgs,
-  CreateChildRouteArgs,
-  HomeworkPerfomanceMonitoringRouteArgs,
-  HomeworkChangeDescRouteArgs,
-  HomeworkFilesRouteArgs,
-  HomeworkCreateEditRouteArgs,
-  HomeworkPickVideoDbRouteArgs,
-  StudentsRouteArgs,
-  StudentDetailRouteArgs,
-  StudentEditRouteArgs,
-  StudentAddGroupRouteArgs,
-  StudentEditCreateSubRouteArgs,
-  SchoolMngGroupDetailRouteArgs,
-  SchoolMngEditSelectedNormativesRouteArgs,
-  AddEditCoachInGroupRouteArgs,
-  AttachChildrenRouteArgs,
-  ProfileChangeRouteArgs,
-} = table.args;
+/** The name of a route that has an argument record. */
+export type RouteWithArgs = {
+  [K in keyof typeof routeArgs]: K extends `${infer Name}Args` ? Name : never;
+}[keyof typeof routeArgs];
 
-type Made<C> = C extends abstract new (...init: never[]) => infer I ? I : never;
-export type NotificationDetailRouteArgs = Made<typeof NotificationDetailRouteArgs>;
-export type SelectedLessonRouteArgs = Made<typeof SelectedLessonRouteArgs>;
-export type ClientsChangeStatusRouteArgs = Made<typeof ClientsChangeStatusRouteArgs>;
-export type ClientEditCreateRouteArgs = Made<typeof ClientEditCreateRouteArgs>;
-export type ClientSettingsRouteArgs = Made<typeof ClientSettingsRouteArgs>;
-export type ClientCallCreateEditRouteArgs = Made<typeof ClientCallCreateEditRouteArgs>;
-export type CreateChildRouteArgs = Made<typeof CreateChildRouteArgs>;
-export type HomeworkPerfomanceMonitoringRouteArgs = Made<typeof HomeworkPerfomanceMonitoringRouteArgs>;
-export type HomeworkChangeDescRouteArgs = Made<typeof HomeworkChangeDescRouteArgs>;
-export type HomeworkFilesRouteArgs = Made<typeof HomeworkFilesRouteArgs>;
-export type HomeworkCreateEditRouteArgs = Made<typeof HomeworkCreateEditRouteArgs>;
-export type HomeworkPickVideoDbRouteArgs = Made<typeof HomeworkPickVideoDbRouteArgs>;
-export type StudentsRouteArgs = Made<typeof StudentsRouteArgs>;
-export type StudentDetailRouteArgs = Made<typeof StudentDetailRouteArgs>;
-export type StudentEditRouteArgs = Made<typeof StudentEditRouteArgs>;
-export type StudentAddGroupRouteArgs = Made<typeof StudentAddGroupRouteArgs>;
-export type StudentEditCreateSubRouteArgs = Made<typeof StudentEditCreateSubRouteArgs>;
-export type SchoolMngGroupDetailRouteArgs = Made<typeof SchoolMngGroupDetailRouteArgs>;
-export type SchoolMngEditSelectedNormativesRouteArgs = Made<typeof SchoolMngEditSelectedNormativesRouteArgs>;
-export type AddEditCoachInGroupRouteArgs = Made<typeof AddEditCoachInGroupRouteArgs>;
-export type AttachChildrenRouteArgs = Made<typeof AttachChildrenRouteArgs>;
-export type ProfileChangeRouteArgs = Made<typeof ProfileChangeRouteArgs>;
+/** The argument record of a route: `RouteArgsOf<'XxxRoute'>`. */
+export type RouteArgsOf<Name extends RouteWithArgs> = InstanceType<(typeof routeArgs)[`${Name}Args`]>;

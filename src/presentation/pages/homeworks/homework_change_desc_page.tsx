@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useL10n } from '../../../l10n/use_l10n';
-import type { HomeworkChangeDescRouteArgs } from '../../router/routes';
+import type { RouteArgsOf } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import { CheckIconButtonWithLoader } from '../../widgets/buttons/check_icon_button_with_loader';
@@ -11,7 +11,7 @@ import { ScaffoldPage } from '../../widgets/scaffold/scaffold_page';
 import { descriptionForEditor, descriptionForStorage } from './homework_description_rewrite';
 
 /** Edits a homework description in the rich-text editor and hands the HTML back; saves nothing. */
-export function HomeworkChangeDescPage({ args }: RoutePageProps<HomeworkChangeDescRouteArgs>) {
+export function HomeworkChangeDescPage({ args }: RoutePageProps<RouteArgsOf<'HomeworkChangeDescRoute'>>) {
   const l10n = useL10n();
   const router = useRouter();
   const [controller] = useState(() => new HtmlEditorController());

@@ -25,15 +25,9 @@ import { HomeworksBloc } from '../../blocs/homeworks/homeworks_bloc';
 import { HomeworksEvent } from '../../blocs/homeworks/homeworks_event';
 import { SelectPersonalChildrenCubit } from '../../blocs/homeworks/select_personal_children_cubit';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { HomeworkCreateEditRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
-import {
-  HomeworkChangeDescRoute,
-  HomeworkFilesRoute,
-  HomeworkPerfomanceMonitoringRoute,
-  HomeworkPickVideoDbRoute,
-} from '../../router/routes';
+import { type RouteArgsOf, routes } from '../../router/routes';
 import { IDialogService } from '../../services/dialog_service_token';
 import { IHomeworksService } from '../../services/homeworks_service';
 import { loadingOverlay } from '../../services/loading_overlay';
@@ -73,7 +67,7 @@ function useChange() {
 }
 
 /** The homework form for a new item of a group or an existing one. */
-export function HomeworkCreateEditPage({ args }: RoutePageProps<HomeworkCreateEditRouteArgs>) {
+export function HomeworkCreateEditPage({ args }: RoutePageProps<RouteArgsOf<'HomeworkCreateEditRoute'>>) {
   const bloc = useCommittedHolder(
     () => new HomeworkCreateEditBloc(args.groupId, args.homeworkId, serviceLocator.get(HomeworkRepository)),
   );
@@ -424,7 +418,7 @@ function VideoFromDatabaseField({ texts }: { texts: Texts }) {
       testId="homework-video-field"
       onTap={async () => {
         const picked = await router.push(
-          new HomeworkPickVideoDbRoute({ videos: bloc.state.videoFromDataBase }),
+          new routes.HomeworkPickVideoDbRoute({ videos: bloc.state.videoFromDataBase }),
         );
         if (picked) change({ videoFromDataBase: picked });
       }}
@@ -581,7 +575,7 @@ function CheckProgressButton({ texts }: { texts: Texts }) {
   return (
     <OutlinedButton
       testId="homework-check-progress"
-      onClick={() => void router.push(new HomeworkPerfomanceMonitoringRoute({ homework: item }))}
+      onClick={() => void router.push(new routes.HomeworkPerfomanceMonitoringRoute({ homework: item }))}
     >
       {`${texts.homeworkCheckProgress}${item.studentsDone})`}
     </OutlinedButton>
@@ -608,7 +602,7 @@ function ChangeDescriptionButton({ texts }: { texts: Texts }) {
         data-testid="homework-change-description"
         onClick={async () => {
           const text = await router.push(
-            new HomeworkChangeDescRoute({ initialDescription: bloc.state.description }),
+            new routes.HomeworkChangeDescRoute({ initialDescription: bloc.state.description }),
           );
           if (text === undefined || text === null) return;
           field.onChange(text);
@@ -632,7 +626,7 @@ function AddFilesButton({ texts }: { texts: Texts }) {
     <OutlinedButton
       testId="homework-add-files"
       onClick={async () => {
-        const changed = await router.push(new HomeworkFilesRoute({ homework: item }));
+        const changed = await router.push(new routes.HomeworkFilesRoute({ homework: item }));
         if (changed !== true) return;
         void homeworksBloc.add(HomeworksEvent.reload());
         void bloc.add(HomeworkCreateEditEvent.filesAdded());

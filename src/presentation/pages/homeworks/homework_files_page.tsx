@@ -22,7 +22,7 @@ import { HomeworkFilesCubit } from '../../blocs/homeworks/homework_files_cubit';
 import { HomeworkUploads, type HomeworkUploadResult } from '../../blocs/homeworks/homework_uploads';
 import { FailureX } from '../../../core/extensions/failure_x';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { HomeworkFilesRouteArgs } from '../../router/routes';
+import type { RouteArgsOf } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { usePopGuard, useRouter } from '../../router/router_context';
 import { IDialogService } from '../../services/dialog_service_token';
@@ -46,7 +46,7 @@ function pickOptions(kind: FileType): PickFileOptions {
 }
 
 /** What is attached to one homework item, with the camera and file uploads and removal. */
-export function HomeworkFilesPage({ args }: RoutePageProps<HomeworkFilesRouteArgs>) {
+export function HomeworkFilesPage({ args }: RoutePageProps<RouteArgsOf<'HomeworkFilesRoute'>>) {
   const progress = useBloc(FileUploadProgressCubit);
   const cubit = useCommittedHolder(
     () => new HomeworkFilesCubit(progress, args.homework, serviceLocator.get(HomeworkRepository)),

@@ -9,7 +9,7 @@ import {
 } from '../../blocs/homeworks/homework_perfomance_monitoring_cubit';
 import { ProgressStatus } from '../../blocs/homeworks/progress_status';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { HomeworkPerfomanceMonitoringRouteArgs } from '../../router/routes';
+import type { RouteArgsOf } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { HideKeyboardOnScrollParent } from '../../widgets/keyboard/hide_keyboard_on_scroll_parent';
 import { UnfocusGestureDetector } from '../../widgets/keyboard/unfocus_gesture_detector';
@@ -24,7 +24,7 @@ import './homeworks.css';
 /** Which of the children an item is meant for have done it, with a filter and a name search. */
 export function HomeworkPerfomanceMonitoringPage({
   args,
-}: RoutePageProps<HomeworkPerfomanceMonitoringRouteArgs>) {
+}: RoutePageProps<RouteArgsOf<'HomeworkPerfomanceMonitoringRoute'>>) {
   const l10n = useL10n();
   const cubit = useCommittedHolder(
     () => new HomeworkPerfomanceMonitoringCubit(serviceLocator.get(HomeworkRepository)),

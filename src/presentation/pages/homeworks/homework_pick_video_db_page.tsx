@@ -17,7 +17,7 @@ import {
   PickDbVideosState,
 } from '../../blocs/homeworks/pick_db_videos_bloc';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { HomeworkPickVideoDbRouteArgs } from '../../router/routes';
+import type { RouteArgsOf } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import { loadingOverlay } from '../../services/loading_overlay';
@@ -34,7 +34,7 @@ type Texts = ReturnType<typeof useL10n>;
 const isBlank = (text: string | null | undefined) => !text || text.trim() === '';
 
 /** Picks videos of the server's video base; confirming gives the selection back, back gives nothing. */
-export function HomeworkPickVideoDbPage({ args }: RoutePageProps<HomeworkPickVideoDbRouteArgs>) {
+export function HomeworkPickVideoDbPage({ args }: RoutePageProps<RouteArgsOf<'HomeworkPickVideoDbRoute'>>) {
   const bloc = useCommittedHolder(
     () => new PickDbVideosBloc(serviceLocator.get(HomeworkRepository), args.videos, LoggerHelper.instance),
   );

@@ -10,7 +10,7 @@ import { HomeworkGroupSelectCubit } from '../../blocs/homeworks/homework_group_s
 import { HomeworksBloc } from '../../blocs/homeworks/homeworks_bloc';
 import type { HomeworksState } from '../../blocs/homeworks/homeworks_state';
 import { HomeworksEvent } from '../../blocs/homeworks/homeworks_event';
-import { HomeworkCreateEditRoute } from '../../router/routes';
+import { routes } from '../../router/routes';
 import { useRouter } from '../../router/router_context';
 import type { StackRouter } from '../../router/stack_router';
 import { IDialogService } from '../../services/dialog_service_token';
@@ -30,7 +30,7 @@ export async function openHomework(
   groupId: number,
   homeworkId?: number,
 ): Promise<number | undefined> {
-  const result = await router.push(new HomeworkCreateEditRoute({ groupId, homeworkId }));
+  const result = await router.push(new routes.HomeworkCreateEditRoute({ groupId, homeworkId }));
   if (result !== undefined && result !== null) void bloc.add(HomeworksEvent.reload());
   return result ?? undefined;
 }
@@ -53,11 +53,11 @@ function AddHomeworkButton() {
     if (!ok || state.kind !== 'loaded') return;
     const groupId = await serviceLocator.get(IHomeworksService).selectGroup(l10n, state.groups);
     if (groupId === undefined) return;
-    const newId = await router.push(new HomeworkCreateEditRoute({ groupId }));
+    const newId = await router.push(new routes.HomeworkCreateEditRoute({ groupId }));
     if (newId === undefined || newId === null) return;
     void bloc.add(HomeworksEvent.reload());
     // The new item opens for editing, where files can be attached.
-    void router.push(new HomeworkCreateEditRoute({ groupId, homeworkId: newId }));
+    void router.push(new routes.HomeworkCreateEditRoute({ groupId, homeworkId: newId }));
   };
 
   return (

@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import type { NotificationModel } from '../../../data/models/notification/notification_model';
 import { useRouter } from '../../router/router_context';
-import { NotificationDetailRoute } from '../../router/routes';
+import { routes } from '../../router/routes';
 import { formatNotificationDate } from './notification_date_format';
 
 export interface NotificationCardProps {
@@ -15,7 +15,7 @@ export function NotificationCard({ notification }: NotificationCardProps) {
   const tappable = html !== null && title !== null;
   const open = () => {
     void router.push(
-      new NotificationDetailRoute({
+      new routes.NotificationDetailRoute({
         id: notification.id,
         htmlContent: html ?? '',
         notificationTitle: title ?? '',

@@ -3,7 +3,7 @@ import { serviceLocator } from '../../../core/di/service_locator';
 import { NotificationRepository } from '../../../data/repositories/notification_repository';
 import { NotificationDetailCubit } from '../../blocs/notifications/notification_detail_cubit';
 import type { NotificationDetailCubitState } from '../../blocs/notifications/notification_detail_cubit_state';
-import type { NotificationDetailRouteArgs } from '../../router/routes';
+import type { RouteArgsOf } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { ErrorStateWidget } from '../../widgets/states/error_state_widget';
 import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
@@ -36,7 +36,7 @@ function NotificationDetailContent() {
 }
 
 /** One notification's page; it loads the notification itself by the id of its route. */
-export function NotificationDetailPage({ args }: RoutePageProps<NotificationDetailRouteArgs>) {
+export function NotificationDetailPage({ args }: RoutePageProps<RouteArgsOf<'NotificationDetailRoute'>>) {
   const cubit = useCommittedHolder(
     () => new NotificationDetailCubit(serviceLocator.get(NotificationRepository), args.id),
     args.id,

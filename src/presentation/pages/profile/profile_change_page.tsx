@@ -16,7 +16,7 @@ import { ChangePasswordBloc } from '../../blocs/change_password/change_password_
 import { ChangePasswordEvent } from '../../blocs/change_password/change_password_state';
 import { ProfileBloc } from '../../blocs/profile/profile_bloc';
 import { ProfileEvent } from '../../blocs/profile/profile_state';
-import type { ProfileChangeRouteArgs } from '../../router/routes';
+import type { RouteArgsOf } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import { IDialogService } from '../../services/dialog_service_token';
@@ -36,7 +36,7 @@ const isBlank = (text: string | null | undefined) => text == null || text.trim()
 const cityName = (city: CityModel) => city.name ?? '';
 
 /** The profile edit page: the main information and the password, each with its own holder. */
-export function ProfileChangePage(_props: RoutePageProps<ProfileChangeRouteArgs>) {
+export function ProfileChangePage(_props: RoutePageProps<RouteArgsOf<'ProfileChangeRoute'>>) {
   const appCubit = useBloc(AppCubit);
   const authCubit = useBloc(AuthCubit);
   return (

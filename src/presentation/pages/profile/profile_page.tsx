@@ -10,7 +10,7 @@ import { AppCubit } from '../../blocs/app/app_cubit';
 import { isAuthorized } from '../../blocs/app/app_state';
 import { useRouter } from '../../router/router_context';
 import type { RoutePageProps } from '../../router/route_page';
-import { ChangeUserPhotoRoute, ProfileChangeRoute } from '../../router/routes';
+import { routes } from '../../router/routes';
 import { isDisplayablePhotoUrl, KorvaloCircleAvatar } from '../../widgets/tiles/korvalo_circle_avatar';
 import { PersonalInfoListTile } from '../../widgets/tiles/personal_info_list_tile';
 import { PageFrame } from './page_frame';
@@ -44,7 +44,7 @@ export function ProfilePage(_props: RoutePageProps<undefined>) {
   const router = useRouter();
   const appCubit = useBloc(AppCubit);
   const user = useSignedInUser(appCubit);
-  const openPhotoPage = () => void router.push(new ChangeUserPhotoRoute());
+  const openPhotoPage = () => void router.push(new routes.ChangeUserPhotoRoute());
   const valueStyle = { color: 'var(--ion-color-secondary, #176ac2)' };
 
   return (
@@ -55,7 +55,7 @@ export function ProfilePage(_props: RoutePageProps<undefined>) {
         <IonButton
           data-testid="profile-settings"
           aria-label={texts.profileEditTitle}
-          onClick={() => void router.push(new ProfileChangeRoute())}
+          onClick={() => void router.push(new routes.ProfileChangeRoute())}
         >
           <IonIcon aria-hidden="true" slot="icon-only" icon={settingsOutline} />
         </IonButton>

@@ -20,7 +20,7 @@ import {
 } from '../../blocs/qr_blocs/qr_camera_permission_state';
 import { QrScanBloc } from '../../blocs/qr_blocs/qr_scan_bloc';
 import { QrScanEvent, type QrScanState } from '../../blocs/qr_blocs/qr_scan_state';
-import { SelectedLessonRoute, useRouter } from '../../router';
+import { useRouter, routes } from '../../router';
 import { IDialogService } from '../../services/dialog_service_token';
 import { useDialogContext } from '../../services/ui_frame_texts';
 import { WideRoundedButtonWithLoader } from '../../widgets/buttons/wide_rounded_button_with_loader';
@@ -263,7 +263,7 @@ function BodyWidget({
     try {
       // Scanning waits until the user is back from the lesson: a stray code would open a page over it.
       await router.push(
-        new SelectedLessonRoute({ lesson: picked, client: card.client, student: card.student }),
+        new routes.SelectedLessonRoute({ lesson: picked, client: card.client, student: card.student }),
       );
     } finally {
       onChildPage(false);

@@ -7,18 +7,7 @@ import { useL10n } from '../../../l10n/use_l10n';
 import { MarksBloc } from '../../blocs/qr_blocs/marks_bloc';
 import { MarkEvent } from '../../blocs/qr_blocs/marks_state';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import {
-  ClientSettingsRoute,
-  ClientsRootRoute,
-  SchoolManagementRootRoute,
-  SchoolMngGroupDetailRoute,
-  StudentDetailRoute,
-  StudentsRootRoute,
-  useAppRouter,
-  useRouter,
-  type RoutePageProps,
-  type SelectedLessonRouteArgs,
-} from '../../router';
+import { useAppRouter, useRouter, type RoutePageProps, type RouteArgsOf, routes } from '../../router';
 import { IDialogService } from '../../services/dialog_service_token';
 import { useDialogContext } from '../../services/ui_frame_texts';
 import { WideRoundedButton } from '../../widgets/buttons/wide_rounded_button';
@@ -29,7 +18,7 @@ import './qr_code.css';
 const ERROR_SNACK_MS = 1000;
 
 /** The last step of the QR check-in: the picked lesson, the child and the parent, and the mark. */
-export function SelectedLessonPage({ args }: RoutePageProps<SelectedLessonRouteArgs>) {
+export function SelectedLessonPage({ args }: RoutePageProps<RouteArgsOf<'SelectedLessonRoute'>>) {
   const bloc = useCommittedHolder(() => serviceLocator.get(MarksBloc));
   if (!bloc) return <IonPage />;
   return (
@@ -55,7 +44,7 @@ function InfoLine({ label, value, onTap }: { label: string; value: string; onTap
   );
 }
 
-function SelectedLessonView({ args }: { args: SelectedLessonRouteArgs }) {
+function SelectedLessonView({ args }: { args: RouteArgsOf<'SelectedLessonRoute'> }) {
   const { lesson, client, student } = args;
   const l10n = useL10n();
   const dialogContext = useDialogContext();
@@ -105,9 +94,9 @@ function SelectedLessonView({ args }: { args: SelectedLessonRouteArgs }) {
               value={lesson.groupName}
               onTap={() =>
                 appRouter.navigate(
-                  new SchoolManagementRootRoute({
+                  new routes.SchoolManagementRootRoute({
                     children: [
-                      new SchoolMngGroupDetailRoute({ groupId: lesson.groupId, key: lesson.groupId }),
+                      new routes.SchoolMngGroupDetailRoute({ groupId: lesson.groupId, key: lesson.groupId }),
                     ],
                   }),
                 )
@@ -118,9 +107,13 @@ function SelectedLessonView({ args }: { args: SelectedLessonRouteArgs }) {
               value={student.name}
               onTap={() =>
                 appRouter.navigate(
-                  new StudentsRootRoute({
+                  new routes.StudentsRootRoute({
                     children: [
-                      new StudentDetailRoute({ childId: student.id, clientId: client.id, key: student.id }),
+                      new routes.StudentDetailRoute({
+                        childId: student.id,
+                        clientId: client.id,
+                        key: student.id,
+                      }),
                     ],
                   }),
                 )
@@ -131,8 +124,8 @@ function SelectedLessonView({ args }: { args: SelectedLessonRouteArgs }) {
               value={client.name}
               onTap={() =>
                 appRouter.navigate(
-                  new ClientsRootRoute({
-                    children: [new ClientSettingsRoute({ userId: client.id, key: client.id })],
+                  new routes.ClientsRootRoute({
+                    children: [new routes.ClientSettingsRoute({ userId: client.id, key: client.id })],
                   }),
                 )
               }

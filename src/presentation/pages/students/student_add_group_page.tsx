@@ -9,7 +9,7 @@ import { useL10n } from '../../../l10n/use_l10n';
 import { AddChildGroupCubit } from '../../blocs/child/add_child_group_cubit';
 import type { AddChildGroupState } from '../../blocs/child/add_child_group_state';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { StudentAddGroupRouteArgs } from '../../router/routes';
+import type { RouteArgsOf } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import { IDialogService } from '../../services/dialog_service_token';
@@ -26,7 +26,7 @@ import './students.css';
 type Filter = (search: string) => void;
 
 /** Puts a student into one more group; closes with the id of the chosen group. */
-export function StudentAddGroupPage({ args }: RoutePageProps<StudentAddGroupRouteArgs>) {
+export function StudentAddGroupPage({ args }: RoutePageProps<RouteArgsOf<'StudentAddGroupRoute'>>) {
   const l10n = useL10n();
   const cubit = useCommittedHolder(() => {
     const made = new AddChildGroupCubit(serviceLocator.get(ChildRepository));
@@ -64,7 +64,7 @@ export function StudentAddGroupPage({ args }: RoutePageProps<StudentAddGroupRout
 
 interface BodyProps {
   cubit: AddChildGroupCubit;
-  args: StudentAddGroupRouteArgs;
+  args: RouteArgsOf<'StudentAddGroupRoute'>;
   registerFilter: (filter: Filter | null) => void;
 }
 
@@ -84,7 +84,7 @@ function AddGroupBody({ cubit, args, registerFilter }: BodyProps) {
 function handleState(
   state: AddChildGroupState,
   cubit: AddChildGroupCubit,
-  args: StudentAddGroupRouteArgs,
+  args: RouteArgsOf<'StudentAddGroupRoute'>,
   registerFilter: BodyProps['registerFilter'],
 ): ReactNode {
   switch (state.kind) {
@@ -109,7 +109,7 @@ function GroupsSlivers({
 }: {
   groups: readonly GroupModel[];
   cubit: AddChildGroupCubit;
-  args: StudentAddGroupRouteArgs;
+  args: RouteArgsOf<'StudentAddGroupRoute'>;
   registerFilter: BodyProps['registerFilter'];
 }) {
   const l10n = useL10n();

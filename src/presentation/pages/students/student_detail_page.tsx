@@ -16,17 +16,9 @@ import { useL10n } from '../../../l10n/use_l10n';
 import { ChildSettingsCubit } from '../../blocs/child/child_settings_cubit';
 import type { ChildSettingsState } from '../../blocs/child/child_settings_state';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { StudentDetailRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useAppRouter, useRouter } from '../../router/router_context';
-import {
-  ClientSettingsRoute,
-  ClientsRootRoute,
-  SchoolManagementRootRoute,
-  SchoolMngGroupDetailRoute,
-  StudentAddGroupRoute,
-  StudentEditRoute,
-} from '../../router/routes';
+import { type RouteArgsOf, routes } from '../../router/routes';
 import { IDialogService } from '../../services/dialog_service_token';
 import { loadingOverlay } from '../../services/loading_overlay';
 import { UnfocusGestureDetector } from '../../widgets/keyboard/unfocus_gesture_detector';
@@ -44,7 +36,7 @@ import { StudentSubscriptionList } from './student_subscription_list';
 import './students.css';
 
 /** A student's card: editable when the student's client can be read, read-only otherwise. */
-export function StudentDetailPage({ args }: RoutePageProps<StudentDetailRouteArgs>) {
+export function StudentDetailPage({ args }: RoutePageProps<RouteArgsOf<'StudentDetailRoute'>>) {
   const cubit = useCommittedHolder(() => {
     const made = new ChildSettingsCubit(
       args.clientId,
@@ -59,13 +51,19 @@ export function StudentDetailPage({ args }: RoutePageProps<StudentDetailRouteArg
   return <StudentDetailView cubit={cubit} args={args} />;
 }
 
-function StudentDetailView({ cubit, args }: { cubit: ChildSettingsCubit; args: StudentDetailRouteArgs }) {
+function StudentDetailView({
+  cubit,
+  args,
+}: {
+  cubit: ChildSettingsCubit;
+  args: RouteArgsOf<'StudentDetailRoute'>;
+}) {
   const l10n = useL10n();
   const router = useRouter();
   const state = useBlocState(cubit);
 
   const edit = async (child: ChildModel) => {
-    const saved = await router.push(new StudentEditRoute({ child, clientId: args.clientId }));
+    const saved = await router.push(new routes.StudentEditRoute({ child, clientId: args.clientId }));
     if (saved !== true) return;
     await cubit.initLoad();
     callIgnoringErrors(args.onChildUpdated);
@@ -105,7 +103,7 @@ function StudentDetailView({ cubit, args }: { cubit: ChildSettingsCubit; args: S
 function stateHandle(
   state: ChildSettingsState,
   cubit: ChildSettingsCubit,
-  args: StudentDetailRouteArgs,
+  args: RouteArgsOf<'StudentDetailRoute'>,
 ): ReactNode {
   switch (state.kind) {
     case 'loading':
@@ -196,8 +194,8 @@ function CanEditBody({ child, client, cubit, onChildUpdated }: CanEditBodyProps)
           valueStyle={{ color: 'var(--ion-color-secondary)' }}
           onTap={() =>
             appRouter.navigate(
-              new ClientsRootRoute({
-                children: [new ClientSettingsRoute({ userId: client.id, key: `client-${client.id}` })],
+              new routes.ClientsRootRoute({
+                children: [new routes.ClientSettingsRoute({ userId: client.id, key: `client-${client.id}` })],
               }),
             )
           }
@@ -244,7 +242,7 @@ function GroupsBlock({
   const l10n = useL10n();
   const router = useRouter();
   const addGroup = async () => {
-    const groupId = await router.push(new StudentAddGroupRoute({ childId: child.id }));
+    const groupId = await router.push(new routes.StudentAddGroupRoute({ childId: child.id }));
     if (typeof groupId === 'number') await reloadPage();
   };
   return (
@@ -290,8 +288,8 @@ function GroupCard({
       data-testid={`student-group-${group.id}`}
       onClick={() =>
         appRouter.navigate(
-          new SchoolManagementRootRoute({
-            children: [new SchoolMngGroupDetailRoute({ groupId: group.id, key: `group-${group.id}` })],
+          new routes.SchoolManagementRootRoute({
+            children: [new routes.SchoolMngGroupDetailRoute({ groupId: group.id, key: `group-${group.id}` })],
           }),
         )
       }

@@ -15,7 +15,7 @@ import { useL10n } from '../../../l10n/use_l10n';
 import { InputDecorations } from '../../../resources/input_decorations';
 import { ChildEditCreateCubit } from '../../blocs/child/child_edit_create_cubit';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { StudentEditRouteArgs } from '../../router/routes';
+import type { RouteArgsOf } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import { IDialogService } from '../../services/dialog_service_token';
@@ -39,7 +39,7 @@ type EditForm = {
 };
 
 /** The edit of a student's names, birthday and gender. */
-export function StudentEditPage({ args }: RoutePageProps<StudentEditRouteArgs>) {
+export function StudentEditPage({ args }: RoutePageProps<RouteArgsOf<'StudentEditRoute'>>) {
   const cubit = useCommittedHolder(
     () => new ChildEditCreateCubit(args.child, serviceLocator.get(ChildRepository), args.clientId),
   );

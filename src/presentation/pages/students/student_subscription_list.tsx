@@ -7,7 +7,7 @@ import type { SubscriptionModel } from '../../../data/models/subscription/subscr
 import { useL10n } from '../../../l10n/use_l10n';
 import type { ChildSettingsCubit } from '../../blocs/child/child_settings_cubit';
 import { useRouter } from '../../router/router_context';
-import { StudentEditCreateSubRoute } from '../../router/routes';
+import { routes } from '../../router/routes';
 import { BorderedListView } from '../../widgets/lists/bordered_list_view';
 import { BasicListTile } from '../../widgets/tiles/basic_list_tile';
 
@@ -43,7 +43,7 @@ export function StudentSubscriptionList({ child, cubit, reloadPage }: StudentSub
 
   const openForm = async (subscription?: SubscriptionModel) => {
     const saved = await router.push(
-      new StudentEditCreateSubRoute({
+      new routes.StudentEditCreateSubRoute({
         child,
         subscription,
         onGroupAdded: subscription ? cubit.uploadChildData : () => void reloadPage(),

@@ -7,10 +7,9 @@ import { StudentsBloc } from '../../blocs/students/students_bloc';
 import { StudentsEvent } from '../../blocs/students/students_event';
 import { StudentsState } from '../../blocs/students/students_state';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';
-import type { StudentsRouteArgs } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
-import { StudentDetailRoute } from '../../router/routes';
+import { type RouteArgsOf, routes } from '../../router/routes';
 import { UnfocusGestureDetector } from '../../widgets/keyboard/unfocus_gesture_detector';
 import { PagedListView } from '../../widgets/lists/paged_list_view';
 import { usePagedList } from '../../widgets/lists/use_paged_list';
@@ -21,7 +20,7 @@ import { BasicListTile } from '../../widgets/tiles/basic_list_tile';
 import './students.css';
 
 /** The first page of the students section: the searchable, paged list of students. */
-export function StudentsPage(_props: RoutePageProps<StudentsRouteArgs>) {
+export function StudentsPage(_props: RoutePageProps<RouteArgsOf<'StudentsRoute'>>) {
   const l10n = useL10n();
   const bloc = useCommittedHolder(() => new StudentsBloc(serviceLocator.get(ChildRepository)));
 
@@ -50,7 +49,7 @@ function StudentsBody({ bloc }: { bloc: StudentsBloc }) {
   const router = useRouter();
   const state = useBlocState(bloc);
   const open = async (student: ChildShortInfoModel) => {
-    await router.push(new StudentDetailRoute({ childId: student.id, clientId: student.parentId }));
+    await router.push(new routes.StudentDetailRoute({ childId: student.id, clientId: student.parentId }));
     void bloc.add(StudentsEvent.refreshList());
   };
   const list = usePagedList({

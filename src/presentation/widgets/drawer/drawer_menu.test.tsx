@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppRouter } from '../../router/app_router';
-import { ClientsRootRoute, SchoolManagementRootRoute, SchoolMngGroupDetailRoute } from '../../router/routes';
+import { routes } from '../../router/routes';
 import { UserModel } from '../../../data/models/user/user_model';
 import { UnathorizedState } from '../../blocs/app/app_state';
 import { renderInFrame } from '../scaffold/testing/frame_harness';
@@ -102,21 +102,21 @@ describe('navigateToMenuItem', () => {
       name: 'the current section with a page pushed goes back to its first page',
       start: '/schoolManagement',
       push: true,
-      entry: () => new SchoolManagementRootRoute(),
+      entry: () => new routes.SchoolManagementRootRoute(),
       expected: [['SchoolManagementRootRoute', 'SchoolSelectRoute']],
     },
     {
       name: 'another section replaces the current one',
       start: '/schoolManagement',
       push: true,
-      entry: () => new ClientsRootRoute(),
+      entry: () => new routes.ClientsRootRoute(),
       expected: [['ClientsRootRoute', 'ClientsRoute']],
     },
     {
       name: 'over a page of the root stack, the others go and the section opens',
       start: '/settings',
       push: false,
-      entry: () => new ClientsRootRoute(),
+      entry: () => new routes.ClientsRootRoute(),
       expected: [['ClientsRootRoute', 'ClientsRoute']],
     },
   ])('$name', ({ start, push, entry, expected }) => {
@@ -128,7 +128,7 @@ describe('navigateToMenuItem', () => {
     } else router.openInitialLocation(start);
     const top = router.stacks.root.at(-1)!;
     const nearest = top.children ? router.sectionRouter(top.id) : router;
-    if (push) void nearest.push(new SchoolMngGroupDetailRoute({ groupId: 3 }));
+    if (push) void nearest.push(new routes.SchoolMngGroupDetailRoute({ groupId: 3 }));
 
     navigateToMenuItem(router, nearest, entry());
     expect(names(router)).toEqual(expected);

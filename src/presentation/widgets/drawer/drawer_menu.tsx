@@ -17,16 +17,7 @@ import { useBloc, useBlocState } from '../../../core/bloc';
 import type { UserModel } from '../../../data/models/user/user_model';
 import { AppCubit } from '../../blocs/app/app_cubit';
 import { isAuthorized, type IAppState } from '../../blocs/app/app_state';
-import {
-  ClientsRootRoute,
-  HomeworksRootRoute,
-  NotificationsRootRoute,
-  ProfileRootRoute,
-  QrCodeRootRoute,
-  SchoolManagementRootRoute,
-  SettingsRoute,
-  StudentsRootRoute,
-} from '../../router/routes';
+import { routes } from '../../router/routes';
 import { useUiFrameTexts } from '../../services/ui_frame_texts';
 import { LocaleContext } from '../locale_context';
 import { useScaffoldFrame } from '../scaffold/scaffold_frame_context';
@@ -44,20 +35,28 @@ function createMenuItems(): DrawerMenuItem[] {
   return [
     DrawerMenuItem.svgAsset(
       PageEnum.notifications,
-      new NotificationsRootRoute(),
+      new routes.NotificationsRootRoute(),
       `${images}info_round_filled.svg`,
     ),
-    DrawerMenuItem.svgAsset(PageEnum.clients, new ClientsRootRoute(), `${images}client_menu_item.svg`),
-    DrawerMenuItem.fromGlyph('\uf501', PageEnum.students, new StudentsRootRoute()),
+    DrawerMenuItem.svgAsset(PageEnum.clients, new routes.ClientsRootRoute(), `${images}client_menu_item.svg`),
+    DrawerMenuItem.fromGlyph('\uf501', PageEnum.students, new routes.StudentsRootRoute()),
     DrawerMenuItem.svgAsset(
       PageEnum.groups,
-      new SchoolManagementRootRoute(),
+      new routes.SchoolManagementRootRoute(),
       `${images}groups_menu_item.svg`,
     ),
-    DrawerMenuItem.svgAsset(PageEnum.homeworks, new HomeworksRootRoute(), `${images}homeworks_menu_item.svg`),
-    DrawerMenuItem.svgAsset(PageEnum.qrCode, new QrCodeRootRoute(), `${images}qr_code_menu_item.svg`),
-    DrawerMenuItem.svgAsset(PageEnum.profile, new ProfileRootRoute(), `${images}my_profile_menu_item.svg`),
-    DrawerMenuItem.fromGlyph('\uf013', PageEnum.settings, new SettingsRoute()),
+    DrawerMenuItem.svgAsset(
+      PageEnum.homeworks,
+      new routes.HomeworksRootRoute(),
+      `${images}homeworks_menu_item.svg`,
+    ),
+    DrawerMenuItem.svgAsset(PageEnum.qrCode, new routes.QrCodeRootRoute(), `${images}qr_code_menu_item.svg`),
+    DrawerMenuItem.svgAsset(
+      PageEnum.profile,
+      new routes.ProfileRootRoute(),
+      `${images}my_profile_menu_item.svg`,
+    ),
+    DrawerMenuItem.fromGlyph('\uf013', PageEnum.settings, new routes.SettingsRoute()),
   ];
 }
 
@@ -133,7 +132,7 @@ function MenuItemWidget({ item }: { item: DrawerMenuItem }) {
   const localeName = useContext(LocaleContext);
   const frame = useScaffoldFrame();
   const { app, nearest } = useFrameRouters();
-  const isSettings = item.route.name === SettingsRoute.routeName;
+  const isSettings = item.route.name === routes.SettingsRoute.routeName;
   const selected = !isSettings && (app?.isRouteActive(item.route.name) ?? false);
 
   const selectMenuItem = async () => {

@@ -4,7 +4,7 @@ import { AppRouter } from '../../router/app_router';
 import type { PageMap } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';
 import { RouterView } from '../../router/router_view';
-import { SchoolMngGroupDetailRoute } from '../../router/routes';
+import { routes } from '../../router/routes';
 import { SectionRootPage } from '../../router/section_root_page';
 import { platform } from '../../../core/platform';
 import { loadingOverlay } from '../../services/loading_overlay';
@@ -83,7 +83,9 @@ function GroupsFirstPage() {
     <ScaffoldPage
       title="Школы"
       body={
-        <button onClick={() => void router.push(new SchoolMngGroupDetailRoute({ groupId: 1 }))}>open</button>
+        <button onClick={() => void router.push(new routes.SchoolMngGroupDetailRoute({ groupId: 1 }))}>
+          open
+        </button>
       }
     />
   );

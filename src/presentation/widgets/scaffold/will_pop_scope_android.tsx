@@ -1,7 +1,7 @@
 import { useContext, useEffect, type ReactNode } from 'react';
 import { platform } from '../../../core/platform';
 import { StackRouterContext } from '../../router/router_context';
-import { NotificationsRootRoute } from '../../router/routes';
+import { routes } from '../../router/routes';
 import { isSectionRoot } from './section_root_rule';
 import { useOptionalAppRouter } from './use_routers';
 
@@ -20,7 +20,7 @@ export function WillPopScopeAndroid({ child }: WillPopScopeAndroidProps) {
     if (!nearest || !app) return;
     return platform.backButton.onPress(() => {
       if (!isSectionRoot(nearest, app)) return false;
-      nearest.replaceAll([new NotificationsRootRoute()]);
+      nearest.replaceAll([new routes.NotificationsRootRoute()]);
       return true;
     });
   }, [nearest, app]);

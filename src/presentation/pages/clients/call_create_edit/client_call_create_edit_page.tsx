@@ -11,7 +11,7 @@ import {
   ClientCallCreateEditCubit,
 } from '../../../blocs/clients/call/client_call_create_edit_cubit';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
-import type { ClientCallCreateEditRouteArgs } from '../../../router/routes';
+import type { RouteArgsOf } from '../../../router/routes';
 import type { RoutePageProps } from '../../../router/route_page';
 import { useRouter } from '../../../router/router_context';
 import { IDialogService } from '../../../services/dialog_service_token';
@@ -23,7 +23,7 @@ import { ClientDateField, ClientTimeField } from './client_date_field';
 import './client_call_create_edit_page.css';
 
 /** Changes the date, time and comment of a logged call; closes with true once saved. */
-export function ClientCallCreateEditPage({ args }: RoutePageProps<ClientCallCreateEditRouteArgs>) {
+export function ClientCallCreateEditPage({ args }: RoutePageProps<RouteArgsOf<'ClientCallCreateEditRoute'>>) {
   const l10n = useL10n();
   const call = args.call;
   const cubit = useCommittedHolder(

@@ -3,7 +3,7 @@ import { serviceLocator } from '../../../../core/di/service_locator';
 import type { Failure } from '../../../../core/errors/failure';
 import { FailureX } from '../../../../core/extensions/failure_x';
 import { useL10n } from '../../../../l10n/use_l10n';
-import { StudentAddGroupRoute, StudentsRootRoute } from '../../../router/routes';
+import { routes } from '../../../router/routes';
 import { useRouter } from '../../../router/router_context';
 import { IDialogService } from '../../../services/dialog_service_token';
 import { useDialogContext } from '../../../services/ui_frame_texts';
@@ -64,9 +64,9 @@ export function useBaseStatusPage() {
       }
       let groupAdded = false;
       await router.push(
-        new StudentsRootRoute({
+        new routes.StudentsRootRoute({
           children: [
-            new StudentAddGroupRoute({
+            new routes.StudentAddGroupRoute({
               childId,
               onGroupAdded: () => {
                 groupAdded = true;

@@ -1,6 +1,6 @@
 import { IonPage } from '../../../widgets/ionic/ion_page';
 import { ClientState } from '../../../../data/enums/client_state';
-import type { ClientsChangeStatusRouteArgs } from '../../../router/routes';
+import type { RouteArgsOf } from '../../../router/routes';
 import type { RoutePageProps } from '../../../router/route_page';
 import { BoughtSubscriptionStatusPage } from './bought_subscription_status_page';
 import { EnrolledForTrialClassStatusPage } from './enrolled_for_trial_class_status_page';
@@ -9,7 +9,7 @@ import { RefuseStatusPage } from './refuse_status_page';
 import { RestoreStatusPage } from './restore_status_page';
 
 /** The status page of the target state; any other state shows nothing. */
-export function ClientsChangeStatusPage({ args }: RoutePageProps<ClientsChangeStatusRouteArgs>) {
+export function ClientsChangeStatusPage({ args }: RoutePageProps<RouteArgsOf<'ClientsChangeStatusRoute'>>) {
   const { client, clientState } = args;
   switch (clientState) {
     case ClientState.enrolledForTrialClass:

@@ -17,7 +17,7 @@ import { ClientCreateEditEvent } from '../../../blocs/clients/client_edit_create
 import { ClientCreateEditState } from '../../../blocs/clients/client_edit_create/client_create_edit_state';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
 import { TextFormField } from '../../../widgets/forms/text_form_field';
-import type { ClientEditCreateRouteArgs } from '../../../router/routes';
+import type { RouteArgsOf } from '../../../router/routes';
 import type { RoutePageProps } from '../../../router/route_page';
 import { useRouter } from '../../../router/router_context';
 import { WideRoundedButton } from '../../../widgets/buttons/wide_rounded_button';
@@ -99,7 +99,7 @@ const mainFieldOrder: readonly (keyof MainForm)[] = [
 ];
 
 /** Creates a client, or edits the one passed in; closes with the person's user id once saved. */
-export function ClientEditCreatePage({ args }: RoutePageProps<ClientEditCreateRouteArgs>) {
+export function ClientEditCreatePage({ args }: RoutePageProps<RouteArgsOf<'ClientEditCreateRoute'>>) {
   const l10n = useL10n();
   const user = args.user;
   const title = user ? user.fullName : l10n.clientCardAddClient;

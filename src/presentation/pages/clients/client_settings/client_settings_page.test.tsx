@@ -8,7 +8,7 @@ import type { RequestOutcome } from '../../../../data/services/data_service';
 import { ResponseStatus } from '../../../../core/errors/response_status';
 import { failed, ok } from '../../../blocs/clients/client_settings/client_card_test_fakes';
 import type { PageRouteInfo } from '../../../router/page_route_info';
-import { ClientSettingsRouteArgs } from '../../../router/routes';
+import { type RouteArgsOf, routeArgs } from '../../../router/routes';
 import { AppRouterContext, StackRouterContext } from '../../../router/router_context';
 import { AppRouter } from '../../../router/app_router';
 import { renderInFrame } from '../../../widgets/scaffold/testing/frame_harness';
@@ -61,8 +61,8 @@ async function renderCard(
     <AppRouterContext.Provider value={app}>
       <StackRouterContext.Provider value={app}>
         <ClientSettingsPage
-          args={new ClientSettingsRouteArgs({ userId: 7 })}
-          route={{} as PageRouteInfo<unknown, ClientSettingsRouteArgs>}
+          args={new routeArgs.ClientSettingsRouteArgs({ userId: 7 })}
+          route={{} as PageRouteInfo<unknown, RouteArgsOf<'ClientSettingsRoute'>>}
         />
       </StackRouterContext.Provider>
     </AppRouterContext.Provider>,

@@ -24,16 +24,9 @@ import {
 import { ClientSettingsCubit } from '../../../blocs/clients/client_settings/client_settings_cubit';
 import type { ClientSettingsState } from '../../../blocs/clients/client_settings/client_settings_state';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
-import type { ClientSettingsRouteArgs } from '../../../router/routes';
 import type { RoutePageProps } from '../../../router/route_page';
 import { useAppRouter, useRouter } from '../../../router/router_context';
-import {
-  ClientCallCreateEditRoute,
-  ClientEditCreateRoute,
-  CreateChildRoute,
-  StudentDetailRoute,
-  StudentsRootRoute,
-} from '../../../router/routes';
+import { type RouteArgsOf, routes } from '../../../router/routes';
 import { IDialogService } from '../../../services/dialog_service_token';
 import { loadingOverlay } from '../../../services/loading_overlay';
 import { BorderedListView } from '../../../widgets/lists/bordered_list_view';
@@ -54,7 +47,7 @@ const snack = (text: string, l10n: AppLocalizations) =>
   serviceLocator.get(IDialogService).showSnackbar(text, l10n);
 
 /** The card of one client person: contact data, children, franchisees and the call log. */
-export function ClientSettingsPage({ args }: RoutePageProps<ClientSettingsRouteArgs>) {
+export function ClientSettingsPage({ args }: RoutePageProps<RouteArgsOf<'ClientSettingsRoute'>>) {
   const cubit = useCommittedHolder(
     () => new ClientSettingsCubit(args.userId, serviceLocator.get(ClientsRepository)),
     args.userId,
@@ -80,7 +73,7 @@ function ClientSettingsView({ userId }: { userId: number }) {
   const l10n = useL10n();
   const router = useRouter();
   const edit = async (user: UserModel) => {
-    const result = await router.push(new ClientEditCreateRoute({ user }));
+    const result = await router.push(new routes.ClientEditCreateRoute({ user }));
     if (typeof result === 'number') await cubit.reload();
   };
   return (
@@ -149,9 +142,9 @@ function ClientCardBody({
 
   const openStudent = (child: ChildModel) =>
     appRouter.navigate(
-      new StudentsRootRoute({
+      new routes.StudentsRootRoute({
         children: [
-          new StudentDetailRoute({
+          new routes.StudentDetailRoute({
             key: child.id,
             childId: child.id,
             clientId: userId,
@@ -175,7 +168,7 @@ function ClientCardBody({
   };
 
   const addChild = async () => {
-    const created = await router.push(new CreateChildRoute({ userId }));
+    const created = await router.push(new routes.CreateChildRoute({ userId }));
     if (created === true) await cubit.reload();
   };
 
@@ -327,7 +320,7 @@ function ClientCallTile({
   const id = callIdOf(call.id);
 
   const edit = async () => {
-    const saved = await router.push(new ClientCallCreateEditRoute({ call, userId }));
+    const saved = await router.push(new routes.ClientCallCreateEditRoute({ call, userId }));
     if (saved === true) await cubit.reload();
   };
 

@@ -11,7 +11,7 @@ import { useL10n } from '../../../../l10n/use_l10n';
 import { EditLoadedClientsCubit } from '../../../blocs/clients/edit_loaded_clients/edit_loaded_clients_cubit';
 import { LoadClientsBloc } from '../../../blocs/clients/load_clients/load_clients_bloc';
 import { LoadClientsEvent } from '../../../blocs/clients/load_clients/load_clients_event';
-import { ClientSettingsRoute } from '../../../router/routes';
+import { routes } from '../../../router/routes';
 import { useRouter } from '../../../router/router_context';
 import { IDialogService } from '../../../services/dialog_service_token';
 import { useDialogContext } from '../../../services/ui_frame_texts';
@@ -73,7 +73,7 @@ function NameTile({ client }: { client: ClientModel }) {
       trailing={<RowIcon icon={chevronForward} className="korvalo-client-card__name-arrow" />}
       onTap={async () => {
         // The person's id: a record without its person still carries it.
-        await router.push(new ClientSettingsRoute({ userId: client.userId }));
+        await router.push(new routes.ClientSettingsRoute({ userId: client.userId }));
         try {
           void bloc.add(LoadClientsEvent.reloadRequested({ isFullReload: false }));
         } catch (error) {

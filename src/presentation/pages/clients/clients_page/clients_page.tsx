@@ -18,12 +18,7 @@ import {
   type LoadClientsState,
 } from '../../../blocs/clients/load_clients/load_clients_state';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
-import {
-  ClientEditCreateRoute,
-  ClientSettingsRoute,
-  ClientsChangeStatusRoute,
-  CreateChildRoute,
-} from '../../../router/routes';
+import { routes } from '../../../router/routes';
 import { useRouter } from '../../../router/router_context';
 import { IDialogService, type DialogContext } from '../../../services/dialog_service_token';
 import { loadingOverlay } from '../../../services/loading_overlay';
@@ -184,20 +179,20 @@ function ClientsPageView() {
     async (clientState: ClientState, client: ClientModel) => {
       if (await bloc.isClientNoChild(client)) {
         if (!(await askAddChildDialog(texts))) return;
-        const created = await router.push(new CreateChildRoute({ userId: client.userId }));
+        const created = await router.push(new routes.CreateChildRoute({ userId: client.userId }));
         if (created !== true) return;
       }
-      const changed = await router.push(new ClientsChangeStatusRoute({ client, clientState }));
+      const changed = await router.push(new routes.ClientsChangeStatusRoute({ client, clientState }));
       if (changed === true) void bloc.add(LoadClientsEvent.reloadRequested({ isFullReload: false }));
     },
     [bloc, router, texts],
   );
 
   const addClient = async () => {
-    const userId = await router.push(new ClientEditCreateRoute());
+    const userId = await router.push(new routes.ClientEditCreateRoute());
     if (userId === undefined || userId === null) return;
     void bloc.add(LoadClientsEvent.reloadRequested({ isFullReload: false }));
-    void router.push(new ClientSettingsRoute({ userId }));
+    void router.push(new routes.ClientSettingsRoute({ userId }));
   };
 
   return (

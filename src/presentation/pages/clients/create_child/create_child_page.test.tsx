@@ -6,7 +6,7 @@ import type { RequestOutcome } from '../../../../data/services/data_service';
 import { failed, held, ok } from '../../../blocs/clients/client_settings/client_card_test_fakes';
 import { AppRouter } from '../../../router/app_router';
 import type { PageRouteInfo } from '../../../router/page_route_info';
-import { CreateChildRouteArgs } from '../../../router/routes';
+import { type RouteArgsOf, routeArgs } from '../../../router/routes';
 import { AppRouterContext, StackRouterContext } from '../../../router/router_context';
 import { renderInFrame } from '../../../widgets/scaffold/testing/frame_harness';
 import { CreateChildPage } from './create_child_page';
@@ -29,8 +29,8 @@ async function renderPage(answer: () => Promise<RequestOutcome<string>>) {
     <AppRouterContext.Provider value={app}>
       <StackRouterContext.Provider value={app}>
         <CreateChildPage
-          args={new CreateChildRouteArgs({ userId: 42 })}
-          route={{} as PageRouteInfo<unknown, CreateChildRouteArgs>}
+          args={new routeArgs.CreateChildRouteArgs({ userId: 42 })}
+          route={{} as PageRouteInfo<unknown, RouteArgsOf<'CreateChildRoute'>>}
         />
       </StackRouterContext.Provider>
     </AppRouterContext.Provider>,

@@ -13,7 +13,7 @@ import { CreateChildCubit } from '../../../blocs/clients/create_child/create_chi
 import { CreateChildState } from '../../../blocs/clients/create_child/create_child_state';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
 import { TextFormField } from '../../../widgets/forms/text_form_field';
-import type { CreateChildRouteArgs } from '../../../router/routes';
+import type { RouteArgsOf } from '../../../router/routes';
 import type { RoutePageProps } from '../../../router/route_page';
 import { useRouter } from '../../../router/router_context';
 import { IDialogService } from '../../../services/dialog_service_token';
@@ -29,7 +29,7 @@ import '../call_create_edit/client_call_create_edit_page.css';
 type Errors = { firstName?: string; lastName?: string };
 
 /** Adds a child to a client person; closes with true once the server created it. */
-export function CreateChildPage({ args }: RoutePageProps<CreateChildRouteArgs>) {
+export function CreateChildPage({ args }: RoutePageProps<RouteArgsOf<'CreateChildRoute'>>) {
   const l10n = useL10n();
   const cubit = useCommittedHolder(
     () =>

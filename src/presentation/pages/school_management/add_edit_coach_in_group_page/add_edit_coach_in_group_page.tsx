@@ -21,7 +21,7 @@ import type {
 } from '../../../blocs/school_management/add_edit_coach_in_group_bloc/add_edit_coach_in_group_state';
 import type { CoachFormChange } from '../../../blocs/school_management/add_edit_coach_in_group_bloc/add_edit_coach_in_group_event';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
-import { useRouter, type AddEditCoachInGroupRouteArgs, type RoutePageProps } from '../../../router';
+import { useRouter, type RoutePageProps, type RouteArgsOf } from '../../../router';
 import { useDialogContext } from '../../../services/ui_frame_texts';
 import { WideRoundedButton } from '../../../widgets/buttons/wide_rounded_button';
 import { UnfocusGestureDetector } from '../../../widgets/keyboard/unfocus_gesture_detector';
@@ -352,7 +352,7 @@ function CoachRatesView({
 }
 
 /** Adds a staff member to a group with the pay rates, or edits the rates; closes with true after a save. */
-export function AddEditCoachInGroupPage({ args }: RoutePageProps<AddEditCoachInGroupRouteArgs>) {
+export function AddEditCoachInGroupPage({ args }: RoutePageProps<RouteArgsOf<'AddEditCoachInGroupRoute'>>) {
   const bloc = useCommittedHolder(
     () => new AddEditCoachInGroupBloc(args.coachIdForEdit, args.groupId, serviceLocator.get(GroupRepository)),
     `${args.groupId}:${args.coachIdForEdit ?? ''}`,

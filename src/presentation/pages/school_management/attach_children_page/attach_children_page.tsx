@@ -14,7 +14,7 @@ import {
 import { AttachStudentsToGroupEvent } from '../../../blocs/school_management/attach_students_to_group_bloc/attach_students_to_group_event';
 import { AttachStudentsToGroupState } from '../../../blocs/school_management/attach_students_to_group_bloc/attach_students_to_group_state';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
-import { useRouter, type AttachChildrenRouteArgs, type RoutePageProps } from '../../../router';
+import { useRouter, type RoutePageProps, type RouteArgsOf } from '../../../router';
 import { useDialogContext } from '../../../services/ui_frame_texts';
 import { PagedListView } from '../../../widgets/lists/paged_list_view';
 import { usePagedList } from '../../../widgets/lists/use_paged_list';
@@ -28,7 +28,7 @@ type Bloc = AttachStudentsToGroupBloc;
 type State = AttachStudentsToGroupState;
 
 /** Attaches students who are not in the group yet; closes with true once the server took them. */
-export function AttachChildrenPage({ args }: RoutePageProps<AttachChildrenRouteArgs>) {
+export function AttachChildrenPage({ args }: RoutePageProps<RouteArgsOf<'AttachChildrenRoute'>>) {
   const texts = useL10n();
   const bloc = useCommittedHolder(() => createAttachStudentsToGroupBloc(args.groupId));
   return (

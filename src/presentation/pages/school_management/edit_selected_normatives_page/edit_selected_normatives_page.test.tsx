@@ -7,7 +7,7 @@ import { NormativeResultModel } from '../../../../data/models/normative/normativ
 import { NormativeStudentModel } from '../../../../data/models/normative/normative_student_model';
 import { NormativeWithResultsModel } from '../../../../data/models/normative/normative_with_results_model';
 import { NormativeRepository } from '../../../../data/repositories/normative_repository';
-import { SchoolMngEditSelectedNormativesRoute } from '../../../router';
+import { routes } from '../../../router';
 import { IDialogService } from '../../../services/dialog_service_token';
 import { loadingOverlay } from '../../../services/loading_overlay';
 import { renderInFrame } from '../../../widgets/scaffold/testing/frame_harness';
@@ -78,7 +78,7 @@ function renderPage() {
       });
     },
   } as unknown as NormativeRepository);
-  const route = new SchoolMngEditSelectedNormativesRoute({ createdNormative: sheet });
+  const route = new routes.SchoolMngEditSelectedNormativesRoute({ createdNormative: sheet });
   renderInFrame(<SchoolMngEditSelectedNormativesPage args={route.args} route={route} />);
   return { snacks, calls, release: () => act(async () => release()) };
 }

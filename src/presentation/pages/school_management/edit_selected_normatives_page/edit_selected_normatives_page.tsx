@@ -14,7 +14,7 @@ import {
 import { EditSelectedNormativesEvent } from '../../../blocs/school_management/edit_selected_normatives_bloc/edit_selected_normatives_event';
 import type { EditSelectedNormativesState } from '../../../blocs/school_management/edit_selected_normatives_bloc/edit_selected_normatives_state';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
-import type { RoutePageProps, SchoolMngEditSelectedNormativesRouteArgs } from '../../../router';
+import type { RoutePageProps, RouteArgsOf } from '../../../router';
 import { IDialogService } from '../../../services/dialog_service_token';
 import { loadingOverlay } from '../../../services/loading_overlay';
 import { useDialogContext } from '../../../services/ui_frame_texts';
@@ -34,7 +34,7 @@ type Bloc = EditSelectedNormativesBloc;
 /** Where the results of a normative test are typed, and saved child by child or all at once. */
 export function SchoolMngEditSelectedNormativesPage({
   args,
-}: RoutePageProps<SchoolMngEditSelectedNormativesRouteArgs>) {
+}: RoutePageProps<RouteArgsOf<'SchoolMngEditSelectedNormativesRoute'>>) {
   const texts = useL10n();
   const bloc = useCommittedHolder(() => createEditSelectedNormativesBloc(args.createdNormative));
   return (

@@ -10,13 +10,7 @@ import { ChildrenBloc } from '../../../blocs/school_management/children_bloc/chi
 import { ChildrenEvent } from '../../../blocs/school_management/children_bloc/children_event';
 import { ChildrenState } from '../../../blocs/school_management/children_bloc/children_state';
 import { GroupInfoState } from '../../../blocs/school_management/group_info_bloc/group_info_state';
-import {
-  AttachChildrenRoute,
-  StudentDetailRoute,
-  StudentsRootRoute,
-  useAppRouter,
-  useRouter,
-} from '../../../router';
+import { useAppRouter, useRouter, routes } from '../../../router';
 import { IDialogService } from '../../../services/dialog_service_token';
 import { useDialogContext } from '../../../services/ui_frame_texts';
 import { WideRoundedButton } from '../../../widgets/buttons/wide_rounded_button';
@@ -56,9 +50,9 @@ function ChildCard({ bloc, student }: { bloc: ChildrenBloc; student: StudentExpl
 
   const open = () => {
     appRouter.navigate(
-      new StudentsRootRoute({
+      new routes.StudentsRootRoute({
         children: [
-          new StudentDetailRoute({
+          new routes.StudentDetailRoute({
             childId: student.id,
             clientId: student.parentId,
             // The group page may be gone by then; a closed holder ignores the event.
@@ -120,7 +114,7 @@ function AddStudentsButton({ bloc }: { bloc: ChildrenBloc }) {
           backgroundColor="transparent"
           onPressed={async () => {
             const added = await router.push(
-              new AttachChildrenRoute({ groupId: GroupInfoState.groupId(groupInfo.state) }),
+              new routes.AttachChildrenRoute({ groupId: GroupInfoState.groupId(groupInfo.state) }),
             );
             if (added === true) void bloc.add(ChildrenEvent.reload());
           }}

@@ -11,7 +11,7 @@ import { CoachesBloc } from '../../../blocs/school_management/coaches_bloc/coach
 import { CoachesEvent } from '../../../blocs/school_management/coaches_bloc/coaches_event';
 import { CoachesState } from '../../../blocs/school_management/coaches_bloc/coaches_state';
 import { GroupInfoState } from '../../../blocs/school_management/group_info_bloc/group_info_state';
-import { AddEditCoachInGroupRoute, useRouter } from '../../../router';
+import { useRouter, routes } from '../../../router';
 import { IDialogService } from '../../../services/dialog_service_token';
 import { loadingOverlay } from '../../../services/loading_overlay';
 import { useDialogContext } from '../../../services/ui_frame_texts';
@@ -45,7 +45,10 @@ function useOpenRates(bloc: CoachesBloc): (coachIdForEdit?: number) => Promise<v
   const { groupInfo } = useGroupPage();
   return async (coachIdForEdit) => {
     const saved = await router.push(
-      new AddEditCoachInGroupRoute({ groupId: GroupInfoState.groupId(groupInfo.state), coachIdForEdit }),
+      new routes.AddEditCoachInGroupRoute({
+        groupId: GroupInfoState.groupId(groupInfo.state),
+        coachIdForEdit,
+      }),
     );
     if (saved === true) void bloc.add(CoachesEvent.reloaded());
   };

@@ -7,7 +7,7 @@ import { createAttendanceBloc } from '../../../blocs/school_management/attendanc
 import { GroupInfoBloc } from '../../../blocs/school_management/group_info_bloc/group_info_bloc';
 import { GroupInfoState } from '../../../blocs/school_management/group_info_bloc/group_info_state';
 import { createNormativeSelectBloc } from '../../../blocs/school_management/normative_select_bloc/normative_select_bloc';
-import type { RoutePageProps, SchoolMngGroupDetailRouteArgs } from '../../../router';
+import type { RoutePageProps, RouteArgsOf } from '../../../router';
 import { BasicTabBar } from '../../../widgets/lists/basic_tab_bar';
 import { TabSelectionProvider } from '../../../widgets/lists/tab_menu_controller';
 import { ScaffoldPage } from '../../../widgets/scaffold/scaffold_page';
@@ -99,7 +99,7 @@ function GroupDetailView({ groupInfo }: { groupInfo: GroupInfoBloc }) {
 }
 
 /** The page of one group: its details decide the title and the tabs; each tab's holder is made on first show. */
-export function SchoolMngGroupDetailPage({ args }: RoutePageProps<SchoolMngGroupDetailRouteArgs>) {
+export function SchoolMngGroupDetailPage({ args }: RoutePageProps<RouteArgsOf<'SchoolMngGroupDetailRoute'>>) {
   const groupId = args.groupId;
   const [holders, setHolders] = useState<{ groupId: number; holders: PageHolders } | null>(null);
   useEffect(() => {

@@ -7,7 +7,7 @@ import { useL10n } from '../../../../l10n/use_l10n';
 import { SelectSchoolBloc } from '../../../blocs/school_management/select_school_bloc/select_school_bloc';
 import { SelectSchoolEvent } from '../../../blocs/school_management/select_school_bloc/select_school_event';
 import { SelectSchoolState } from '../../../blocs/school_management/select_school_bloc/select_school_state';
-import { SchoolMngGroupDetailRoute, useRouter } from '../../../router';
+import { useRouter, routes } from '../../../router';
 
 export interface GroupCardProps {
   group: GroupModel;
@@ -58,7 +58,7 @@ export function GroupCard({
       data-testid={`group-card-${group.id}`}
       role="button"
       tabIndex={0}
-      onClick={() => void router.push(new SchoolMngGroupDetailRoute({ groupId: group.id }))}
+      onClick={() => void router.push(new routes.SchoolMngGroupDetailRoute({ groupId: group.id }))}
     >
       <div className="korvalo-group-card__row">
         <span className="korvalo-group-card__name">{group.name ?? l10n.groupsGroupNameNotProvided}</span>

@@ -14,10 +14,9 @@ import { AddEditSubBloc } from '../../../blocs/subscription/add_edit_sub_bloc';
 import { AddEditSubEvent } from '../../../blocs/subscription/add_edit_sub_event';
 import { AddEditSubState } from '../../../blocs/subscription/add_edit_sub_state';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
-import type { StudentEditCreateSubRouteArgs } from '../../../router/routes';
 import type { RoutePageProps } from '../../../router/route_page';
 import { useRouter } from '../../../router/router_context';
-import { StudentAddGroupRoute } from '../../../router/routes';
+import { type RouteArgsOf, routes } from '../../../router/routes';
 import { IDialogService } from '../../../services/dialog_service_token';
 import { loadingOverlay } from '../../../services/loading_overlay';
 import { UnfocusGestureDetector } from '../../../widgets/keyboard/unfocus_gesture_detector';
@@ -31,7 +30,7 @@ import './subscription.css';
 const SNACK_MS = 1000;
 
 /** Adds a subscription for a student, or changes or deletes one. Closes with true after a change. */
-export function StudentEditCreateSubPage({ args }: RoutePageProps<StudentEditCreateSubRouteArgs>) {
+export function StudentEditCreateSubPage({ args }: RoutePageProps<RouteArgsOf<'StudentEditCreateSubRoute'>>) {
   const bloc = useCommittedHolder(
     () =>
       new AddEditSubBloc(
@@ -96,7 +95,13 @@ type OpenDialog =
   | { readonly kind: 'noGroup'; readonly resolve: (result: boolean | undefined) => void }
   | { readonly kind: 'delete'; readonly resolve: (reason: string | undefined) => void };
 
-function SubscriptionPageView({ bloc, args }: { bloc: AddEditSubBloc; args: StudentEditCreateSubRouteArgs }) {
+function SubscriptionPageView({
+  bloc,
+  args,
+}: {
+  bloc: AddEditSubBloc;
+  args: RouteArgsOf<'StudentEditCreateSubRoute'>;
+}) {
   const l10n = useL10n();
   const router = useRouter();
   // Each field leaves the form when it is hidden, its first value with it (see the form's fields).
@@ -148,7 +153,7 @@ function SubscriptionPageView({ bloc, args }: { bloc: AddEditSubBloc; args: Stud
       return;
     }
     const groupId = await router.push(
-      new StudentAddGroupRoute({
+      new routes.StudentAddGroupRoute({
         childId: args.child.id,
         onGroupAdded: (id: number) => {
           args.onGroupAdded?.();

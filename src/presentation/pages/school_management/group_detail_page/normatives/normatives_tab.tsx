@@ -12,7 +12,7 @@ import { useL10n } from '../../../../../l10n/use_l10n';
 import { NormativeSelectEvent } from '../../../../blocs/school_management/normative_select_bloc/normative_select_event';
 import type { NormativeSelectBloc } from '../../../../blocs/school_management/normative_select_bloc/normative_select_bloc';
 import { NormativeSelectState } from '../../../../blocs/school_management/normative_select_bloc/normative_select_state';
-import { SchoolMngEditSelectedNormativesRoute, useRouter } from '../../../../router';
+import { useRouter, routes } from '../../../../router';
 import { IDialogService } from '../../../../services/dialog_service_token';
 import { useDialogContext } from '../../../../services/ui_frame_texts';
 import { WideRoundedButton } from '../../../../widgets/buttons/wide_rounded_button';
@@ -50,7 +50,7 @@ export function NormativesTab({ bloc }: { bloc: Bloc }) {
     (state) => {
       if (state.kind === 'normativeCreated') {
         void router.push(
-          new SchoolMngEditSelectedNormativesRoute({ createdNormative: state.createdNormative }),
+          new routes.SchoolMngEditSelectedNormativesRoute({ createdNormative: state.createdNormative }),
         );
       } else if (state.kind === 'actionError') {
         serviceLocator
