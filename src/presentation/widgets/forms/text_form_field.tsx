@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { useL10n } from '../../../l10n/use_l10n';
 import './modal_dialog.css';
 
 export interface TextFormFieldProps {
@@ -52,6 +53,7 @@ export function TextFormField({
   className,
 }: TextFormFieldProps) {
   const id = useId();
+  const texts = useL10n();
   const [hidden, setHidden] = useState(true);
   const obscured = obscurable && hidden;
   const eyeIcon = openEyeWhileHidden === obscured ? eyeOutline : eyeOffOutline;
@@ -89,7 +91,7 @@ export function TextFormField({
           <button
             type="button"
             className="korvalo-eye-button"
-            aria-label={obscured ? 'show' : 'hide'}
+            aria-label={obscured ? texts.showPassword : texts.hidePassword}
             data-testid={testId ? `${testId}-eye` : undefined}
             onClick={() => setHidden((h) => !h)}
           >
