@@ -124,7 +124,9 @@ export function AuthorizationPage(_props: RoutePageProps<undefined>) {
           <div className="korvalo-auth-page__body">
             <div className="korvalo-auth-page__column">
               <IonIcon className="korvalo-auth-page__logo" icon={schoolOutline} aria-hidden="true" />
-              <div className="korvalo-auth-page__title">Korvalo</div>
+              <div className="korvalo-auth-page__title" data-page-title="" tabIndex={-1}>
+                Korvalo
+              </div>
               <form
                 className="korvalo-auth-page__form"
                 noValidate
