@@ -180,7 +180,7 @@ export function AuthorizationPage(_props: RoutePageProps<undefined>) {
               </form>
               <button
                 type="button"
-                className="korvalo-auth-page__link"
+                className="korvalo-auth-page__link korvalo-hit-area"
                 data-testid="auth-forgot-password"
                 aria-disabled={isResetting}
                 onClick={() => void onForgotPassword()}
@@ -192,7 +192,7 @@ export function AuthorizationPage(_props: RoutePageProps<undefined>) {
               <div className="korvalo-auth-page__bottom">
                 <button
                   type="button"
-                  className="korvalo-auth-page__link"
+                  className="korvalo-auth-page__link korvalo-hit-area"
                   data-testid="auth-write-to-support"
                   onClick={() => void onWriteToSupport()}
                 >

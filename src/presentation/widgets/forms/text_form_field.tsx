@@ -67,6 +67,7 @@ export function TextFormField({
       <div className="korvalo-form-field__box">
         <input
           id={id}
+          className="korvalo-hit-area-input"
           ref={inputRef}
           name={name}
           data-testid={testId}
@@ -90,7 +91,7 @@ export function TextFormField({
         {obscurable && (
           <button
             type="button"
-            className="korvalo-eye-button"
+            className="korvalo-eye-button korvalo-hit-area"
             aria-label={obscured ? texts.showPassword : texts.hidePassword}
             data-testid={testId ? `${testId}-eye` : undefined}
             onClick={() => setHidden((h) => !h)}
