@@ -1,6 +1,16 @@
 /** Marks the element that takes the focus when its page comes in front (the page's title). */
 const PAGE_TITLE_ATTRIBUTE = 'data-page-title';
 
+// Ionic marks the overlays it is not showing; the app's own dialogs say they are modal.
+const OVERLAYS = [
+  '[aria-modal="true"]',
+  ...['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-loading'].map(
+    (tag) => `${tag}:not(.overlay-hidden)`,
+  ),
+].join(', ');
+
+const FIELDS = 'input, textarea, select, [contenteditable]';
+
 const CONTROLS =
   'input:not([type="hidden"]), textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
 
@@ -23,12 +33,23 @@ const focusLost = () => {
  */
 export function focusPage(page: HTMLElement): boolean {
   if (page.contains(document.activeElement) && !focusLost()) return true;
+  if (overlayOpen()) return false;
   const target =
     ownMatches(page, `[${PAGE_TITLE_ATTRIBUTE}]`)[0] ??
     ownMatches(page, CONTROLS).find((el) => el.getClientRects().length > 0);
   if (target === undefined) return false;
   target.focus({ preventScroll: true });
   return page.contains(document.activeElement);
+}
+
+/**
+ * A dialog or sheet is shown over the pages. It holds the focus, and may trap it: focus taken from it
+ * would come back to its first control (a picker field there would open its sheet again).
+ */
+function overlayOpen(): boolean {
+  return [...document.querySelectorAll(OVERLAYS)].some(
+    (el) => typeof el.checkVisibility !== 'function' || el.checkVisibility(),
+  );
 }
 
 /** Still there to hold the focus: in the document, neither inert nor hidden. */
@@ -50,7 +71,7 @@ export function keepFocusInPage(page: HTMLElement): () => void {
   let opener: { target: HTMLElement; host: Element } | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const regain = () => {
-    if (!focusLost() || (last !== null && canHoldFocus(last))) return;
+    if (!focusLost() || overlayOpen() || (last !== null && canHoldFocus(last))) return;
     if (opener !== null && page.contains(opener.host) && canHoldFocus(opener.host)) {
       opener.target.focus({ preventScroll: true });
     }
@@ -59,7 +80,9 @@ export function keepFocusInPage(page: HTMLElement): () => void {
   const onFocusIn = (event: FocusEvent) => {
     last = event.target instanceof Element ? event.target : null;
     const [target] = event.composedPath();
-    if (last !== null && target instanceof HTMLElement && page.contains(last))
+    // A field is not given the focus back: that would raise the keyboard, and a picker field would
+    // open its sheet again.
+    if (last !== null && target instanceof HTMLElement && page.contains(last) && !target.matches(FIELDS))
       opener = { target, host: last };
   };
   // The focus moves on after its focusout; look once it has settled.
