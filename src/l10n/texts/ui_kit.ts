@@ -28,6 +28,8 @@ export interface UiKitTexts {
   readonly imageUrlNotAllowed: string;
   readonly insertTable: string;
   readonly chooseColor: string;
+  readonly showPassword: string;
+  readonly hidePassword: string;
   readonly selColor: string;
   readonly editorToolbar: EditorToolbarTexts;
 }
@@ -92,6 +94,8 @@ export const uiKitRu: UiKitTexts = {
   imageUrlNotAllowed: 'Допустимы только адреса http и https',
   insertTable: 'Вставить таблицу',
   chooseColor: 'Выберите цвет',
+  showPassword: 'Показать пароль',
+  hidePassword: 'Скрыть пароль',
   selColor: 'Выбрать цвет',
   editorToolbar: {
     more: 'Все инструменты',
@@ -154,6 +158,8 @@ export const uiKitEn: UiKitTexts = {
   imageUrlNotAllowed: 'Only http and https addresses are allowed',
   insertTable: 'Insert table',
   chooseColor: 'Choose a color',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
   selColor: 'Sel color',
   editorToolbar: {
     more: 'All tools',

@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { appPages } from './app_pages';
 import { appRouteConfig, routes } from './routes';
 import { AppRouter } from './app_router';
@@ -153,5 +154,71 @@ describe('RouterView, a page that fails to render', () => {
     render(<RouterView router={router} pages={{ ...pages, ClientsRoute: () => <Broken /> }} />);
     expect(screen.getByRole('alert')).toBeTruthy();
     spy.mockRestore();
+  });
+});
+
+describe('RouterView, focus', () => {
+  function TitledPage({ title, children }: { title: string; children?: ReactNode }) {
+    return (
+      <div>
+        <div data-page-title="" tabIndex={-1}>
+          {title}
+        </div>
+        {children}
+      </div>
+    );
+  }
+
+  function ListPage() {
+    const router = useRouter();
+    const [asking, setAsking] = useState(false);
+    return (
+      <TitledPage title="list">
+        <button onClick={() => void router.push(new routes.ClientEditCreateRoute())}>open</button>
+        <button onClick={() => setAsking(true)}>ask</button>
+        {asking &&
+          createPortal(<button onClick={() => setAsking(false)}>close dialog</button>, document.body)}
+      </TitledPage>
+    );
+  }
+
+  function FormPage() {
+    const router = useRouter();
+    return (
+      <TitledPage title="form">
+        <button onClick={() => router.pop()}>back</button>
+      </TitledPage>
+    );
+  }
+
+  const titled: PageMap = {
+    ClientsRootRoute: () => <SectionRootPage />,
+    ClientsRoute: () => <ListPage />,
+    ClientEditCreateRoute: () => <FormPage />,
+  };
+
+  it("moves into the page in front on each push and pop, and back to a closed dialog's opener", async () => {
+    const router = new AppRouter();
+    router.openInitialLocation('/clients');
+    render(<RouterView router={router} pages={titled} />);
+    expect(document.activeElement?.textContent).toBe('list');
+
+    const open = screen.getByText('open');
+    open.focus();
+    act(() => fireEvent.click(open));
+    expect(document.activeElement?.textContent).toBe('form');
+
+    const back = screen.getByText('back');
+    back.focus();
+    act(() => fireEvent.click(back));
+    expect(document.activeElement?.textContent).toBe('list');
+
+    const ask = screen.getByText('ask');
+    ask.focus();
+    act(() => fireEvent.click(ask));
+    screen.getByText('close dialog').focus();
+    act(() => fireEvent.click(screen.getByText('close dialog')));
+    // The dialog's button left the document with the focus; the opener has it back.
+    await waitFor(() => expect(document.activeElement).toBe(ask));
   });
 });

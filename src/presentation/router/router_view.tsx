@@ -1,4 +1,12 @@
-import { createContext, memo, Suspense, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { loadOnce } from '../../core/helpers/load_once';
 import type { AppRouter } from './app_router';
 import type { PageRouteInfo } from './page_route_info';
@@ -8,6 +16,7 @@ import type { Stack } from './stack_model';
 import type { StackRouter } from './stack_router';
 import { ErrorStateWidget } from '../widgets/states/error_state_widget';
 import { PageErrorBoundary } from './page_error_boundary';
+import { keepFocusInPage } from './page_focus';
 import { PageLoading } from './page_loading';
 import './router_view.css';
 
@@ -64,6 +73,14 @@ interface StackViewProps {
 }
 
 function StackView({ entries, router, pages }: StackViewProps) {
+  // The page in front takes the focus, so that none stays on a page the stack now hides. A
+  // stack inside it focuses first (its effects run before this one's), and then this one has nothing to do.
+  const front = useRef<HTMLDivElement>(null);
+  const frontId = entries.at(-1)?.id;
+  useLayoutEffect(() => {
+    if (front.current === null) return;
+    return keepFocusInPage(front.current);
+  }, [frontId]);
   return (
     <StackRouterContext.Provider value={router}>
       {entries.map((entry, index) => {
@@ -71,6 +88,7 @@ function StackView({ entries, router, pages }: StackViewProps) {
         return (
           <div
             key={entry.id}
+            ref={covered ? undefined : front}
             className={covered ? 'ion-page router-page router-page-covered' : 'ion-page router-page'}
             data-route={entry.route.name}
             aria-hidden={covered || undefined}

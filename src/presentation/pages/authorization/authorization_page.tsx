@@ -126,7 +126,9 @@ export function AuthorizationPage(_props: RoutePageProps<undefined>) {
           <div className="korvalo-auth-page__body">
             <div className="korvalo-auth-page__column">
               <RowIcon className="korvalo-auth-page__logo" icon={schoolOutline} />
-              <div className="korvalo-auth-page__title">Korvalo</div>
+              <div className="korvalo-auth-page__title" data-page-title="" tabIndex={-1}>
+                Korvalo
+              </div>
               <form
                 className="korvalo-auth-page__form"
                 noValidate
@@ -180,7 +182,7 @@ export function AuthorizationPage(_props: RoutePageProps<undefined>) {
               </form>
               <button
                 type="button"
-                className="korvalo-auth-page__link"
+                className="korvalo-auth-page__link korvalo-hit-area"
                 data-testid="auth-forgot-password"
                 aria-disabled={isResetting}
                 onClick={() => void onForgotPassword()}
@@ -192,7 +194,7 @@ export function AuthorizationPage(_props: RoutePageProps<undefined>) {
               <div className="korvalo-auth-page__bottom">
                 <button
                   type="button"
-                  className="korvalo-auth-page__link"
+                  className="korvalo-auth-page__link korvalo-hit-area"
                   data-testid="auth-write-to-support"
                   onClick={() => void onWriteToSupport()}
                 >

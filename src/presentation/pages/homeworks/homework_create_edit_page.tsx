@@ -432,12 +432,14 @@ function SwitchTile({ field, text }: { field: 'isHidden' | 'isPersonal'; text: s
   return (
     <div className="korvalo-homework-switch">
       <IonToggle
+        className="korvalo-hit-area"
         checked={checked}
         aria-label={text}
         data-testid={`homework-${field}-switch`}
         onIonChange={(event) => change({ [field]: event.detail.checked })}
       />
-      <span>{text}</span>
+      {/* The switch's own text turns it too; the switch carries the name and the keys. */}
+      <span onClick={() => change({ [field]: !checked })}>{text}</span>
     </div>
   );
 }
@@ -560,7 +562,12 @@ function OutlinedButton({
   testId: string;
 }) {
   return (
-    <IonButton fill="outline" className="korvalo-homework-outlined" data-testid={testId} onClick={onClick}>
+    <IonButton
+      fill="outline"
+      className="korvalo-homework-outlined korvalo-hit-area"
+      data-testid={testId}
+      onClick={onClick}
+    >
       {children}
     </IonButton>
   );
@@ -598,7 +605,7 @@ function ChangeDescriptionButton({ texts }: { texts: Texts }) {
       <IonButton
         ref={(element) => field.ref({ focus: () => element?.focus?.() })}
         fill="outline"
-        className="korvalo-homework-outlined"
+        className="korvalo-homework-outlined korvalo-hit-area"
         data-testid="homework-change-description"
         onClick={async () => {
           const text = await router.push(

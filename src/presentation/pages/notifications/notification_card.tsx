@@ -1,5 +1,7 @@
 import type { KeyboardEvent } from 'react';
+import { NotificationStatusExtension } from '../../../data/enums/notification_status';
 import type { NotificationModel } from '../../../data/models/notification/notification_model';
+import { useL10n } from '../../../l10n/use_l10n';
 import { useRouter } from '../../router/router_context';
 import { routes } from '../../router/routes';
 import { formatNotificationDate } from './notification_date_format';
@@ -11,6 +13,7 @@ export interface NotificationCardProps {
 /** One notification of the list; opens its page when it has a text to show. */
 export function NotificationCard({ notification }: NotificationCardProps) {
   const router = useRouter();
+  const l10n = useL10n();
   const { html, title, text } = notification;
   const tappable = html !== null && title !== null;
   const open = () => {
@@ -29,10 +32,17 @@ export function NotificationCard({ notification }: NotificationCardProps) {
     }
   };
   const body = text?.trim();
-  const className = `korvalo-notification-card${notification.status === 'notRead' ? ' korvalo-notification-card--unread' : ''}`;
+  const unread = notification.status === 'notRead';
+  const className = `korvalo-notification-card${unread ? ' korvalo-notification-card--unread' : ''}`;
   const content = (
     <>
       <div className="korvalo-notification-card__title">{title ?? ''}</div>
+      {/* The colour tells the eye; a screen reader hears the state. */}
+      {unread && (
+        <span className="korvalo-visually-hidden">
+          {NotificationStatusExtension.localized('notRead', l10n)}
+        </span>
+      )}
       {text !== null && <div className="korvalo-notification-card__text">{body}</div>}
       <div className="korvalo-notification-card__date">{formatNotificationDate(notification.dateTime)}</div>
     </>

@@ -42,7 +42,11 @@ export function NotificationReadButton({ id }: NotificationReadButtonProps) {
   };
 
   return (
-    <IonButton className="korvalo-notification-read-button" disabled={busy} onClick={() => void markAsRead()}>
+    <IonButton
+      className="korvalo-notification-read-button korvalo-hit-area"
+      disabled={busy}
+      onClick={() => void markAsRead()}
+    >
       {texts.markAsRead}
     </IonButton>
   );

@@ -66,9 +66,12 @@ describe('NotificationsPage', () => {
     const items = screen.getAllByRole('listitem');
     expect(items).toHaveLength(3);
     expect(items.map((item) => within(item).queryByRole('button') !== null)).toEqual([true, false, false]);
-    expect(items[0].textContent).toBe('Title 1first text01.09.2023');
+    expect(items[0].textContent).toBe('Title 1Not readfirst text01.09.2023');
     expect(items[0].querySelector('.korvalo-notification-card--unread')).not.toBeNull();
+    // The unread state is in the card's name, not only in its colour; a read card names none.
+    expect(within(items[0]).getByRole('button').textContent).toContain('Not read');
     expect(items[1].querySelector('.korvalo-notification-card--unread')).toBeNull();
+    expect(items[1].textContent).not.toContain('read');
 
     fireEvent.click(within(items[1]).getByText('Title 2'));
     fireEvent.click(within(items[0]).getByRole('button'));

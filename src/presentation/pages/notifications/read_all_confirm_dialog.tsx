@@ -25,7 +25,11 @@ export function ReadAllConfirmDialog({ onClose }: ReadAllConfirmDialogProps) {
       >
         <p className="korvalo-confirm-dialog__question">{texts.markAllAsReadQuestion}</p>
         <div className="korvalo-confirm-dialog__actions">
-          <IonButton className="korvalo-confirm-dialog__cancel" fill="clear" onClick={() => onClose(false)}>
+          <IonButton
+            className="korvalo-confirm-dialog__cancel korvalo-hit-area"
+            fill="clear"
+            onClick={() => onClose(false)}
+          >
             {texts.cancel}
           </IonButton>
           <AlertDialogButton onPressed={() => onClose(true)}>{texts.confirm}</AlertDialogButton>

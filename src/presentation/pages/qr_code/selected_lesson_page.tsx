@@ -34,7 +34,7 @@ function InfoLine({ label, value, onTap }: { label: string; value: string; onTap
       {label}
       {': '}
       {onTap ? (
-        <button type="button" className="korvalo-selected-lesson__link" onClick={onTap}>
+        <button type="button" className="korvalo-selected-lesson__link korvalo-hit-area" onClick={onTap}>
           {value}
         </button>
       ) : (

@@ -82,7 +82,7 @@ export function StudentSubscriptionList({ child, cubit, reloadPage }: StudentSub
                 <div key="all" className="korvalo-student-subs-all">
                   <button
                     type="button"
-                    className="korvalo-student-subs-all__header"
+                    className="korvalo-student-subs-all__header korvalo-hit-area"
                     aria-expanded={expanded}
                     data-testid="student-subscriptions-all"
                     onClick={() => setExpanded((e) => !e)}

@@ -14,7 +14,7 @@ export function AlertDialogButton({ children, onPressed, isEnabled = true }: Ale
   const action = isEnabled ? onPressed : undefined;
   return (
     <IonButton
-      className={`korvalo-alert-dialog-button${isEnabled ? '' : ' korvalo-alert-dialog-button--not-enabled'}`}
+      className={`korvalo-alert-dialog-button korvalo-hit-area${isEnabled ? '' : ' korvalo-alert-dialog-button--not-enabled'}`}
       disabled={!action}
       onClick={() => action?.()}
     >

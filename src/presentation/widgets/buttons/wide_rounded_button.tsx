@@ -41,7 +41,7 @@ export function WideRoundedButton({
 
   return (
     <IonButton
-      className={`korvalo-wide-rounded-button${isLoading ? ' korvalo-busy' : ''}`}
+      className={`korvalo-wide-rounded-button korvalo-hit-area${isLoading ? ' korvalo-busy' : ''}`}
       style={style}
       aria-busy={isLoading}
       onClick={() => {

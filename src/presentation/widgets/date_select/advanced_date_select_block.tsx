@@ -143,7 +143,7 @@ export function AdvancedDateSelectBlock(props: AdvancedDateSelectBlockProps) {
 function DateText({ date, locale, onTap }: { date: DateTime; locale: string; onTap: () => void }) {
   const parts = formatDateHeader(date, locale);
   return (
-    <button type="button" className="korvalo-date-select__text" onClick={onTap}>
+    <button type="button" className="korvalo-date-select__text korvalo-hit-area" onClick={onTap}>
       <span className="korvalo-date-select__time">{parts.time}</span>
       <span className="korvalo-date-select__date">{parts.date}</span>
       <span className="korvalo-date-select__weekday">{parts.weekday}</span>

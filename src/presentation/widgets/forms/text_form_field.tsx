@@ -1,6 +1,7 @@
 import { eyeOffOutline, eyeOutline } from './eye_icons';
 import { useId, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { RowIcon } from '../icons/row_icon';
+import { useL10n } from '../../../l10n/use_l10n';
 import './modal_dialog.css';
 
 export interface TextFormFieldProps {
@@ -52,6 +53,7 @@ export function TextFormField({
   className,
 }: TextFormFieldProps) {
   const id = useId();
+  const texts = useL10n();
   const [hidden, setHidden] = useState(true);
   const obscured = obscurable && hidden;
   const eyeIcon = openEyeWhileHidden === obscured ? eyeOutline : eyeOffOutline;
@@ -65,6 +67,7 @@ export function TextFormField({
       <div className="korvalo-form-field__box">
         <input
           id={id}
+          className="korvalo-hit-area-input"
           ref={inputRef}
           name={name}
           data-testid={testId}
@@ -88,8 +91,8 @@ export function TextFormField({
         {obscurable && (
           <button
             type="button"
-            className="korvalo-eye-button"
-            aria-label={obscured ? 'show' : 'hide'}
+            className="korvalo-eye-button korvalo-hit-area"
+            aria-label={obscured ? texts.showPassword : texts.hidePassword}
             data-testid={testId ? `${testId}-eye` : undefined}
             onClick={() => setHidden((h) => !h)}
           >

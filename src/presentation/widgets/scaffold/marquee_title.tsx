@@ -24,7 +24,14 @@ export function MarqueeTitle({ text }: { text: string }) {
   }, [text]);
 
   return (
-    <div ref={box} className="korvalo-title" data-testid="scaffold-title" data-marquee={overflows}>
+    <div
+      ref={box}
+      className="korvalo-title"
+      data-testid="scaffold-title"
+      data-marquee={overflows}
+      data-page-title=""
+      tabIndex={-1}
+    >
       <span ref={measure} className={overflows ? 'korvalo-title__measure' : 'korvalo-title__text'}>
         {text}
       </span>

@@ -55,7 +55,7 @@ function MaterialDeleteDialog({ texts, onClose }: { texts: Texts; onClose: (conf
       >
         <p className="korvalo-cc-dialog__question">{texts.clientCardDeleteCallQuestion}</p>
         <div className="korvalo-cc-dialog__actions">
-          <IonButton fill="clear" onClick={() => onClose(false)}>
+          <IonButton className="korvalo-hit-area" fill="clear" onClick={() => onClose(false)}>
             {texts.clientCardCancel}
           </IonButton>
           <AlertDialogButton onPressed={() => onClose(true)}>{texts.clientCardDelete}</AlertDialogButton>

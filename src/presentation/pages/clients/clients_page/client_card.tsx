@@ -50,7 +50,7 @@ function ClientListTile({ onTap, trailing, content, onTapDown, testId }: ClientL
   return (
     <button
       type="button"
-      className={`korvalo-client-tile${busy ? ' korvalo-client-tile--busy' : ''}`}
+      className={`korvalo-client-tile korvalo-hit-area${busy ? ' korvalo-client-tile--busy' : ''}`}
       data-testid={testId}
       aria-busy={busy}
       disabled={busy}

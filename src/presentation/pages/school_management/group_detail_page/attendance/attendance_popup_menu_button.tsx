@@ -122,7 +122,7 @@ export function AttendancePopupMenuButton() {
     <span className="korvalo-attendance-fade korvalo-lesson-menu">
       <button
         type="button"
-        className="korvalo-lesson-menu__button"
+        className="korvalo-lesson-menu__button korvalo-hit-area"
         aria-label={l10n.lessonsLessonMenu}
         aria-haspopup="menu"
         aria-expanded={place !== null}

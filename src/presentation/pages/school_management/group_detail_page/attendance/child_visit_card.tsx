@@ -117,7 +117,7 @@ function ChangeLabelDialog({
         <div className="korvalo-attendance-dialog__actions">
           <button
             type="button"
-            className="korvalo-attendance-dialog__text-button"
+            className="korvalo-attendance-dialog__text-button korvalo-hit-area"
             onClick={() => controls.close('none')}
           >
             {LabelTypeExtensions.toLocalized('none', l10n)}

@@ -1,0 +1,105 @@
+/** Marks the element that takes the focus when its page comes in front (the page's title). */
+const PAGE_TITLE_ATTRIBUTE = 'data-page-title';
+
+// Ionic marks the overlays it is not showing; the app's own dialogs say they are modal.
+const OVERLAYS = [
+  '[aria-modal="true"]',
+  ...['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-loading'].map(
+    (tag) => `${tag}:not(.overlay-hidden)`,
+  ),
+].join(', ');
+
+const FIELDS = 'input, textarea, select, [contenteditable]';
+
+const CONTROLS =
+  'input:not([type="hidden"]), textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
+
+/** The page's own elements that match, without those of a stack covered inside it. */
+function ownMatches(page: HTMLElement, selector: string): HTMLElement[] {
+  return [...page.querySelectorAll<HTMLElement>(selector)].filter(
+    (el) => el.closest('[inert], [aria-hidden="true"]') === null && !el.matches(':disabled'),
+  );
+}
+
+/** Nothing has the focus, or what has it is on a covered page. */
+const focusLost = () => {
+  const active = document.activeElement;
+  return active === null || active === document.body || active.closest('[inert]') !== null;
+};
+
+/**
+ * Moves the focus into `page` when it is elsewhere: to the page's title, or to its first control on a
+ * page without one. False when the page has neither yet (its content is still loading).
+ */
+export function focusPage(page: HTMLElement): boolean {
+  if (page.contains(document.activeElement) && !focusLost()) return true;
+  if (overlayOpen()) return false;
+  const target =
+    ownMatches(page, `[${PAGE_TITLE_ATTRIBUTE}]`)[0] ??
+    ownMatches(page, CONTROLS).find((el) => el.getClientRects().length > 0);
+  if (target === undefined) return false;
+  target.focus({ preventScroll: true });
+  return page.contains(document.activeElement);
+}
+
+/**
+ * A dialog or sheet is shown over the pages. It holds the focus, and may trap it: focus taken from it
+ * would come back to its first control (a picker field there would open its sheet again).
+ */
+function overlayOpen(): boolean {
+  return [...document.querySelectorAll(OVERLAYS)].some(
+    (el) => typeof el.checkVisibility !== 'function' || el.checkVisibility(),
+  );
+}
+
+/** Still there to hold the focus: in the document, neither inert nor hidden. */
+function canHoldFocus(el: Element): boolean {
+  if (!el.isConnected || el.closest('[inert]') !== null) return false;
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
+}
+
+/**
+ * Focuses `page` now, or once its content has come, and takes the focus back whenever the element
+ * that had it is gone while the page is in front: to the page's control focused last (the one that
+ * opened a dialog or drawer that has closed), else to the page's title. A plain blur is left alone.
+ * Ends on the returned call.
+ */
+export function keepFocusInPage(page: HTMLElement): () => void {
+  let last: Element | null = null;
+  // What took the focus inside the page, and the element of the page that holds it (they differ
+  // when it is inside a component's shadow root).
+  let opener: { target: HTMLElement; host: Element } | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const regain = () => {
+    if (!focusLost() || overlayOpen() || (last !== null && canHoldFocus(last))) return;
+    if (opener !== null && page.contains(opener.host) && canHoldFocus(opener.host)) {
+      opener.target.focus({ preventScroll: true });
+    }
+    if (focusLost()) focusPage(page);
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    last = event.target instanceof Element ? event.target : null;
+    const [target] = event.composedPath();
+    // A field is not given the focus back: that would raise the keyboard, and a picker field would
+    // open its sheet again.
+    if (last !== null && target instanceof HTMLElement && page.contains(last) && !target.matches(FIELDS))
+      opener = { target, host: last };
+  };
+  // The focus moves on after its focusout; look once it has settled.
+  const onFocusOut = () => {
+    clearTimeout(timer);
+    timer = setTimeout(regain, 0);
+  };
+  document.addEventListener('focusin', onFocusIn);
+  document.addEventListener('focusout', onFocusOut);
+  focusPage(page);
+  // A focused element that leaves the document tells nobody; dialogs live outside the page.
+  const observer = new MutationObserver(regain);
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    document.removeEventListener('focusin', onFocusIn);
+    document.removeEventListener('focusout', onFocusOut);
+    clearTimeout(timer);
+  };
+}
