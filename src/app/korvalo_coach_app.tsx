@@ -4,7 +4,7 @@ import { BlocProvider, useBlocState } from '../core/bloc';
 import { serviceLocator } from '../core/di/service_locator';
 import { HttpClient } from '../core/di/tokens';
 import { platform } from '../core/platform';
-import { loadOnce } from '../core/helpers/load_once';
+import { loadOnce } from '../core/util/load_once';
 import { LoggerWrapper, logger } from '../core/wrappers/logger_wrapper';
 import { resolveSupportedLocale } from '../presentation/blocs/localization/app_locale';
 import { LocalizationCubit, LocalizationState } from '../presentation/blocs/localization/localization_cubit';

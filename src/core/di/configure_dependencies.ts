@@ -19,7 +19,7 @@ import { IDialogService } from '../../presentation/services/dialog_service_token
 import { IHomeworksService } from '../../presentation/services/homeworks_service_token';
 import { createAppRouter } from '../../presentation/router/router_defaults';
 import { Consts } from '../../resources/consts';
-import { loadOnce } from '../helpers/load_once';
+import { loadOnce } from '../util/load_once';
 import { RegisterModule } from './register_module';
 import { serviceLocator } from './service_locator';
 import { Connectivity, HttpClient, Preferences, SecureStorage } from './tokens';

@@ -1,4 +1,4 @@
-import { loadOnce } from '../../helpers/load_once';
+import { loadOnce } from '../../util/load_once';
 import type { IDsnCrashReporter } from '../dsn_crash_reporter';
 import { scrubBreadcrumb } from '../crash_report_breadcrumbs';
 import { reportableError, reportStack, reportText } from '../error_text';

@@ -3,7 +3,7 @@ import { IonPage } from '../../widgets/ionic/ion_page';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { schoolOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import { AppUpdateCubit, AppUpdateState } from '../../blocs/app_update/app_update_cubit';
 import './app_update_page.css';
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
 import { StatusCode } from '../../../core/errors/status_code';
-import { FailureX } from '../../../core/extensions/failure_x';
+import { FailureX } from '../../services/failure_x';
 import { LoggerHelper } from '../../../core/helpers/logger_helper';
 import { MessagingHelper } from '../../../core/helpers/messaging_helper';
 import { ResetPasswordRepository } from '../../../data/repositories/reset_password_repository';

@@ -3,7 +3,7 @@ import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { chevronDown } from './sign_in_icons';
 import { useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../core/bloc';
-import { FailureX } from '../../../core/extensions/failure_x';
+import { FailureX } from '../../services/failure_x';
 import { ResetMethod } from '../../blocs/reset_password/reset_method';
 import type { ResetPasswordBloc } from '../../blocs/reset_password/reset_password_bloc';
 import {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import type { RouteArgsOf } from '../../router/routes';
 import type { RoutePageProps } from '../../router/route_page';
 import { useRouter } from '../../router/router_context';

@@ -7,13 +7,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FormProvider, useController, useForm, useFormContext, useWatch } from 'react-hook-form';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
-import { FailureX } from '../../../core/extensions/failure_x';
+import { FailureX } from '../../services/failure_x';
 import { DateTime } from '../../../core/util/date_time';
 import { Language, LanguageExtensions } from '../../../data/enums/language';
 import type { HomeworkLessonModel } from '../../../data/models/homework/homework_lesson_model';
 import type { HomeworkStudentModel } from '../../../data/models/homework/homework_student_model';
 import { HomeworkRepository } from '../../../data/repositories/homework_repository';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import { HomeworkCreateEditBloc } from '../../blocs/homeworks/homework_create_edit_bloc';
 import {
   HomeworkCreateEditEvent,

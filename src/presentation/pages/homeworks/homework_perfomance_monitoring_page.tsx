@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
 import { HomeworkRepository } from '../../../data/repositories/homework_repository';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import {
   HomeworkPerfomanceMonitoringCubit,
   HomeworkPerfomanceMonitoringState,

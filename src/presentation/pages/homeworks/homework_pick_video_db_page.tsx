@@ -10,7 +10,7 @@ import { LoggerHelper } from '../../../core/helpers/logger_helper';
 import { isWebUrl } from '../../../core/platform/launchable_url';
 import type { VideoDatabaseModel } from '../../../data/models/homework/video_database_model';
 import { HomeworkRepository } from '../../../data/repositories/homework_repository';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import {
   PickDbVideosBloc,
   PickDbVideosEvent,

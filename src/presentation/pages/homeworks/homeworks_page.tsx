@@ -5,7 +5,7 @@ import { addCircle, chevronForward } from 'ionicons/icons';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
 import type { HomeworkItemModel } from '../../../data/models/homework/homework_item_model';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import { HomeworkGroupSelectCubit } from '../../blocs/homeworks/homework_group_select_cubit';
 import { HomeworksBloc } from '../../blocs/homeworks/homeworks_bloc';
 import type { HomeworksState } from '../../blocs/homeworks/homeworks_state';

@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { NotificationStatusExtension } from '../../../data/enums/notification_status';
 import type { NotificationModel } from '../../../data/models/notification/notification_model';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import { useRouter } from '../../router/router_context';
 import { routes } from '../../router/routes';
 import { formatNotificationDate } from './notification_date_format';

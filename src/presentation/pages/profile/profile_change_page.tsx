@@ -4,7 +4,7 @@ import { checkmark, chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
-import { FailureX } from '../../../core/extensions/failure_x';
+import { FailureX } from '../../services/failure_x';
 import { DateTime } from '../../../core/util/date_time';
 import { Gender, GenderX } from '../../../data/enums/gender';
 import type { CityModel } from '../../../data/models/user/city_model';

@@ -11,7 +11,7 @@ import { CameraUnsupportedError } from '../../../core/platform/camera_unsupporte
 import { logger } from '../../../core/wrappers/logger_wrapper';
 import type { CardModel } from '../../../data/models/attendance/card_model';
 import type { CardLessonModel } from '../../../data/models/attendance/card_lesson_model';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import { Consts } from '../../../resources/consts';
 import { QrCameraPermissionBloc } from '../../blocs/qr_blocs/qr_camera_permission_bloc';
 import {

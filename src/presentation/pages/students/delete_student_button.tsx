@@ -3,7 +3,7 @@ import { serviceLocator } from '../../../core/di/service_locator';
 import { ResponseCodeExtensions } from '../../../core/errors/response_code_extensions';
 import { ResponseStatus } from '../../../core/errors/response_status';
 import type { ChildModel } from '../../../data/models/child/child_model';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import type { ChildSettingsCubit } from '../../blocs/child/child_settings_cubit';
 import { IDialogService } from '../../services/dialog_service_token';
 import { TransparentWideButton } from '../../widgets/buttons/transparent_wide_button';

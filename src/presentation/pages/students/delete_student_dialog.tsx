@@ -1,6 +1,6 @@
 import { IonButton } from '../../widgets/ionic/ion_button';
 import { createPortal } from 'react-dom';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import { AlertDialogButton } from '../../widgets/buttons/alert_dialog_button';
 import { isIosMode } from '../../widgets/platform_mode';
 

@@ -1,11 +1,11 @@
 import { IonCard } from '../../widgets/ionic/ion_card';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { FailureX } from '../../../core/extensions/failure_x';
+import { FailureX } from '../../services/failure_x';
 import { serviceLocator } from '../../../core/di/service_locator';
 import type { GroupModel } from '../../../data/models/school/group_model';
 import { ChildRepository } from '../../../data/repositories/child_repository';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import { AddChildGroupCubit } from '../../blocs/child/add_child_group_cubit';
 import type { AddChildGroupState } from '../../blocs/child/add_child_group_state';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';

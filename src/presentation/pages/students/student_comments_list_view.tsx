@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { serviceLocator } from '../../../core/di/service_locator';
 import type { ChildModel } from '../../../data/models/child/child_model';
 import type { CommentModel } from '../../../data/models/child/comment_model';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import { InputDecorations } from '../../../resources/input_decorations';
 import type { ChildSettingsCubit } from '../../blocs/child/child_settings_cubit';
 import { IDialogService } from '../../services/dialog_service_token';

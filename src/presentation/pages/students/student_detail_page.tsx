@@ -12,7 +12,7 @@ import type { GroupModel } from '../../../data/models/school/group_model';
 import type { UserModel } from '../../../data/models/user/user_model';
 import { ChildRepository } from '../../../data/repositories/child_repository';
 import { ClientsRepository } from '../../../data/repositories/clients_repository';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import { ChildSettingsCubit } from '../../blocs/child/child_settings_cubit';
 import type { ChildSettingsState } from '../../blocs/child/child_settings_state';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';

@@ -1,4 +1,4 @@
-import { FailureX } from '../../../core/extensions/failure_x';
+import { FailureX } from '../../services/failure_x';
 import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonButton } from '../../widgets/ionic/ion_button';
 import { IonInput } from '../../widgets/ionic/ion_input';
@@ -11,7 +11,7 @@ import { DateTime } from '../../../core/util/date_time';
 import { Gender, GenderX } from '../../../data/enums/gender';
 import type { ChildModel } from '../../../data/models/child/child_model';
 import { ChildRepository } from '../../../data/repositories/child_repository';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import { InputDecorations } from '../../../resources/input_decorations';
 import { ChildEditCreateCubit } from '../../blocs/child/child_edit_create_cubit';
 import { useCommittedHolder } from '../../blocs/use_committed_holder';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { SubscriptionTypeExtensions } from '../../../data/enums/subscription_type';
 import type { ChildModel } from '../../../data/models/child/child_model';
 import type { SubscriptionModel } from '../../../data/models/subscription/subscription_model';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import type { ChildSettingsCubit } from '../../blocs/child/child_settings_cubit';
 import { useRouter } from '../../router/router_context';
 import { routes } from '../../router/routes';

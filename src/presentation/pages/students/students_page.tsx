@@ -2,7 +2,7 @@ import { useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
 import type { ChildShortInfoModel } from '../../../data/models/child/child_short_info_model';
 import { ChildRepository } from '../../../data/repositories/child_repository';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../../widgets/use_l10n';
 import { StudentsBloc } from '../../blocs/students/students_bloc';
 import { StudentsEvent } from '../../blocs/students/students_event';
 import { StudentsState } from '../../blocs/students/students_state';

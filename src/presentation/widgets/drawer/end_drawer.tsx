@@ -4,7 +4,7 @@ import { brushOutline, language, logOutOutline, mail, moon } from 'ionicons/icon
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
-import { loadOnce } from '../../../core/helpers/load_once';
+import { loadOnce } from '../../../core/util/load_once';
 import { MessagingHelper } from '../../../core/helpers/messaging_helper';
 import { platform } from '../../../core/platform';
 import { AppLocale } from '../../blocs/localization/app_locale';

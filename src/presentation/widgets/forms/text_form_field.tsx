@@ -1,7 +1,7 @@
 import { eyeOffOutline, eyeOutline } from './eye_icons';
 import { useId, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { RowIcon } from '../icons/row_icon';
-import { useL10n } from '../../../l10n/use_l10n';
+import { useL10n } from '../use_l10n';
 import './modal_dialog.css';
 
 export interface TextFormFieldProps {

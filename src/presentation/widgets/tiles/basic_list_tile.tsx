@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '../ionic/ion_ripple_effect';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTapDown } from '../../pages/clients/clients_page/use_tap_down';
+import { useTapDown } from './use_tap_down';
 import { RowIcon } from '../icons/row_icon';
 import './tiles.css';
 

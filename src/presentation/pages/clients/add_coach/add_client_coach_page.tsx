@@ -4,7 +4,7 @@ import { IonLabel } from '../../../widgets/ionic/ion_label';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import type { FranchiseeModel } from '../../../../data/models/client/franchisee_model';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import { AddCoachCubit } from '../../../blocs/clients/add_coach/add_coach_cubit';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';
 import type { RoutePageProps } from '../../../router/route_page';

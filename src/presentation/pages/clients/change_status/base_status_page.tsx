@@ -1,8 +1,8 @@
 import { useCallback, type ReactNode } from 'react';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import type { Failure } from '../../../../core/errors/failure';
-import { FailureX } from '../../../../core/extensions/failure_x';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { FailureX } from '../../../services/failure_x';
+import { useL10n } from '../../../widgets/use_l10n';
 import { routes } from '../../../router/routes';
 import { useRouter } from '../../../router/router_context';
 import { IDialogService } from '../../../services/dialog_service_token';

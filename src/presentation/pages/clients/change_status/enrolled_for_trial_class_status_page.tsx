@@ -1,7 +1,7 @@
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { ClientState } from '../../../../data/enums/client_state';
 import type { ClientModel } from '../../../../data/models/client/client_model';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import { EnrolledForTrialClassStatusCubit } from '../../../blocs/clients/change_status/enrolled_for_trial_class_status_cubit';
 import { IDialogService } from '../../../services/dialog_service_token';
 import { DatePickerWidget } from '../../../widgets/pickers/date_picker_widget';

@@ -4,7 +4,7 @@ import { serviceLocator } from '../../../../core/di/service_locator';
 import { ClientState } from '../../../../data/enums/client_state';
 import type { PossibleFirstLessonModel } from '../../../../data/models/child/possible_first_lesson_model';
 import type { ClientModel } from '../../../../data/models/client/client_model';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import { FirstLessonVisitedStatusCubit } from '../../../blocs/clients/change_status/first_lesson_visited_status_cubit';
 import { IDialogService } from '../../../services/dialog_service_token';
 import { useDialogContext } from '../../../services/ui_frame_texts';

@@ -3,7 +3,7 @@ import { ClientState } from '../../../../data/enums/client_state';
 import type { Failure } from '../../../../core/errors/failure';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import { ClientsRepository } from '../../../../data/repositories/clients_repository';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import { WideRoundedButtonWithLoader } from '../../../widgets/buttons/wide_rounded_button_with_loader';
 import { GenericStatusBody, StatusScaffold, useBaseStatusPage } from './base_status_page';
 

@@ -1,5 +1,5 @@
 import type { ChildModel } from '../../../../data/models/child/child_model';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import { ItemPickerWidget } from '../../../widgets/pickers/item_picker_widget';
 
 export interface StudentInfoWidgetProps {

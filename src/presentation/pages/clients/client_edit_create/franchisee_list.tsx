@@ -8,7 +8,7 @@ import type { DateTime } from '../../../../core/util/date_time';
 import { CallStateTypeExtensions, type CallStateType } from '../../../../data/enums/call_state_type';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import type { SchoolModel } from '../../../../data/models/school/school_model';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import { ClientCreateEditBloc } from '../../../blocs/clients/client_edit_create/client_create_edit_bloc';
 import { ClientCreateEditEvent } from '../../../blocs/clients/client_edit_create/client_create_edit_event';
 import type { ClientCreateEditState } from '../../../blocs/clients/client_edit_create/client_create_edit_state';

@@ -16,7 +16,7 @@ import type { ClientModel } from '../../../../data/models/client/client_model';
 import type { UserModel } from '../../../../data/models/user/user_model';
 import { ClientsRepository } from '../../../../data/repositories/clients_repository';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import {
   callIdOf,
   ClientCallCreateEditCubit,

@@ -7,7 +7,7 @@ import { logger } from '../../../../core/wrappers/logger_wrapper';
 import { ClientState, ClientStateExtenstion } from '../../../../data/enums/client_state';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import { platform } from '../../../../core/platform';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import { EditLoadedClientsCubit } from '../../../blocs/clients/edit_loaded_clients/edit_loaded_clients_cubit';
 import { LoadClientsBloc } from '../../../blocs/clients/load_clients/load_clients_bloc';
 import { LoadClientsEvent } from '../../../blocs/clients/load_clients/load_clients_event';
@@ -20,7 +20,7 @@ import { isIosMode } from '../../../widgets/platform_mode';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
 import { ContactAction, showCommentDialog, showContactMenu, showDeleteWarning } from './clients_dialogs';
 import { clientStateAction, generateClientStatesForSelect } from './client_state_options';
-import { useTapDown } from './use_tap_down';
+import { useTapDown } from '../../../widgets/tiles/use_tap_down';
 
 /** The list's hand-over of a state that needs a status page. */
 export type OnClientStateModified = (state: ClientState, client: ClientModel) => Promise<void>;

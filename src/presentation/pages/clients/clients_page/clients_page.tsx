@@ -8,7 +8,7 @@ import { ResponseCodeExtensions } from '../../../../core/errors/response_code_ex
 import { ClientStateExtenstion, type ClientState } from '../../../../data/enums/client_state';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import { ClientsRepository } from '../../../../data/repositories/clients_repository';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import { EditLoadedClientsCubit } from '../../../blocs/clients/edit_loaded_clients/edit_loaded_clients_cubit';
 import type { EditLoadedClientsState } from '../../../blocs/clients/edit_loaded_clients/edit_loaded_clients_state';
 import { LoadClientsBloc } from '../../../blocs/clients/load_clients/load_clients_bloc';

@@ -1,4 +1,4 @@
-import { FailureX } from '../../../../core/extensions/failure_x';
+import { FailureX } from '../../../services/failure_x';
 import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonButton } from '../../../widgets/ionic/ion_button';
 import { checkmark } from 'ionicons/icons';
@@ -8,7 +8,7 @@ import { serviceLocator } from '../../../../core/di/service_locator';
 import { DateTimeExtensions } from '../../../../core/extensions/date_time_extensions';
 import { DateTime } from '../../../../core/util/date_time';
 import { ChildRepository } from '../../../../data/repositories/child_repository';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import { CreateChildCubit } from '../../../blocs/clients/create_child/create_child_cubit';
 import { CreateChildState } from '../../../blocs/clients/create_child/create_child_state';
 import { useCommittedHolder } from '../../../blocs/use_committed_holder';

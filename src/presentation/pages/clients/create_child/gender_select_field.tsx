@@ -2,7 +2,7 @@ import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { chevronDown } from 'ionicons/icons';
 import { useId } from 'react';
 import { Gender, GenderX } from '../../../../data/enums/gender';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 
 export interface GenderSelectFieldProps {
   label: string;

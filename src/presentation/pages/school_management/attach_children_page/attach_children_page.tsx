@@ -4,9 +4,9 @@ import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { checkmark } from 'ionicons/icons';
 import { memo, useRef } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc';
-import { FailureX } from '../../../../core/extensions/failure_x';
+import { FailureX } from '../../../services/failure_x';
 import type { AvailableStudentModel } from '../../../../data/models/coach/available_student_model';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import {
   createAttachStudentsToGroupBloc,
   type AttachStudentsToGroupBloc,

@@ -6,7 +6,7 @@ import { serviceLocator } from '../../../../core/di/service_locator';
 import { ResponseCodeExtensions } from '../../../../core/errors/response_code_extensions';
 import type { NormativeResultModel } from '../../../../data/models/normative/normative_result_model';
 import type { NormativeStudentModel } from '../../../../data/models/normative/normative_student_model';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import {
   createEditSelectedNormativesBloc,
   type EditSelectedNormativesBloc,

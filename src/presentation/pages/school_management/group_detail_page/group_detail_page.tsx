@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { GroupRepository } from '../../../../data/repositories/group_repository';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import { createAttendanceBloc } from '../../../blocs/school_management/attendance_bloc/attendance_bloc';
 import { GroupInfoBloc } from '../../../blocs/school_management/group_info_bloc/group_info_bloc';
 import { GroupInfoState } from '../../../blocs/school_management/group_info_bloc/group_info_state';

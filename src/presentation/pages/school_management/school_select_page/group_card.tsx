@@ -3,7 +3,7 @@ import { chevronForward, star, starOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { FavouriteGroupModel } from '../../../../data/models/favourite/favourite_group_model';
 import type { GroupModel } from '../../../../data/models/school/group_model';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import { SelectSchoolBloc } from '../../../blocs/school_management/select_school_bloc/select_school_bloc';
 import { SelectSchoolEvent } from '../../../blocs/school_management/select_school_bloc/select_school_event';
 import { SelectSchoolState } from '../../../blocs/school_management/select_school_bloc/select_school_state';

@@ -3,7 +3,7 @@ import { chevronDown } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import type { SchoolModel } from '../../../../data/models/school/school_model';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import { SelectSchoolBloc } from '../../../blocs/school_management/select_school_bloc/select_school_bloc';
 import { SelectSchoolEvent } from '../../../blocs/school_management/select_school_bloc/select_school_event';
 import '../../../widgets/tiles/expansion_card.css';

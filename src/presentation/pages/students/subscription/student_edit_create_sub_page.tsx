@@ -9,7 +9,7 @@ import { ResponseCodeExtensions } from '../../../../core/errors/response_code_ex
 import { ChildRepository } from '../../../../data/repositories/child_repository';
 import { SchoolRepository } from '../../../../data/repositories/school_repository';
 import { SubscriptionRepository } from '../../../../data/repositories/subscription_repository';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '../../../widgets/use_l10n';
 import { AddEditSubBloc } from '../../../blocs/subscription/add_edit_sub_bloc';
 import { AddEditSubEvent } from '../../../blocs/subscription/add_edit_sub_event';
 import { AddEditSubState } from '../../../blocs/subscription/add_edit_sub_state';

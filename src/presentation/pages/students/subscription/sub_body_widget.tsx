@@ -14,7 +14,7 @@ import type { GroupModel } from '../../../../data/models/school/group_model';
 import type { SchoolModel } from '../../../../data/models/school/school_model';
 import type { SubPackageModel } from '../../../../data/models/subscription/sub_package_model';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { useAppLocale, useL10n } from '../../../../l10n/use_l10n';
+import { useAppLocale, useL10n } from '../../../widgets/use_l10n';
 import { AddEditSubBloc } from '../../../blocs/subscription/add_edit_sub_bloc';
 import { AddEditSubEvent } from '../../../blocs/subscription/add_edit_sub_event';
 import { AddEditSubState } from '../../../blocs/subscription/add_edit_sub_state';

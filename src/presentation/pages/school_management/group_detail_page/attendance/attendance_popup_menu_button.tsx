@@ -6,7 +6,7 @@ import { useBloc } from '../../../../../core/bloc';
 import { serviceLocator } from '../../../../../core/di/service_locator';
 import { DateTimeExtensions } from '../../../../../core/extensions/date_time_extensions';
 import type { DateTime } from '../../../../../core/util/date_time';
-import { useL10n } from '../../../../../l10n/use_l10n';
+import { useL10n } from '../../../../widgets/use_l10n';
 import { AttendanceBloc } from '../../../../blocs/school_management/attendance_bloc/attendance_bloc';
 import { AttendanceEvent } from '../../../../blocs/school_management/attendance_bloc/attendance_event';
 import { AttendanceState } from '../../../../blocs/school_management/attendance_bloc/attendance_state';

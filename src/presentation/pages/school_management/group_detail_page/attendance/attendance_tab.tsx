@@ -6,7 +6,7 @@ import { ResponseCodeExtensions } from '../../../../../core/errors/response_code
 import type { VisitChildModel } from '../../../../../data/models/attendance/visit_child_model';
 import type { StaffModel } from '../../../../../data/models/marks/staff_model';
 import type { LessonModel } from '../../../../../data/models/school/lesson_model';
-import { useL10n } from '../../../../../l10n/use_l10n';
+import { useL10n } from '../../../../widgets/use_l10n';
 import { AttendanceBloc } from '../../../../blocs/school_management/attendance_bloc/attendance_bloc';
 import { AttendanceEvent } from '../../../../blocs/school_management/attendance_bloc/attendance_event';
 import { AttendanceState } from '../../../../blocs/school_management/attendance_bloc/attendance_state';

@@ -5,7 +5,7 @@ import { LabelTypeExtensions, type LabelType } from '../../../../../data/enums/l
 import { MarkTypeExtension } from '../../../../../data/enums/mark_type';
 import type { VisitChildModel } from '../../../../../data/models/attendance/visit_child_model';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
-import { useL10n } from '../../../../../l10n/use_l10n';
+import { useL10n } from '../../../../widgets/use_l10n';
 import { argbToCss } from '../../../../../resources/colors';
 import { AttendanceBloc } from '../../../../blocs/school_management/attendance_bloc/attendance_bloc';
 import { AttendanceEvent } from '../../../../blocs/school_management/attendance_bloc/attendance_event';

@@ -3,7 +3,7 @@ import { IonDatetime } from '../../../../widgets/ionic/ion_datetime';
 import { useId, useRef, useState } from 'react';
 import { useController, useFormContext, type FieldValues } from 'react-hook-form';
 import { DateTime } from '../../../../../core/util/date_time';
-import { useL10n } from '../../../../../l10n/use_l10n';
+import { useL10n } from '../../../../widgets/use_l10n';
 import { enabledIsoDay } from '../../../../widgets/date_select/calendar_day_rules';
 import { datetimeStyles } from '../../../../widgets/pickers/datetime_shadow_style';
 import { useCloseOnBack } from '../../../../widgets/use_close_on_back';

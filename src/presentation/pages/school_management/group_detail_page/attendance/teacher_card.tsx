@@ -1,7 +1,7 @@
 import { useBloc, useBlocState } from '../../../../../core/bloc';
 import type { RoleModel } from '../../../../../data/models/marks/role_model';
 import { StaffModelX, type StaffModel } from '../../../../../data/models/marks/staff_model';
-import { useL10n } from '../../../../../l10n/use_l10n';
+import { useL10n } from '../../../../widgets/use_l10n';
 import { AttendanceBloc } from '../../../../blocs/school_management/attendance_bloc/attendance_bloc';
 import { AttendanceEvent } from '../../../../blocs/school_management/attendance_bloc/attendance_event';
 import { AttendanceState } from '../../../../blocs/school_management/attendance_bloc/attendance_state';

@@ -8,7 +8,7 @@ import { ResponseCodeExtensions } from '../../../../../core/errors/response_code
 import { DateTimeExtensions } from '../../../../../core/extensions/date_time_extensions';
 import type { DateTime } from '../../../../../core/util/date_time';
 import type { StandartModel } from '../../../../../data/models/normative/standart_model';
-import { useL10n } from '../../../../../l10n/use_l10n';
+import { useL10n } from '../../../../widgets/use_l10n';
 import { NormativeSelectEvent } from '../../../../blocs/school_management/normative_select_bloc/normative_select_event';
 import type { NormativeSelectBloc } from '../../../../blocs/school_management/normative_select_bloc/normative_select_bloc';
 import { NormativeSelectState } from '../../../../blocs/school_management/normative_select_bloc/normative_select_state';

@@ -1,7 +1,7 @@
-import { IDialogService, type DialogContext } from '../../presentation/services/dialog_service_token';
-import { serviceLocator } from '../di/service_locator';
-import type { Failure } from '../errors/failure';
-import { ResponseCodeExtensions } from '../errors/response_code_extensions';
+import { IDialogService, type DialogContext } from './dialog_service_token';
+import { serviceLocator } from '../../core/di/service_locator';
+import type { Failure } from '../../core/errors/failure';
+import { ResponseCodeExtensions } from '../../core/errors/response_code_extensions';
 
 const SERVER_TEXT_MS = 4000;
 const STATUS_TEXT_MS = 1000;

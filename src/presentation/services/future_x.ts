@@ -1,7 +1,7 @@
-import { serviceLocator } from '../di/service_locator';
-import { PlatformError } from '../platform/platform_error';
-import { IDialogService, type DialogContext } from '../../presentation/services/dialog_service_token';
-import { _PlatformCode } from './platform_code';
+import { serviceLocator } from '../../core/di/service_locator';
+import { PlatformError } from '../../core/platform/platform_error';
+import { IDialogService, type DialogContext } from './dialog_service_token';
+import { _PlatformCode } from '../../core/extensions/platform_code';
 
 const SNACK_MS = 3000;
 

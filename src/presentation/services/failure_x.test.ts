@@ -1,7 +1,7 @@
-import { IDialogService } from '../../presentation/services/dialog_service_token';
-import { serviceLocator } from '../di/service_locator';
-import { Failure } from '../errors/failure';
-import { ResponseStatus } from '../errors/response_status';
+import { IDialogService } from './dialog_service_token';
+import { serviceLocator } from '../../core/di/service_locator';
+import { Failure } from '../../core/errors/failure';
+import { ResponseStatus } from '../../core/errors/response_status';
 import { FailureX } from './failure_x';
 
 describe('FailureX.showSnackError', () => {

@@ -1,8 +1,8 @@
-import { IDialogService } from '../../presentation/services/dialog_service_token';
-import { serviceLocator } from '../di/service_locator';
-import { PlatformError } from '../platform/platform_error';
+import { IDialogService } from './dialog_service_token';
+import { serviceLocator } from '../../core/di/service_locator';
+import { PlatformError } from '../../core/platform/platform_error';
 import { FutureX } from './future_x';
-import { _PlatformCode } from './platform_code';
+import { _PlatformCode } from '../../core/extensions/platform_code';
 
 describe('FutureX.onPlatformExceptionShowSnack', () => {
   const showSnackbar = vi.fn();

@@ -1,9 +1,9 @@
 import { useContext } from 'react';
-import { useBloc, useBlocState } from '../core/bloc';
-import type { AppLocale } from '../presentation/blocs/localization/app_locale';
-import { LocalizationCubit, LocalizationState } from '../presentation/blocs/localization/localization_cubit';
-import { LocaleContext } from '../presentation/widgets/locale_context';
-import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
+import { useBloc, useBlocState } from '../../core/bloc';
+import type { AppLocale } from '../blocs/localization/app_locale';
+import { LocalizationCubit, LocalizationState } from '../blocs/localization/localization_cubit';
+import { LocaleContext } from './locale_context';
+import { lookupAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 
 /** The current set of texts of the screen (every screen lies below the root's language provider). */
 export function useL10n(): AppLocalizations {
