@@ -1,5 +1,12 @@
 import { NotificationsBloc } from '../../presentation/blocs/notifications/notifications_bloc';
 import { AppCubit } from '../../presentation/blocs/app/app_cubit';
+import { AuthorizedState } from '../../presentation/blocs/app/app_state';
+import { AppRouter } from '../../presentation/router/app_router';
+import { Gender } from '../../data/enums/gender';
+import { UserModel } from '../../data/models/user/user_model';
+import { platform } from '../platform';
+import type { WebMessaging } from '../platform/web/web_messaging';
+import { PushNotificationService } from '../push_notifications/push_notification_service';
 import { AppUpdateCubit } from '../../presentation/blocs/app_update/app_update_cubit';
 import { UserSettingsCubit } from '../../presentation/blocs/user_settings/user_settings_cubit';
 import { Consts } from '../../resources/consts';
@@ -37,5 +44,24 @@ describe('configureDependencies', () => {
     const headers = serviceLocator.get(HttpClient).defaults.headers.common;
     expect(headers['X-KORVALO-CLIENT-APP-ID']).toBe('com.example.staff:iOS');
     await expect(configureDependencies()).rejects.toThrow();
+  });
+
+  it("opens a tapped notification on the app's router, only while signed in", async () => {
+    await serviceLocator.get(PushNotificationService).init();
+    const router = serviceLocator.get(AppRouter);
+    const opened: string[] = [];
+    vi.spyOn(router, 'replacePath').mockImplementation((path) => void opened.push(path));
+    vi.spyOn(router, 'forcePopAndNavigatePath').mockImplementation((path) => void opened.push(path));
+    const messaging = platform.messaging as WebMessaging;
+    const tap = { data: { _html: '<p>x</p>', _title: 'T', _id: '42' } };
+
+    await messaging.open(tap);
+    expect(opened).toEqual([]);
+
+    serviceLocator
+      .get(AppCubit)
+      .emit(AuthorizedState(new UserModel({ id: 7, firstName: 'Анна', gender: Gender.female })));
+    await messaging.open(tap);
+    expect(opened).toEqual(['/notifications/42']);
   });
 });

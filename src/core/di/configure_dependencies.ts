@@ -8,6 +8,7 @@ import { UserRepository } from '../../data/repositories/user_repository';
 import { DataBaseService } from '../../data/services/data_base_service';
 import { DataService, IDataService } from '../../data/services/data_service';
 import { AppCubit } from '../../presentation/blocs/app/app_cubit';
+import { isAuthorized } from '../../presentation/blocs/app/app_state';
 import { AuthCubit, authorizationHeader } from '../../presentation/blocs/auth/auth_cubit';
 import { HomeworkUploads } from '../../presentation/blocs/homeworks/homework_uploads';
 import { PushNotificationService } from '../push_notifications/push_notification_service';
@@ -69,7 +70,14 @@ export function configureServices({ DialogService, HomeworksService }: SectionCl
     new DataService({ connectivity: serviceLocator.get(Connectivity) }),
   );
   serviceLocator.registerLazySingleton(IHomeworksService, () => new HomeworksService());
-  serviceLocator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
+  serviceLocator.registerLazySingleton(
+    PushNotificationService,
+    () =>
+      new PushNotificationService({
+        router: () => serviceLocator.get(AppRouter),
+        isSignedIn: () => isAuthorized(serviceLocator.get(AppCubit).state),
+      }),
+  );
   serviceLocator.registerLazySingleton(DataBaseService, () => new DataBaseService(databaseFileName));
 }
 

@@ -1,9 +1,5 @@
 import { FcmMessageDataModel } from '../../data/models/notification/fcm_message_data_model';
 import { parseJson, isJsonObject } from '../../data/models/core/json';
-import { AppCubit } from '../../presentation/blocs/app/app_cubit';
-import { isAuthorized } from '../../presentation/blocs/app/app_state';
-import { AppRouter } from '../../presentation/router/app_router';
-import { serviceLocator } from '../di/service_locator';
 import { platform } from '../platform';
 import type {
   DevicePlatform,
@@ -98,15 +94,16 @@ function counterFromRandomStart(): () => number {
   };
 }
 
-function defaultDeps(): PushNotificationServiceDeps {
+/** What the app gives the service: the screens' router and sign-in state sit in the layers above. */
+export type PushNotificationServiceAppDeps = Pick<PushNotificationServiceDeps, 'router' | 'isSignedIn'>;
+
+function defaultDeps(): Omit<PushNotificationServiceDeps, keyof PushNotificationServiceAppDeps> {
   return {
     messaging: platform.messaging,
     localNotifications: platform.localNotifications,
     crashlytics: platform.crashlytics,
     logger: defaultLogger,
     devicePlatform: async () => (await platform.packageInfo.get()).platform,
-    router: () => serviceLocator.get(AppRouter),
-    isSignedIn: () => isAuthorized(serviceLocator.get(AppCubit).state),
     nextNotificationId: counterFromRandomStart(),
     initializeFirebase: () => platform.firebaseCore.initialize(),
   };
@@ -144,7 +141,7 @@ export class PushNotificationService {
   });
   private _initialDeepLink: string | null = null;
 
-  constructor(deps: Partial<PushNotificationServiceDeps> = {}) {
+  constructor(deps: PushNotificationServiceAppDeps & Partial<PushNotificationServiceDeps>) {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
