@@ -16,6 +16,7 @@ import { AppUpdateCubit } from '../../presentation/blocs/app_update/app_update_c
 import { FileUploadProgressCubit } from '../../presentation/blocs/file_upload_progress/file_upload_progress_cubit';
 import { UserSettingsCubit } from '../../presentation/blocs/user_settings/user_settings_cubit';
 import { AppRouter } from '../../presentation/router/app_router';
+import { blockingOverlay } from '../../presentation/services/blocking_overlay';
 import { IDialogService } from '../../presentation/services/dialog_service_token';
 import { IHomeworksService } from '../../presentation/services/homeworks_service_token';
 import { createAppRouter } from '../../presentation/router/router_defaults';
@@ -167,7 +168,7 @@ export function configureBlocs(sections: SectionClasses): void {
     () => new MarksBloc(MarkState.normal(), serviceLocator.get(QrRepository)),
   );
   serviceLocator.registerFactory(NotificationsBloc, () =>
-    NotificationsBloc.started(serviceLocator.get(NotificationRepository)),
+    NotificationsBloc.started(serviceLocator.get(NotificationRepository), { overlay: blockingOverlay }),
   );
   serviceLocator.registerLazySingleton(FileUploadProgressCubit, () => new FileUploadProgressCubit());
   serviceLocator.registerFactory(

@@ -1,31 +1,6 @@
-import { loadingOverlay, type LoadingOverlay } from '../../services/loading_overlay';
-
 /** The blocking progress overlay: a spinner over the whole app that takes all input. */
 export interface BlockingOverlay {
   /** Completes once the overlay is on screen. */
   show(): Promise<void>;
   dismiss(): Promise<void>;
 }
-
-/** The next task: the host re-renders for the overlay's change before it (a sync store update). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** The inbox's handle on the app's one overlay, which the dialog host draws. */
-export class AppBlockingOverlay implements BlockingOverlay {
-  constructor(private readonly overlay: LoadingOverlay = loadingOverlay) {}
-
-  async show(): Promise<void> {
-    this.overlay.show();
-    await nextTask();
-  }
-
-  dismiss(): Promise<void> {
-    this.overlay.dismiss();
-    return Promise.resolve();
-  }
-}
-
-/** The process-wide overlay. */
-export const blockingOverlay: BlockingOverlay = new AppBlockingOverlay();

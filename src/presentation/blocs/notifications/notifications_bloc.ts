@@ -2,7 +2,7 @@ import { Bloc, droppable, type Emitter } from '../../../core/bloc';
 import { LoggerHelper } from '../../../core/helpers/logger_helper';
 import { NotificationStatus } from '../../../data/enums/notification_status';
 import type { NotificationModel } from '../../../data/models/notification/notification_model';
-import { blockingOverlay, type BlockingOverlay } from './blocking_overlay';
+import type { BlockingOverlay } from './blocking_overlay';
 import { NotificationEvent } from './notification_event';
 import type { NotificationsRepositoryPort } from './notifications_repository_port';
 import { NotificationsState } from './notifications_state';
@@ -10,7 +10,8 @@ import { NotificationsState } from './notifications_state';
 type Ev<K extends NotificationEvent['kind']> = Extract<NotificationEvent, { kind: K }>;
 
 export interface NotificationsBlocOptions {
-  overlay?: BlockingOverlay;
+  /** The app's blocking overlay, which the presentation services own. */
+  overlay: BlockingOverlay;
   reportError?: (error: unknown, stack?: string) => void;
 }
 
@@ -58,7 +59,7 @@ export class NotificationsBloc extends Bloc<NotificationEvent, NotificationsStat
   /** A holder that has already asked for its first page, as the inbox section wants it. */
   static started(
     repository: NotificationsRepositoryPort,
-    options?: NotificationsBlocOptions,
+    options: NotificationsBlocOptions,
   ): NotificationsBloc {
     const bloc = new NotificationsBloc(repository, options);
     void bloc.add(NotificationEvent.loadRequested());
@@ -67,10 +68,10 @@ export class NotificationsBloc extends Bloc<NotificationEvent, NotificationsStat
 
   constructor(
     private readonly _repository: NotificationsRepositoryPort,
-    options: NotificationsBlocOptions = {},
+    options: NotificationsBlocOptions,
   ) {
     super(NotificationsState.loading(NotificationStatus.all));
-    this.overlay = options.overlay ?? blockingOverlay;
+    this.overlay = options.overlay;
     this.reportError =
       options.reportError ?? ((error, stack) => void LoggerHelper.instance.error(error, stack));
     this.on('loadRequested', (event, emit) => this._getNotifications(event, emit));

@@ -2,7 +2,7 @@ import { IonButton } from '../../widgets/ionic/ion_button';
 import { useState } from 'react';
 import { useBloc } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
-import { blockingOverlay } from '../../blocs/notifications/blocking_overlay';
+import { blockingOverlay } from '../../services/blocking_overlay';
 import { NotificationDetailCubit } from '../../blocs/notifications/notification_detail_cubit';
 import { NotificationEvent } from '../../blocs/notifications/notification_event';
 import { NotificationsBloc } from '../../blocs/notifications/notifications_bloc';
