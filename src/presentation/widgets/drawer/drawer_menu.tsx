@@ -60,7 +60,8 @@ function createMenuItems(): DrawerMenuItem[] {
   ];
 }
 
-// The original images and icon font are not shipped; each entry keeps an icon of the same meaning.
+// The asset names and glyph codes above only name the entries; the drawer draws each with the ionicons
+// glyph of the same meaning below.
 const icons: Partial<Record<PageEnum, string>> = {
   notifications: informationCircle,
   clients: people,
