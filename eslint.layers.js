@@ -7,7 +7,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 export const layers = [
-  { name: 'base', units: ['src/l10n', 'src/core/util', 'src/core/wrappers'] },
+  {
+    // The Ionic components' own modules wrap the library and nothing of the app.
+    name: 'base',
+    units: ['src/l10n', 'src/core/util', 'src/core/wrappers', 'src/presentation/widgets/ionic'],
+  },
   { name: 'platform ports', units: ['src/core/platform'] },
   { name: 'resources', units: ['src/resources'] },
   {
@@ -60,8 +64,11 @@ export function layerOf(relPath) {
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A pattern of every relative specifier from `fromDir` that goes up to a folder and then down into `target`. */
-function specifierPattern(fromDir, target) {
+/**
+ * A pattern of every relative specifier from `fromDir` that goes up to a folder and then down into
+ * `target`, but for the folders `allowed` below it (units of a lower layer inside a higher one).
+ */
+function specifierPattern(fromDir, target, allowed = []) {
   const from = fromDir.split('/');
   const to = target.split('/');
   const routes = [];
@@ -73,7 +80,8 @@ function specifierPattern(fromDir, target) {
   }
   const isFile = /\.tsx?$/.test(target);
   const stems = routes.map((r) => escape(r.replace(/\.tsx?$/, '')));
-  return `^(${stems.join('|')})${isFile ? '(\\.tsx?|\\.jsx?)?' : '(/.*)?'}$`;
+  const except = allowed.map((a) => `(?!/${escape(a.slice(target.length + 1))}(/|$))`).join('');
+  return `^(${stems.join('|')})${isFile ? '(\\.tsx?|\\.jsx?)?' : `(${except}/.*)?`}$`;
 }
 
 function message(fromUnit, fromLayer, target, targetLayer) {
@@ -98,8 +106,10 @@ function rulesFor(dir, fromUnit, fromLayer) {
   const higher = layers.flatMap((l, index) => (index > fromLayer ? l.units.map((u) => [u, index]) : []));
   const patterns = [];
   const syntax = [];
+  const allowedUnits = layers.flatMap((l, index) => (index <= fromLayer ? l.units : []));
   for (const [target, targetLayer] of higher) {
-    const regex = specifierPattern(dir, target);
+    const nested = allowedUnits.filter((u) => u.startsWith(target + '/'));
+    const regex = specifierPattern(dir, target, nested);
     const text = message(fromUnit, fromLayer, target, targetLayer);
     patterns.push({ regex, message: text });
     // Selectors take no slash inside a regular expression: \x2F stands for it.

@@ -46,6 +46,11 @@ describe('the layer rules', () => {
       'src/presentation/pages (screens) must not import src/core/di/section_dependencies.ts (app)',
     ],
     [
+      'src/resources/a.tsx',
+      "import { RowIcon } from '../presentation/widgets/icons/row_icon';",
+      'src/resources (resources) must not import src/presentation/widgets (UI kit and router)',
+    ],
+    [
       'src/core/di/a.ts',
       "export { configureDependencies } from './configure_dependencies';",
       'src/core/di (core) must not import src/core/di/configure_dependencies.ts (app)',
@@ -61,6 +66,11 @@ describe('the layer rules', () => {
     ['its own layer', 'src/presentation/widgets/a.ts', "import { x } from '../services/overlay_store';"],
     ['a name that only begins like a higher folder', 'src/core/util/a.ts', "import { x } from './pages_x';"],
     ['a package', 'src/core/util/a.ts', "import { x } from 'react';"],
+    [
+      'a lower folder inside a higher one',
+      'src/resources/a.tsx',
+      "import { IonIcon } from '../presentation/widgets/ionic/ion_icon';",
+    ],
     [
       'any layer, from the composition root',
       'src/core/di/configure_dependencies.ts',
