@@ -10,7 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_MAIL?: string;
   readonly VITE_SITE_HOST?: string;
   readonly VITE_SITE_URL?: string;
-  readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_APP_ID?: string;
   readonly VITE_APP_NAME?: string;
 }
