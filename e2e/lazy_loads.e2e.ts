@@ -50,6 +50,17 @@ const cases: readonly LazyCase[] = [
     opened: (page) => page.getByTestId('logout-confirm'),
   },
   {
+    name: 'the group question of a new homework',
+    chunk: /\/assets\/group_selection_dialog_content-[\w-]+\.js$/,
+    reach: async (page) => {
+      await openDrawerSection(page, 'homeworks');
+      await expect(visibleTestId(page, 'homework-card').first()).toBeVisible();
+    },
+    control: 'homework-add-button',
+    told: noConnection,
+    opened: (page) => page.getByTestId('group-selection-dialog'),
+  },
+  {
     name: 'a page',
     chunk: /\/assets\/student_detail_page-[\w-]+\.js$/,
     reach: async (page) => {
@@ -68,7 +79,7 @@ const cases: readonly LazyCase[] = [
 
 for (const mode of ['md', 'ios'] as const) {
   for (const lazy of cases) {
-    test(`${mode}: ${lazy.name} come after a refused download, once however many taps`, async ({
+    test(`${mode}: ${lazy.name}, after a refused download: the coach is told, and it opens once however many taps`, async ({
       page,
       consoleErrors,
     }) => {
