@@ -1,8 +1,8 @@
 /**
  * Loads a value on first use and keeps it, so every caller shares one load. A failed load is
  * forgotten: the next use tries again, since a chunk or plugin that failed to come may come later.
- * The browser does not keep a failed fetch of a module or of its imports, so the next `import()`
- * asks the server again.
+ * Chromium keeps no failed fetch of a module or of its imports, so the next `import()` asks the
+ * server again.
  */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
