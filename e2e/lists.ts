@@ -128,6 +128,18 @@ export interface PullOptions {
   pointer?: 'touch' | 'mouse';
 }
 
+/** A finger's swipe down the middle of the screen from `fromY` to `toY`, in 20 steps with no pause. */
+export async function swipe(page: Page, fromY: number, toY: number): Promise<void> {
+  const x = page.viewportSize()!.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', fromY);
+  for (let step = 1; step <= 20; step++) await touch('touchMove', fromY + ((toY - fromY) * step) / 20);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /** Counts the app's requests to a path of the API from now on. */
 export function countRequests(page: Page, path: string): () => number {
   let count = 0;

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, openDrawerSection, signIn, test, visibleTestId, inFront } from './fixtures';
-import { expectListLength, mountedRows, pageContent, scrollToEnd, seedServer } from './lists';
+import {
+  expectListLength,
+  mountedRows,
+  pageContent,
+  refresherIdle,
+  scrollToEnd,
+  seedServer,
+  swipe,
+} from './lists';
 
 const MOUNTED_AT_MOST = 60;
 
@@ -130,3 +138,53 @@ test('the clients filter floats: it scrolls away with the list and comes back on
   await filter.click();
   await expect(visibleTestId(page, 'item-sheet')).toBeVisible();
 });
+
+for (const mode of ['ios', 'md'] as const) {
+  test(`${mode}: the students list scrolls on after a pull-down reload that came from the top of a swiped list`, async ({
+    page,
+    request,
+  }) => {
+    // With the fixtures' twelve, forty students: four full pages, then an empty one.
+    await seedServer(request, { students: 28 });
+    const pagesAsked: number[] = [];
+    page.on('request', (asked) => {
+      const url = new URL(asked.url());
+      if (url.pathname.endsWith('/Child/GetStudents')) pagesAsked.push(Number(url.searchParams.get('page')));
+    });
+    await signIn(page, mode);
+    await openDrawerSection(page, 'students');
+    const list = visibleTestId(page, 'students-list');
+    await expectListLength(list, 10);
+    const scroller = () =>
+      pageContent(page).evaluate(async (content: HTMLIonContentElement) => {
+        const element = await content.getScrollElement();
+        return { top: element.scrollTop, overflowY: getComputedStyle(element).overflowY };
+      });
+
+    // Pages 2 to 5 come as the list nears its end; a fling that stopped short is helped on.
+    await expect(async () => {
+      if (!pagesAsked.includes(5)) await swipe(page, 800, 150);
+      expect(pagesAsked).toContain(5);
+    }).toPass();
+    await expectListLength(list, 40);
+    await swipe(page, 250, 800);
+    await page.waitForTimeout(800);
+    await swipe(page, 250, 800);
+    // The pull has to start at the top: a fling that stopped short is helped on by one more swipe.
+    await expect(async () => {
+      const before = (await scroller()).top;
+      if (before > 0) await swipe(page, 250, 800);
+      expect(before).toBe(0);
+    }).toPass();
+    const asked = pagesAsked.length;
+    await swipe(page, 250, 700);
+    await expect.poll(() => pagesAsked.slice(asked)).toEqual([1]);
+    await expectListLength(list, 10);
+    await refresherIdle(page);
+
+    expect((await scroller()).overflowY).not.toBe('hidden');
+    await swipe(page, 800, 150);
+    await expect.poll(async () => (await scroller()).top).toBeGreaterThan(0);
+    await expect.poll(() => pagesAsked.slice(asked)).toContain(2);
+  });
+}

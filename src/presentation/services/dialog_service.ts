@@ -2,7 +2,8 @@ import { createElement, type ReactNode } from 'react';
 import { loadOnce } from '../../core/util/load_once';
 import { isIosMode } from '../widgets/platform_mode';
 import type { DialogContext, IDialogService } from './dialog_service_token';
-import { overlayStore, type OverlayStore } from './overlay_store';
+import { loadingOverlay } from './loading_overlay';
+import { overlayStore, type OverlayControls, type OverlayStore } from './overlay_store';
 import { uiFrameTextsOf } from './ui_frame_texts';
 
 /** Up to this many items the single-item sheet is a plain list of buttons. */
@@ -36,20 +37,18 @@ export class DialogService implements IDialogService {
     options?: { itemBuilder?: (item: T, selected: boolean) => ReactNode; title?: string },
   ): Promise<T[] | undefined> {
     const texts = uiFrameTextsOf(context.localeName);
-    return this.store.openLoaded<DialogSheets, T[]>(
-      this.sheets,
-      ({ DraggableMultipickerContent }, controls) =>
-        createElement(DraggableMultipickerContent<T, K>, {
-          controls,
-          texts,
-          title: options?.title,
-          itemBuilder: options?.itemBuilder,
-          selected,
-          searchSelector,
-          isSelected,
-          items,
-          itemToString,
-        }),
+    return this.openSheet<T[]>(context, ({ DraggableMultipickerContent }, controls) =>
+      createElement(DraggableMultipickerContent<T, K>, {
+        controls,
+        texts,
+        title: options?.title,
+        itemBuilder: options?.itemBuilder,
+        selected,
+        searchSelector,
+        isSelected,
+        items,
+        itemToString,
+      }),
     );
   }
 
@@ -61,21 +60,19 @@ export class DialogService implements IDialogService {
   ): Promise<T | undefined> {
     const texts = uiFrameTextsOf(context.localeName);
     if (items.length <= PLAIN_SHEET_MAX_ITEMS) {
-      return this.store.openLoaded<DialogSheets, T>(this.sheets, ({ PlainItemSheet }, controls) =>
+      return this.openSheet<T>(context, ({ PlainItemSheet }, controls) =>
         createElement(PlainItemSheet<T>, { controls, title: options?.title, items, itemToString }),
       );
     }
-    return this.store.openLoaded<DialogSheets, T>(
-      this.sheets,
-      ({ DraggableScrollableSheetContent }, controls) =>
-        createElement(DraggableScrollableSheetContent<T>, {
-          controls,
-          texts,
-          title: options?.title,
-          items,
-          searchSelector: options?.searchSelector,
-          itemToString,
-        }),
+    return this.openSheet<T>(context, ({ DraggableScrollableSheetContent }, controls) =>
+      createElement(DraggableScrollableSheetContent<T>, {
+        controls,
+        texts,
+        title: options?.title,
+        items,
+        searchSelector: options?.searchSelector,
+        itemToString,
+      }),
     );
   }
 
@@ -87,7 +84,7 @@ export class DialogService implements IDialogService {
     options?: { searchSelector?: (item: T) => string; title?: string },
   ): Promise<T | undefined> {
     const texts = uiFrameTextsOf(context.localeName);
-    return this.store.openLoaded<DialogSheets, T>(this.sheets, ({ CupertinoPickerPopup }, controls) =>
+    return this.openSheet<T>(context, ({ CupertinoPickerPopup }, controls) =>
       createElement(CupertinoPickerPopup<T>, {
         controls,
         texts,
@@ -103,8 +100,17 @@ export class DialogService implements IDialogService {
   async showModalSheet(context: DialogContext, title: string, actions: readonly ReactNode[]): Promise<void> {
     const texts = uiFrameTextsOf(context.localeName);
     const ios = this.isIos();
-    await this.store.openLoaded<DialogSheets, void>(this.sheets, ({ ModalActionSheet }, controls) =>
+    await this.openSheet<void>(context, ({ ModalActionSheet }, controls) =>
       createElement(ModalActionSheet, { controls, texts, title, actions, ios }),
+    );
+  }
+
+  private openSheet<R>(
+    context: DialogContext,
+    render: (sheets: DialogSheets, controls: OverlayControls<R>) => ReactNode,
+  ): Promise<R | undefined> {
+    return this.store.openLoaded(this.sheets, render, () =>
+      loadingOverlay.toast(uiFrameTextsOf(context.localeName).noInternetConnection),
     );
   }
 }

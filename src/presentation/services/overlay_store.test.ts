@@ -63,3 +63,56 @@ describe('OverlayStore and back presses', () => {
     stop();
   });
 });
+
+describe('OverlayStore.openLoaded', () => {
+  const refused = () => new TypeError('Failed to fetch dynamically imported module: /assets/sheet.js');
+
+  it('tells of a failed download, opens nothing, and fetches again on the next call', async () => {
+    const store = new OverlayStore();
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(refused()).mockResolvedValue('code');
+    const told = vi.fn();
+    await expect(store.openLoaded(load, () => null, told)).resolves.toBeUndefined();
+    expect(told).toHaveBeenCalledOnce();
+    expect(store.getSnapshot().entries).toHaveLength(0);
+
+    const opened = store.openLoaded(load, () => null, told);
+    await vi.waitFor(() => expect(store.getSnapshot().entries).toHaveLength(1));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(told).toHaveBeenCalledOnce();
+    store.dismissTop();
+    await expect(opened).resolves.toBeUndefined();
+  });
+
+  it('opens one overlay for any number of calls while the code is on its way', async () => {
+    const store = new OverlayStore();
+    let arrive!: (code: string) => void;
+    const load = () => new Promise<string>((resolve) => (arrive = resolve));
+    const calls = [1, 2, 3].map(() => store.openLoaded(load, () => null, vi.fn()));
+    // The later calls are over at once: nothing of theirs is left to open.
+    await expect(Promise.all(calls.slice(1))).resolves.toEqual([undefined, undefined]);
+    arrive('code');
+    await vi.waitFor(() => expect(store.getSnapshot().entries).toHaveLength(1));
+    // Once it is open, the next call opens the next overlay.
+    void store.openLoaded(load, () => null, vi.fn());
+    arrive('code');
+    await vi.waitFor(() => expect(store.getSnapshot().entries).toHaveLength(2));
+  });
+
+  it('fails the call on an error of the code itself, and tells nothing', async () => {
+    const store = new OverlayStore();
+    const told = vi.fn();
+    const broken = new Error('the module threw as it ran');
+    await expect(
+      store.openLoaded(
+        () => Promise.reject(broken),
+        () => null,
+        told,
+      ),
+    ).rejects.toBe(broken);
+    expect(told).not.toHaveBeenCalled();
+    // A failed call does not keep the next one out.
+    const load = vi.fn(async () => 'code');
+    void store.openLoaded(load, () => null, told);
+    await vi.waitFor(() => expect(store.getSnapshot().entries).toHaveLength(1));
+  });
+});

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isFailedDownload } from '../../core/util/load_once';
 
 /** What an overlay's view gets from the store. */
 export interface OverlayControls<R> {
@@ -40,6 +41,7 @@ export class OverlayStore {
   private snapshot: OverlaySnapshot = { entries: [], snackbar: null };
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private codeComing = false;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -85,14 +87,28 @@ export class OverlayStore {
 
   /**
    * Shows an overlay whose view needs code that is fetched first: it opens as soon as the code is
-   * here. A failed fetch opens nothing and fails the call, so that the caller and the app's error
-   * guard hear of it; the next call fetches again when `load` forgets failures, as `loadOnce` does.
+   * here. While that code is on its way, further calls open nothing and complete with undefined, so
+   * that taps meanwhile give one overlay. A download that fails opens nothing, calls `downloadFailed`
+   * (which tells the user) and completes with undefined; the next call fetches again, as `load`
+   * forgets failures. Any other error fails the call, for the app's error guard.
    */
   async openLoaded<C, R>(
     load: () => Promise<C>,
     render: (code: C, controls: OverlayControls<R>) => ReactNode,
+    downloadFailed: () => void,
   ): Promise<R | undefined> {
-    const code = await load();
+    if (this.codeComing) return undefined;
+    this.codeComing = true;
+    let code: C;
+    try {
+      code = await load();
+    } catch (error) {
+      if (!isFailedDownload(error)) throw error;
+      downloadFailed();
+      return undefined;
+    } finally {
+      this.codeComing = false;
+    }
     return this.open<R>((controls) => render(code, controls));
   }
 

@@ -1,4 +1,4 @@
-import { loadOnce } from '../../util/load_once';
+import { isFailedDownload, loadOnce } from '../../util/load_once';
 import type { IDsnCrashReporter } from '../dsn_crash_reporter';
 import { scrubBreadcrumb } from '../crash_report_breadcrumbs';
 import { reportableError, reportStack, reportText } from '../error_text';
@@ -17,10 +17,20 @@ export class CapacitorDsnCrashReporter implements IDsnCrashReporter {
   constructor(private readonly dsn: string = import.meta.env.VITE_SENTRY_DSN ?? '') {}
 
   async init(): Promise<void> {
-    if (this.dsn) this.sentry = await this.started();
+    await this.start();
   }
 
   async captureException(error: unknown, stack?: string): Promise<void> {
-    this.sentry?.captureException(reportableError(reportText(error), reportStack(error, stack)));
+    (await this.start())?.captureException(reportableError(reportText(error), reportStack(error, stack)));
+  }
+
+  // A download that failed leaves the reporter off, not the app: the next report fetches again.
+  private async start(): Promise<SentryCapacitor | null> {
+    if (!this.dsn) return null;
+    this.sentry ??= await this.started().catch((error: unknown) => {
+      if (isFailedDownload(error)) return null;
+      throw error;
+    });
+    return this.sentry;
   }
 }

@@ -200,6 +200,7 @@ function LogoutTile() {
     const confirmed = await overlayStore.openLoaded<LogoutDialogCode, boolean>(
       loadLogoutDialog,
       ({ LogoutDialog }, controls) => <LogoutDialog controls={controls} texts={texts} />,
+      () => loadingOverlay.toast(texts.noInternetConnection),
     );
     if (confirmed !== true) return;
 

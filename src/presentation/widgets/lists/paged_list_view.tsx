@@ -204,14 +204,18 @@ function gesturesOn<T>({ gesturesWhenEmpty = false }: PagedListViewProps<T>, ite
 
 function Refresher<T>(props: PagedListViewProps<T> & { content: HTMLElement }) {
   const { onRefresh, controller, refresherTestId, content, items, error } = props;
+  // A pull that is under way keeps its refresher until it has ended, also when its reload shows the
+  // loading view: a refresher taken out mid-pull leaves the content's scroller without scrolling.
+  const [pulling, setPulling] = useState(false);
   // An error view can always be pulled; a list as its gestures allow.
   const pullable = items === null ? Boolean(error) : gesturesOn(props, items);
-  if (!onRefresh || !pullable) return null;
+  if (!onRefresh || !(pullable || pulling)) return null;
   // Ionic draws the pull-down over the page only from the content's fixed slot, that is as the
   // content's own child.
   return createPortal(
     <PullDownRefresher
       testId={refresherTestId}
+      onPullingChange={setPulling}
       onRefresh={(gesture) => {
         controller.refreshStarted(gesture);
         onRefresh();

@@ -75,17 +75,21 @@ export function endedOnRelease(end: () => unknown): PullGesture {
 export interface PullDownRefresherProps {
   /** Called once a pull; the gesture's end waits for the finger to lift. */
   onRefresh: (gesture: PullGesture) => void;
+  /** Told when a pull starts, and when it has ended: released, or its reload done and closed. */
+  onPullingChange?: (pulling: boolean) => void;
   testId?: string;
 }
 
 /** The pull-down reload of a page's content: to be placed as the content's own child. */
-export function PullDownRefresher({ onRefresh, testId }: PullDownRefresherProps) {
+export function PullDownRefresher({ onRefresh, onPullingChange, testId }: PullDownRefresherProps) {
   // Listening from the first pull-down on, so that the press that starts a pull is heard.
   trackPress();
   return (
     <IonRefresher
       slot="fixed"
       data-testid={testId}
+      onIonPullStart={() => onPullingChange?.(true)}
+      onIonPullEnd={() => onPullingChange?.(false)}
       onIonRefresh={(event) => {
         const { detail } = event;
         onRefresh(endedOnRelease(() => detail.complete()));
