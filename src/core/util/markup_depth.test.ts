@@ -1,6 +1,12 @@
 import { sanitizeNotificationHtml } from '../../presentation/pages/notifications/notification_html_sanitizer';
 import { sanitizeHtml } from '../../presentation/widgets/html_editor/html_sanitizer';
-import { flattenDeepMarkup, MARKUP_WORK_BOUNDS, MAX_MARKUP_DEPTH, parseBoundedMarkup } from './markup_depth';
+import {
+  flattenDeepMarkup,
+  MARKUP_WORK_BOUNDS,
+  MAX_MARKUP_DEPTH,
+  parseBoundedMarkup,
+  type MarkupWorkBounds,
+} from './markup_depth';
 
 const SANITISERS = [
   ['editor', sanitizeHtml],
@@ -59,7 +65,8 @@ describe('markup nested past the limit', () => {
     ['a quote in an attribute name', `<div x'>` + '<div>'.repeat(N) + HEART],
     ['a double quote in an attribute name', '<div "a>' + '<div>'.repeat(N) + HEART],
     // What a noscript holds is never shown: the text comes after it.
-    ['a noscript element, read as markup', `<noscript>${nest('<div>', '</div>', N, '')}</noscript>${HEART}`],
+    // Within the first piece: jsdom's document.write puts each piece in place of the one before.
+    ['a noscript element, read as markup', `<noscript>${nest('<div>', '</div>', 80, '')}</noscript>${HEART}`],
     ['a closed svg before slashed divs', '<svg/>' + '<div/>'.repeat(N) + HEART],
     ['an open svg before slashed divs', '<svg>' + '<div/>'.repeat(N) + HEART],
     ['an open math before slashed divs', '<math>' + '<div/>'.repeat(N) + HEART],
@@ -146,31 +153,37 @@ const manyAttributes = (count: number) =>
   `<div ${Array.from({ length: count }, (_, i) => `a${i}="1"`).join(' ')}>`;
 
 describe('markup that costs the parser or the layout far more than its depth', () => {
-  // Each makes far more work than its size, at a depth within the limit.
-  it.each([
+  // Each makes far more work than its size, at a depth within the limit. The bound each meets is
+  // made small, so that it is met within the first piece: jsdom's document.write puts each piece
+  // in place of the one before, where the browser's parser goes on.
+  it.each<[string, string, Partial<MarkupWorkBounds>]>([
     // The parser rebuilds all sixty for every paragraph.
-    ['formatting left open before paragraphs', '<p>' + formatting(60) + '<p>x'.repeat(100)],
-    // Longer than the first piece the parser is given: the rest is read without the select.
-    ['options in a select', '<select>' + '<option>x'.repeat(3000)],
-    ['an element of many attributes', manyAttributes(2 * MARKUP_WORK_BOUNDS.attributes) + 'x'],
-  ])('cuts %s back and keeps its text', (_, costly) => {
+    ['formatting left open before paragraphs', '<p>' + formatting(60) + '<p>x'.repeat(100), {}],
+    // The rest is read without the select.
+    ['options in a select', '<select>' + '<option>x'.repeat(3000), { selectElements: 16 }],
+    ['an element of many attributes', manyAttributes(40) + 'x', { attributes: 16 }],
+  ])('cuts %s back and keeps its text', (_, costly, small) => {
+    const bounds = { ...MARKUP_WORK_BOUNDS, ...small };
     const html = `<p>Начало</p>${costly}${HEART}`;
     const whole = readWhole(html);
     expect(depthOf(whole)).toBeLessThanOrEqual(MAX_MARKUP_DEPTH);
-    const tree = parseBoundedMarkup(html)!;
+    const tree = parseBoundedMarkup(html, MAX_MARKUP_DEPTH, bounds)!;
     // About one element for each tag of the text, and no element of too many attributes.
     expect(elementsOf(tree)).toBeLessThan(elementsOf(whole));
     expect(elementsOf(tree)).toBeLessThanOrEqual(
-      MARKUP_WORK_BOUNDS.spareElements + MARKUP_WORK_BOUNDS.elementsPerTag * html.split('<').length,
+      bounds.spareElements + bounds.elementsPerTag * html.split('<').length,
     );
     for (const element of tree.querySelectorAll('*')) {
-      expect(element.attributes.length).toBeLessThanOrEqual(MARKUP_WORK_BOUNDS.attributes);
+      expect(element.attributes.length).toBeLessThanOrEqual(bounds.attributes);
     }
     expect(tree.textContent).toBe(whole.textContent);
+  });
+
+  it('keeps the text of formatting left open before paragraphs in what the sanitisers give', () => {
+    const html = '<p>Начало</p><p>' + formatting(60) + '<p>x'.repeat(100) + HEART;
     for (const [, sanitize] of SANITISERS) {
       const text = parse(sanitize(html)).textContent;
-      expect(text).toContain('Начало');
-      expect(text).toContain(HEART);
+      expect(text).toBe(readWhole(html).textContent);
     }
   });
 

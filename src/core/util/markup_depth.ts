@@ -20,21 +20,31 @@ export const MAX_MARKUP_DEPTH = 64;
  * - `replacementChars`: U+FFFD characters (what the parser makes of a NUL), each of which costs the
  *   layout a search through the fonts; past it they are left out.
  */
-export const MARKUP_WORK_BOUNDS = {
+export const MARKUP_WORK_BOUNDS: MarkupWorkBounds = {
   elementsPerTag: 2,
   spareElements: 1024,
   attributes: 256,
   selectElements: 256,
   quietChars: 65_536,
   replacementChars: 512,
-} as const;
+};
+
+export interface MarkupWorkBounds {
+  readonly elementsPerTag: number;
+  readonly spareElements: number;
+  readonly attributes: number;
+  readonly selectElements: number;
+  readonly quietChars: number;
+  readonly replacementChars: number;
+}
 
 // The browser's parser pays, on every tag it reads, for each element still open, so that a text of
 // nothing but start tags costs it the square of their number (a megabyte takes minutes). It is
 // given the text a piece at a time, and a parser whose tree has gone past the limit is let go
-// after its piece.
-const FIRST_PIECE = 8192;
+// after its piece. Small pieces: formatting left open can make one piece cost a thousand times its
+// size. The rest is read in smaller pieces still, since its parsers are not watched.
 const PIECE = 1024;
+const TEXT_PIECE = 256;
 
 // A template keeps what it holds in a fragment of its own, which the sanitiser reads as well.
 const contentOf = (node: ParentNode): ParentNode =>
@@ -52,17 +62,14 @@ export function flattenDeepMarkup(
   root: ParentNode,
   maxDepth = MAX_MARKUP_DEPTH,
   maxElements = Infinity,
+  maxAttributes = MARKUP_WORK_BOUNDS.attributes,
 ): void {
   const path: Element[] = [];
   let kept = 0;
   let next = contentOf(root).firstElementChild;
   for (;;) {
     if (next) {
-      if (
-        path.length === maxDepth ||
-        kept >= maxElements ||
-        next.attributes.length > MARKUP_WORK_BOUNDS.attributes
-      ) {
+      if (path.length === maxDepth || kept >= maxElements || next.attributes.length > maxAttributes) {
         const after = next.nextElementSibling;
         next.replaceWith(next.textContent ?? '');
         next = after;
@@ -167,9 +174,8 @@ export function boundReplacementCharacters(text: string): string {
   return text.includes('\uFFFD') ? keepReplacements(text, MARKUP_WORK_BOUNDS.replacementChars).text : text;
 }
 
-/** The text nodes under `root` with no more U+FFFD characters in all than the bound. */
-function boundReplacementsIn(root: Node): void {
-  let spare: number = MARKUP_WORK_BOUNDS.replacementChars;
+/** The text nodes under `root` with no more than `spare` U+FFFD characters in all. */
+function boundReplacementsIn(root: Node, spare: number): void {
   const walker = (root.ownerDocument ?? (root as Document)).createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const data = (node as Text).data;
@@ -209,8 +215,11 @@ function textAlone(piece: string): string {
  * piece is read by a parser of its own, and its text put at the end of the body, where no element
  * can hide it (the sanitiser drops what a noscript or a template holds).
  */
-export function parseBoundedMarkup(html: string, maxDepth = MAX_MARKUP_DEPTH): HTMLBodyElement | null {
-  const bounds = MARKUP_WORK_BOUNDS;
+export function parseBoundedMarkup(
+  html: string,
+  maxDepth = MAX_MARKUP_DEPTH,
+  bounds: MarkupWorkBounds = MARKUP_WORK_BOUNDS,
+): HTMLBodyElement | null {
   const doc = document.implementation.createHTMLDocument('');
   const watch = watchWork(doc);
   doc.open();
@@ -219,7 +228,7 @@ export function parseBoundedMarkup(html: string, maxDepth = MAX_MARKUP_DEPTH): H
   let quiet = 0;
   let over = false;
   while (at < html.length && !over) {
-    const end = pieceEnd(html, at, at === 0 ? FIRST_PIECE : PIECE);
+    const end = pieceEnd(html, at, PIECE);
     doc.write(html.slice(at, end));
     tags += tagsIn(html, at, end);
     const work = watch.read();
@@ -236,13 +245,13 @@ export function parseBoundedMarkup(html: string, maxDepth = MAX_MARKUP_DEPTH): H
   watch.stop();
   const body = doc.body instanceof HTMLBodyElement ? doc.body : null;
   if (!body) return null;
-  flattenDeepMarkup(body, maxDepth, bounds.spareElements + bounds.elementsPerTag * tags);
+  flattenDeepMarkup(body, maxDepth, bounds.spareElements + bounds.elementsPerTag * tags, bounds.attributes);
   while (at < html.length) {
-    const end = pieceEnd(html, at, PIECE);
+    const end = pieceEnd(html, at, TEXT_PIECE);
     const text = textAlone(html.slice(at, end));
     if (text) body.append(text);
     at = end;
   }
-  boundReplacementsIn(body);
+  boundReplacementsIn(body, bounds.replacementChars);
   return body;
 }
