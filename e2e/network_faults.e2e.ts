@@ -223,7 +223,7 @@ test.describe('a lost reply', () => {
 
 // The time rule shortened for this build's page, so that a stall shows in seconds; one test below
 // waits out the app's own limits.
-const SHORT_RULE = { idleMs: 5_000, replyMs: 10_000 };
+const SHORT_RULE = { idleMs: 5_000, replyMs: 10_000, uplinkBytesPerSecond: 1_000_000, drainMaxMs: 5_000 };
 /** Long enough for the shortened limit on a busy machine. */
 const SHORT_WAIT = { timeout: 20_000 };
 

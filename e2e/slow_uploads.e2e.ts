@@ -1,9 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import {
   apiUrl,
   expect,
+  FIXTURE_NOW,
   openHomeworkFiles,
   openSettingsDrawer,
+  pinBrowserClock,
   serverGet,
   test,
   visibleTestId as visible,
@@ -26,20 +28,111 @@ async function requestCount(request: APIRequestContext, path: string): Promise<n
   return log.filter((r) => r.path === path).length;
 }
 
-const filesOnServer = async (request: APIRequestContext) =>
+const filesOnServer = async (request: APIRequestContext, name = FILE_NAME) =>
   (await serverGet<ServerHomework>(request, 'HomeWork/Get?id=700')).UploadedFilesFullInfo.filter(
-    (f) => f.FileName === FILE_NAME,
+    (f) => f.FileName === name,
   ).length;
 
-/** Picks a file of FILE_SIZE bytes, made in the page, and starts its upload. */
-async function uploadBigFile(page: Page): Promise<void> {
+/** Picks a file of `size` bytes, made in the page, and starts its upload. */
+async function uploadBigFile(page: Page, name = FILE_NAME, size = FILE_SIZE): Promise<void> {
   await page.evaluate(
     ({ name, size }) =>
       window.__korvaloTest!.pickFile({ name, mimeType: 'application/pdf', base64: btoa('x'.repeat(size)) }),
-    { name: FILE_NAME, size: FILE_SIZE },
+    { name, size },
   );
-  await visible(page, 'homework-upload-file').click();
-  await page.getByTestId('item-sheet-item').filter({ hasText: 'Другое' }).click();
+  await visible(page, 'homework-upload-file').tap();
+  await page.getByTestId('item-sheet-item').filter({ hasText: 'Другое' }).tap();
+}
+
+const TIMED_OUT = 'Превышено время ожидания ответа';
+/** A file the web view takes into its send buffers whole, so that all of it drains unseen. */
+const BUFFERED_SIZE = 2_000_000;
+
+/** A phone of its own, set up as the test's own, on the files page of the same homework. */
+async function secondPhone(browser: Browser): Promise<Page> {
+  const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, baseURL } =
+    test.info().project.use;
+  const context = await browser.newContext({
+    viewport,
+    userAgent,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+    timezoneId,
+    baseURL,
+  });
+  await pinBrowserClock(context, FIXTURE_NOW);
+  const page = await context.newPage();
+  await openHomeworkFiles(page);
+  return page;
+}
+
+test('2 MB over a 20 KB/s and over a 10 KB/s uplink, buffered whole at once, each drains, lands once and is said saved', async ({
+  page,
+  browser,
+}) => {
+  // About 100 s and 200 s of draining, the two phones side by side, and the commits.
+  test.setTimeout(420_000);
+  const slower = await secondPhone(browser);
+  try {
+    await openHomeworkFiles(page);
+    // Taken in this order: the first block request gets 20 KB/s, the next 10 KB/s.
+    await injectFault(page.request, 'POST', BLOCK, 'slowread', { bytesPerSecond: 20_000 });
+    await injectFault(page.request, 'POST', BLOCK, 'slowread', { bytesPerSecond: 10_000 });
+    await uploadBigFile(page, 'uplink-20.pdf', BUFFERED_SIZE);
+    await expect.poll(() => requestCount(page.request, BLOCK)).toBe(1);
+    await uploadBigFile(slower, 'uplink-10.pdf', BUFFERED_SIZE);
+    await expect.poll(() => requestCount(page.request, BLOCK)).toBe(2);
+    // The slower phone goes back to the form: the app tells it how the upload ended.
+    await slower.evaluate(() => window.__korvaloTest!.pressBack());
+    await expect(visible(slower, 'homework-form')).toBeVisible();
+
+    // On the files page a success shows as the file in the list fetched after the commit.
+    await expect(visible(page, 'homework-file-card').filter({ hasText: 'uplink-20' })).toHaveCount(1, {
+      timeout: 200_000,
+    });
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+    await expect(slower.getByTestId('snackbar').filter({ hasText: 'Успешно' })).toBeVisible({
+      timeout: 300_000,
+    });
+    await expect(slower.getByText(TIMED_OUT)).toHaveCount(0);
+    expect(await requestCount(page.request, BLOCK)).toBe(2);
+    expect(await requestCount(page.request, COMMIT)).toBe(2);
+    expect(await filesOnServer(page.request, 'uplink-20.pdf')).toBe(1);
+    expect(await filesOnServer(page.request, 'uplink-10.pdf')).toBe(1);
+  } finally {
+    await slower.context().close();
+  }
+});
+
+// The rule shortened so that its bound shows in seconds: a handed-over 2 MB body is waited out
+// for 5 s and 2,000,000 / 400,000 s, 10 s in all.
+const SHORT_RULE = { idleMs: 5_000, replyMs: 10_000, uplinkBytesPerSecond: 400_000, drainMaxMs: 20_000 };
+
+for (const [server, fault] of [
+  ['stops reading it', 'hang'],
+  ['reads it all and never answers', 'delay'],
+] as const) {
+  test(`a 2 MB upload to a server that ${server} ends in the time-out text, sent once, nothing stored`, async ({
+    page,
+  }) => {
+    await page.addInitScript((timeRule) => {
+      window.__korvaloTestSeed = { ...window.__korvaloTestSeed, timeRule };
+    }, SHORT_RULE);
+    await openHomeworkFiles(page);
+    await injectFault(page.request, 'POST', BLOCK, fault, { seconds: 120 });
+    await uploadBigFile(page, FILE_NAME, BUFFERED_SIZE);
+    // Its bound and the machine's slack.
+    await expect(page.getByTestId('snackbar').filter({ hasText: TIMED_OUT })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(await requestCount(page.request, BLOCK)).toBe(1);
+    expect(await requestCount(page.request, COMMIT)).toBe(0);
+    expect(await filesOnServer(page.request)).toBe(0);
+  });
 }
 
 test('an upload over a 100 KB/s link, whose last megabytes drain long after the browser is done, is committed once', async ({

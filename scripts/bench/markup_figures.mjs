@@ -16,6 +16,22 @@ const HOMEWORK = 'Растяжка';
 const count = (tag) => Math.ceil(SIZE / tag.length);
 const fill = (tag) => tag.repeat(count(tag)) + HEART;
 const nest = (open, close) => open.repeat(count(open) / 2) + HEART + close.repeat(count(open) / 2);
+/** `n` formatting tags, each with attributes of its own, so that the parser keeps them all open. */
+const formatting = (n) => Array.from({ length: n }, (_, i) => `<b class="f${i}">`).join('');
+const manyAttributes = (n) => `<div ${Array.from({ length: n }, (_, i) => `a${i}="1"`).join(' ')}>`;
+
+/**
+ * An ordinary rich text of about a megabyte, as the editor writes it: a form's goal is three times
+ * its open time in the same view (and at least the fixed goal).
+ */
+export const ORDINARY_FORM = [
+  'an ordinary editor text',
+  () =>
+    fill(
+      '<p>Разминка <strong>10 минут</strong>, затем <em>ведение</em> мяча, ' +
+        '<span style="color: red">пас</span> и удар.</p><ul><li><p>Повторить</p></li></ul>',
+    ),
+];
 
 /** Each form, about a megabyte, the text at its bottom. */
 export const MARKUP_FORMS = [
@@ -46,6 +62,13 @@ export const MARKUP_FORMS = [
   ['<p><object>', () => fill('<p><object>')],
   ['<li><section>', () => fill('<li><section>')],
   ['<dd><section>', () => fill('<dd><section>')],
+  // Within the depth, and far costlier than it: the parser rebuilds the sixty for every paragraph,
+  // each option makes the select count its options again, the attributes cost their square, each
+  // U+FFFD a search through the fonts.
+  ['<p>, 60 <b> left open, then <p>x', () => '<p>' + formatting(60) + fill('<p>x')],
+  ['<select> then <option>x', () => '<select>' + fill('<option>x')],
+  ['a tag of 50,000 attributes', () => manyAttributes(50_000) + HEART],
+  ['40,000 U+FFFD', () => '<p>' + '\uFFFD'.repeat(40_000) + HEART],
 ];
 
 // In the page: the time from `window.__benchTapped` to the first frame in which a shown element
@@ -175,10 +198,14 @@ async function editorOpens(browser, appUrl, html, throttling, runs) {
  */
 export async function markupFigures(browser, { apps, throttling, runs, log }) {
   const forms = [];
-  for (const [name, make] of MARKUP_FORMS) {
+  for (const [name, make] of [ORDINARY_FORM, ...MARKUP_FORMS]) {
     const html = START + make();
     log(`  ${name}…`);
-    const figure = { name, bytes: new TextEncoder().encode(html).length };
+    const figure = {
+      name,
+      bytes: new TextEncoder().encode(html).length,
+      ordinary: name === ORDINARY_FORM[0],
+    };
     for (const [view, opens] of [
       ['notification', notificationOpens],
       ['editor', editorOpens],

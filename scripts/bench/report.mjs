@@ -308,6 +308,12 @@ export function report(figures, log) {
   }
 
   const markupGoal = `each open <= ${ms(GOALS.markupOpenMs)}`;
+  // Three times the ordinary megabyte's median in the same view, and at least the fixed goal.
+  const ordinaryForm = markup?.forms?.find((form) => form.ordinary);
+  const markupLimit = (view) => {
+    const times = ordinaryForm?.[view];
+    return Array.isArray(times) ? Math.max(GOALS.markupOpenMs, 3 * median(times)) : GOALS.markupOpenMs;
+  };
   const ordinaryFigure = `The fake server's own notification opens, ${cpu}`;
   if (markup?.error) {
     failed('Deep markup opens', markupGoal, markup.error);
@@ -320,16 +326,20 @@ export function report(figures, log) {
       ]) {
         const figure = `Markup ${form.name}, ${mib(form.bytes)}: ${label}, ${cpu}, ms median (max) of ${markup.runs}`;
         const times = form[view];
+        const limit = markupLimit(view);
+        const goal = form.ordinary
+          ? 'information (3x it is the goal of the others)'
+          : `each open <= ${ms(limit)} (max of ${ms(GOALS.markupOpenMs)} and 3x the ordinary text)`;
         if (times.error) {
-          failed(figure, markupGoal, times.error);
+          failed(figure, form.ordinary ? 'information' : goal, times.error);
           continue;
         }
         const slowest = Math.max(...times);
         add({
           figure,
           app: `${median(times).toFixed(0)} (${slowest.toFixed(0)})`,
-          goal: markupGoal,
-          met: met(slowest <= GOALS.markupOpenMs, `${ms(slowest - GOALS.markupOpenMs)} over`),
+          goal,
+          ...(form.ordinary ? {} : { met: met(slowest <= limit, `${ms(slowest - limit)} over`) }),
         });
         notes.push(`Markup ${form.name}, ${label}: ${list(times)}`);
       }

@@ -8,9 +8,10 @@ import { createHttpClient } from './http_client';
 import { isTimeLimit, RECEIVE_TIMEOUT, TIME_RULE, type TimeRule, type Timers } from './time_limit';
 import { requestUrl, xhrTransport } from './xhr_transport';
 
-// A short rule, on a clock the test moves: how fast the sockets go decides nothing.
+// A short rule, on a clock the test moves: how fast the sockets go decides nothing, and how much
+// of a body the sockets buffered neither (no wait for a drain).
 const LIMIT = 600;
-const RULE: TimeRule = { idleMs: LIMIT, replyMs: LIMIT * 4 };
+const RULE: TimeRule = { idleMs: LIMIT, replyMs: LIMIT * 4, uplinkBytesPerSecond: 1, drainMaxMs: 0 };
 const BODY = 'x'.repeat(4000);
 
 /** Timers on a clock that moves only when `advance` moves it. */
@@ -300,12 +301,15 @@ class ScriptedXhr {
   getAllResponseHeaders(): string {
     return 'content-type: text/plain\r\n';
   }
+  get total(): number {
+    return (this.sent as Uint8Array | undefined)?.byteLength ?? 0;
+  }
   sendingBytes(loaded: number): void {
-    this.upload.onprogress?.({ loaded, total: 1000, lengthComputable: true } as ProgressEvent);
+    this.upload.onprogress?.({ loaded, total: this.total, lengthComputable: true } as ProgressEvent);
   }
   /** The web view holds the whole body; what is left drains without events. */
   handedOver(): void {
-    this.sendingBytes(1000);
+    this.sendingBytes(this.total);
     this.upload.onload?.();
   }
   replyBegins(): void {
@@ -373,27 +377,50 @@ describe('the XHR transport over time, under the app rule', () => {
   }
 
   it.each([
-    // Handed over in 5 s: the usual 30 s for the reply.
-    [5_000, 29_999, 'open'],
-    [5_000, 30_000, AxiosError.ETIMEDOUT],
-    // Handed over after 80 s of a slow link: as long again for the drain and the reply.
-    [80_000, 79_999, 'open'],
-    [80_000, 80_000, AxiosError.ETIMEDOUT],
+    // A small body handed over in 5 s: 30 s for the reply, beside a trace of drain.
+    [1_000, 5_000, 30_125],
+    // 2 MB the web view buffered at once: its time at 8,000 bytes a second, and the 30 s.
+    [2_000_000, 0, 280_000],
+    // Ten times as much: the drain's part stops at 5 min.
+    [20_000_000, 0, 330_000],
+    // Handed over after 80 s, or 400 s, of a slow link: as long again.
+    [1_000, 80_000, 80_000],
+    [2_000_000, 400_000, 400_000],
   ])(
-    'after a body handed over in %i ms, waits %i ms for the reply: %s',
-    async (sending, waited, expected) => {
-      const outcome = adapter()(config(new Uint8Array(1000)));
+    'after a body of %i bytes handed over in %i ms, waits %i ms for the reply, not a moment more',
+    async (bytes, sending, waits) => {
+      const outcome = adapter()(config(new Uint8Array(bytes)));
       const xhr = ScriptedXhr.last;
       // Progress every 10 s until the body is handed over.
       for (let t = 0; t < sending; t += 10_000) {
         await vi.advanceTimersByTimeAsync(Math.min(10_000, sending - t));
-        xhr.sendingBytes(500);
+        xhr.sendingBytes(bytes / 2);
       }
       xhr.handedOver();
-      expect(await codeAfter(outcome, waited)).toBe(expected);
-      expect(xhr.aborted).toBe(expected !== 'open');
+      expect(await codeAfter(outcome, waits - 1)).toBe('open');
+      expect(xhr.aborted).toBe(false);
+      expect(await codeAfter(outcome, 1)).toBe(AxiosError.ETIMEDOUT);
+      expect(xhr.aborted).toBe(true);
     },
   );
+
+  it('lets a buffered 2 MB body drain at 10 KB/s and its reply come 30 s later', async () => {
+    const outcome = adapter()(config(new Uint8Array(2_000_000)));
+    const xhr = ScriptedXhr.last;
+    xhr.handedOver();
+    // 200 s of draining that nobody sees, then the server's 30 s of work.
+    expect(await codeAfter(outcome, 230_000)).toBe('open');
+    xhr.answer('stored');
+    await expect(outcome).resolves.toMatchObject({ status: 200, data: 'stored' });
+  });
+
+  it('waits out the size the web view counts, where the body could not tell it', async () => {
+    const outcome = adapter()(config(new Uint8Array(0)));
+    const xhr = ScriptedXhr.last;
+    xhr.upload.onprogress?.({ loaded: 800_000, total: 800_000, lengthComputable: true } as ProgressEvent);
+    expect(await codeAfter(outcome, 129_999)).toBe('open');
+    expect(await codeAfter(outcome, 1)).toBe(AxiosError.ETIMEDOUT);
+  });
 
   it.each([
     ['nothing comes back', false, 30_000, AxiosError.ETIMEDOUT],

@@ -1,19 +1,38 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 /**
- * How long a request may take, in its two limits. Every stage (connecting, sending the body,
- * waiting for the reply, receiving it) ends after `idleMs` without progress. A reply, once begun,
- * is complete within `replyMs`. A body the web view has handed over in full may still drain from
- * the send buffers, where no progress shows: its wait for the reply lasts as long as sending it
- * took, and at least `idleMs`.
+ * How long a request may take. Every stage (connecting, sending the body, waiting for the reply,
+ * receiving it) ends after `idleMs` without progress. A reply, once begun, is complete within
+ * `replyMs`. A body the web view has handed over in full may still drain from the send buffers,
+ * where no progress shows (the web view reports a body that fits in them as sent at once): its
+ * wait for the reply lasts `idleMs` plus the time the whole body takes at `uplinkBytesPerSecond`,
+ * that part at most `drainMaxMs`, and never less than sending it took.
  */
 export interface TimeRule {
   readonly idleMs: number;
   readonly replyMs: number;
+  /** The slowest uplink an upload is waited out for. */
+  readonly uplinkBytesPerSecond: number;
+  readonly drainMaxMs: number;
 }
 
-/** The app's rule: 30 s without progress, a begun reply complete within 60 s. */
-export const TIME_RULE: TimeRule = { idleMs: 30_000, replyMs: 60_000 };
+/**
+ * The app's rule: 30 s without progress, a begun reply complete within 60 s, a handed-over body
+ * waited out at 8,000 bytes a second for at most 5 min beside the 30 s: a 2 MB upload that the
+ * server never answers ends 280 s after the web view took it.
+ */
+export const TIME_RULE: TimeRule = {
+  idleMs: 30_000,
+  replyMs: 60_000,
+  uplinkBytesPerSecond: 8_000,
+  drainMaxMs: 300_000,
+};
+
+/** How long after a body of `bodyBytes` was handed over, `sendingMs` after the start, its reply is waited for. */
+export function drainWaitMs(rule: TimeRule, bodyBytes: number, sendingMs: number): number {
+  const drainMs = Math.min(rule.drainMaxMs, (bodyBytes / rule.uplinkBytesPerSecond) * 1000);
+  return Math.max(rule.idleMs + drainMs, sendingMs);
+}
 
 /** The code of a request whose reply began and then did not complete in time. */
 export const RECEIVE_TIMEOUT = 'ERR_RECEIVE_TIMEOUT';
@@ -79,16 +98,20 @@ export class RequestClock {
   private stopped = false;
   private timer: unknown;
 
+  /**
+   * `bodyBytes` is the size of the request's body, null for none; the web view's own count, when
+   * its progress gives one, replaces it.
+   */
   constructor(
     private readonly rule: TimeRule,
-    hasBody: boolean,
+    private bodyBytes: number | null,
     private readonly onTimeOut: (replyBegan: boolean, ms: number) => void,
     private readonly timers: Timers = platformTimers,
   ) {
     this.startedAt = timers.now();
     this.last = this.startedAt;
     this.sentAt = this.startedAt;
-    this.stage = hasBody ? 'sending' : 'waiting';
+    this.stage = bodyBytes !== null ? 'sending' : 'waiting';
     this.arm();
   }
 
@@ -98,8 +121,9 @@ export class RequestClock {
   }
 
   /** The web view holds the whole body: what is left drains without events. */
-  bodySent(): void {
+  bodySent(totalBytes?: number): void {
     if (this.stage !== 'sending') return;
+    if (totalBytes !== undefined) this.bodyBytes = totalBytes;
     this.last = this.timers.now();
     this.sentAt = this.last;
     this.stage = 'waiting';
@@ -134,7 +158,10 @@ export class RequestClock {
       case 'sending':
         return { at: this.last + idleMs, ms: idleMs };
       case 'waiting': {
-        const ms = Math.max(idleMs, this.sentAt - this.startedAt);
+        const ms =
+          this.bodyBytes === null
+            ? idleMs
+            : drainWaitMs(this.rule, this.bodyBytes, this.sentAt - this.startedAt);
         return { at: this.sentAt + ms, ms };
       }
       case 'receiving': {
@@ -165,12 +192,12 @@ export class RequestClock {
 
 /**
  * The rule of test builds when a browser test shortened it before the app loaded
- * (`window.__korvaloTestSeed.timeRule`), else the app's.
+ * (`window.__korvaloTestSeed.timeRule`, over the app's for what it leaves out), else the app's.
  */
 export function appTimeRule(): TimeRule {
   if (__TEST_CONTROL__ && typeof window !== 'undefined') {
     const seeded = window.__korvaloTestSeed?.timeRule;
-    if (seeded) return seeded;
+    if (seeded) return { ...TIME_RULE, ...seeded };
   }
   return TIME_RULE;
 }

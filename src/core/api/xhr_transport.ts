@@ -59,6 +59,16 @@ function progressEvent(event: ProgressEvent, upload: boolean): AxiosProgressEven
   };
 }
 
+/** The bytes a body takes on the wire, as far as can be told before the web view counts them. */
+function bodySize(data: unknown): number {
+  if (typeof data === 'string') return new TextEncoder().encode(data).length;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return data.size;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data.byteLength;
+  if (data instanceof URLSearchParams) return data.toString().length;
+  // A form's encoding is the web view's: its upload progress gives the size.
+  return 0;
+}
+
 /**
  * The app's transport: the web view's XHR (in Node, a standard implementation a test or the
  * bench brings) held to the time rule. The ready-state events the transport listens to anyway
@@ -96,7 +106,7 @@ export function xhrTransport(
 
       const clock = new RequestClock(
         rule,
-        data !== null,
+        data === null ? null : bodySize(data),
         (replyBegan, ms) => {
           if (!finish()) return;
           xhr.abort();
@@ -152,7 +162,7 @@ export function xhrTransport(
       if (data !== null) {
         const onUpload = config.onUploadProgress;
         xhr.upload.onprogress = (event) => {
-          if (event.lengthComputable && event.loaded >= event.total) clock.bodySent();
+          if (event.lengthComputable && event.loaded >= event.total) clock.bodySent(event.total);
           else clock.bodyProgress();
           onUpload?.(progressEvent(event, true));
         };

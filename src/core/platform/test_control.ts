@@ -86,7 +86,7 @@ export interface KorvaloTestSeed {
   /** The push message whose notification started the app. */
   initialPushMessage?: TestPushMessage;
   /** A shorter time rule for requests, so that a test sees its time-outs quickly. */
-  timeRule?: { idleMs: number; replyMs: number };
+  timeRule?: { idleMs: number; replyMs: number; uplinkBytesPerSecond?: number; drainMaxMs?: number };
 }
 
 declare global {

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { parseBoundedMarkup } from './markup_depth';
+import { boundReplacementCharacters, parseBoundedMarkup } from './markup_depth';
 
 /** The tags of formatted text that every sanitiser of the app keeps. */
 export const RICH_TEXT_TAGS: readonly string[] = [
@@ -155,7 +155,7 @@ export function createHtmlSanitizer(
   return (html) => {
     if (!html) return '';
     // Without a tag there is nothing to nest; DOMPurify hands such a text back as it is.
-    if (!html.includes('<')) return purifier.sanitize(html, config);
+    if (!html.includes('<')) return purifier.sanitize(boundReplacementCharacters(html), config);
     // Read once, by the browser's own parser, so that the depth is counted on the very tree the
     // sanitiser then walks.
     const body = parseBoundedMarkup(html);

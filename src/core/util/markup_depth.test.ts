@@ -1,6 +1,12 @@
 import { sanitizeNotificationHtml } from '../../presentation/pages/notifications/notification_html_sanitizer';
 import { sanitizeHtml } from '../../presentation/widgets/html_editor/html_sanitizer';
-import { flattenDeepMarkup, MAX_MARKUP_DEPTH, parseBoundedMarkup } from './markup_depth';
+import {
+  flattenDeepMarkup,
+  MARKUP_WORK_BOUNDS,
+  MAX_MARKUP_DEPTH,
+  parseBoundedMarkup,
+  type MarkupWorkBounds,
+} from './markup_depth';
 
 const SANITISERS = [
   ['editor', sanitizeHtml],
@@ -24,6 +30,20 @@ function readWhole(html: string): HTMLElement {
   return doc.body;
 }
 
+/** How many elements `root` holds, template contents included. */
+function elementsOf(root: ParentNode): number {
+  let count = 0;
+  const stack: ParentNode[] = [root];
+  for (let node = stack.pop(); node; node = stack.pop()) {
+    const inner = node instanceof HTMLTemplateElement ? node.content : node;
+    for (const child of inner.children) {
+      count++;
+      stack.push(child);
+    }
+  }
+  return count;
+}
+
 /** How deep the elements under `root` nest, template contents included. */
 function depthOf(root: ParentNode): number {
   let deepest = 0;
@@ -45,7 +65,8 @@ describe('markup nested past the limit', () => {
     ['a quote in an attribute name', `<div x'>` + '<div>'.repeat(N) + HEART],
     ['a double quote in an attribute name', '<div "a>' + '<div>'.repeat(N) + HEART],
     // What a noscript holds is never shown: the text comes after it.
-    ['a noscript element, read as markup', `<noscript>${nest('<div>', '</div>', N, '')}</noscript>${HEART}`],
+    // Within the first piece: jsdom's document.write puts each piece in place of the one before.
+    ['a noscript element, read as markup', `<noscript>${nest('<div>', '</div>', 80, '')}</noscript>${HEART}`],
     ['a closed svg before slashed divs', '<svg/>' + '<div/>'.repeat(N) + HEART],
     ['an open svg before slashed divs', '<svg>' + '<div/>'.repeat(N) + HEART],
     ['an open math before slashed divs', '<math>' + '<div/>'.repeat(N) + HEART],
@@ -112,10 +133,70 @@ describe('markup nested past the limit', () => {
     expect(tree.textContent).toBe('Начало' + text.repeat(3000) + HEART);
   });
 
+  it('flattens past a number of elements as well, and from the first past it on', () => {
+    const root = parse('<p>a<b>b</b></p><p>c<i>d</i></p>');
+    flattenDeepMarkup(root, MAX_MARKUP_DEPTH, 3);
+    expect(root.innerHTML).toBe('<p>a<b>b</b></p><p>cd</p>');
+  });
+
   it('flattens what a template holds as well', () => {
     const root = parse(`<p>a</p><template>${nest('<div>', '</div>', N, HEART)}</template>`);
     flattenDeepMarkup(root, 8);
     expect(depthOf(root)).toBe(8);
     expect(root.querySelector('template')!.content.textContent).toBe(HEART);
+  });
+});
+
+const FFFD = '\uFFFD';
+const formatting = (count: number) => Array.from({ length: count }, (_, i) => `<b class="f${i}">`).join('');
+const manyAttributes = (count: number) =>
+  `<div ${Array.from({ length: count }, (_, i) => `a${i}="1"`).join(' ')}>`;
+
+describe('markup that costs the parser or the layout far more than its depth', () => {
+  // Each makes far more work than its size, at a depth within the limit. The bound each meets is
+  // made small, so that it is met within the first piece: jsdom's document.write puts each piece
+  // in place of the one before, where the browser's parser goes on.
+  it.each<[string, string, Partial<MarkupWorkBounds>]>([
+    // The parser rebuilds all sixty for every paragraph.
+    ['formatting left open before paragraphs', '<p>' + formatting(60) + '<p>x'.repeat(100), {}],
+    // The rest is read without the select.
+    ['options in a select', '<select>' + '<option>x'.repeat(3000), { selectElements: 16 }],
+    ['an element of many attributes', manyAttributes(40) + 'x', { attributes: 16 }],
+  ])('cuts %s back and keeps its text', (_, costly, small) => {
+    const bounds = { ...MARKUP_WORK_BOUNDS, ...small };
+    const html = `<p>Начало</p>${costly}${HEART}`;
+    const whole = readWhole(html);
+    expect(depthOf(whole)).toBeLessThanOrEqual(MAX_MARKUP_DEPTH);
+    const tree = parseBoundedMarkup(html, MAX_MARKUP_DEPTH, bounds)!;
+    // About one element for each tag of the text, and no element of too many attributes.
+    expect(elementsOf(tree)).toBeLessThan(elementsOf(whole));
+    expect(elementsOf(tree)).toBeLessThanOrEqual(
+      bounds.spareElements + bounds.elementsPerTag * html.split('<').length,
+    );
+    for (const element of tree.querySelectorAll('*')) {
+      expect(element.attributes.length).toBeLessThanOrEqual(bounds.attributes);
+    }
+    expect(tree.textContent).toBe(whole.textContent);
+  });
+
+  it('keeps the text of formatting left open before paragraphs in what the sanitisers give', () => {
+    const html = '<p>Начало</p><p>' + formatting(60) + '<p>x'.repeat(100) + HEART;
+    for (const [, sanitize] of SANITISERS) {
+      const text = parse(sanitize(html)).textContent;
+      expect(text).toBe(readWhole(html).textContent);
+    }
+  });
+
+  it.each([
+    ['in markup', (chars: string) => `<p>${chars}</p><p><b>${chars}</b></p>`],
+    ['in a text without tags', (chars: string) => chars],
+  ])('keeps no more U+FFFD characters than its bound %s, and all the rest', (_, make) => {
+    // Each of them costs the layout a search through the fonts.
+    const chars = `a${FFFD.repeat(MARKUP_WORK_BOUNDS.replacementChars)}b${FFFD}c`;
+    for (const [, sanitize] of SANITISERS) {
+      const text = parse(sanitize(make(chars))).textContent!;
+      expect(text.split(FFFD).length - 1).toBe(MARKUP_WORK_BOUNDS.replacementChars);
+      expect(text.replaceAll(FFFD, '')).toBe(make('abc').replace(/<[^>]*>/g, ''));
+    }
   });
 });
