@@ -38,8 +38,8 @@ async function uploadBigFile(page: Page): Promise<void> {
       window.__korvaloTest!.pickFile({ name, mimeType: 'application/pdf', base64: btoa('x'.repeat(size)) }),
     { name: FILE_NAME, size: FILE_SIZE },
   );
-  await visible(page, 'homework-upload-file').click();
-  await page.getByTestId('item-sheet-item').filter({ hasText: 'Другое' }).click();
+  await visible(page, 'homework-upload-file').tap();
+  await page.getByTestId('item-sheet-item').filter({ hasText: 'Другое' }).tap();
 }
 
 test('an upload over a 100 KB/s link, whose last megabytes drain long after the browser is done, is committed once', async ({
@@ -80,8 +80,8 @@ test('a sign-out stops the running upload: nothing more goes up, nothing lands, 
   await expect(visible(page, 'homework-card').first()).toBeVisible();
   await page.addStyleTag({ content: '.korvalo-loading-overlay { pointer-events: none; }' });
   await openSettingsDrawer(page);
-  await visible(page, 'settings-logout').click();
-  await page.getByTestId('logout-confirm').click();
+  await visible(page, 'settings-logout').tap();
+  await page.getByTestId('logout-confirm').tap();
   await expect(page).toHaveURL(/\/authorization$/);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const [blocks, commits] = [
@@ -93,7 +93,7 @@ test('a sign-out stops the running upload: nothing more goes up, nothing lands, 
   // Another account signs in on the same phone.
   await page.getByTestId('auth-login').fill('smirnov');
   await page.getByTestId('auth-password').fill('smirnov1234');
-  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-submit').tap();
   await page.waitForURL(/\/notifications$/);
 
   // Nothing can show that a request did not leave; the watch lasts well past the time the
