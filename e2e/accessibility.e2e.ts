@@ -159,9 +159,9 @@ for (const mode of ['md', 'ios'] as const) {
         page,
         visible(page, 'homework-card').filter({ hasText: 'Ведение мяча дома' }).first(),
       );
-      await card.click();
-      await visible(page, 'homework-add-files').click();
-      await visible(page, 'homework-upload-file').click();
+      await card.tap();
+      await visible(page, 'homework-add-files').tap();
+      await visible(page, 'homework-upload-file').tap();
       const kinds = mode === 'ios' ? 'ion-action-sheet' : '[data-testid="item-sheet"]';
       await expect(page.locator(kinds).getByText('Видео', { exact: true })).toBeVisible();
       await settled(page);
@@ -170,12 +170,12 @@ for (const mode of ['md', 'ios'] as const) {
       await expect(page.locator(kinds).filter({ visible: true })).toHaveCount(0);
 
       // A question: the alert of a file's removal.
-      await visible(page, 'homework-file-delete').first().click();
+      await visible(page, 'homework-file-delete').first().tap();
       const alert = page.locator('ion-alert:not(.overlay-hidden)');
       await expect(alert.getByRole('button', { name: 'Отмена' })).toBeVisible();
       await settled(page);
       expect.soft(await contrastFindings(page, 'ion-alert:not(.overlay-hidden)'), 'alert').toEqual([]);
-      await alert.getByRole('button', { name: 'Отмена' }).click();
+      await alert.getByRole('button', { name: 'Отмена' }).tap();
       await expect(alert).toHaveCount(0);
 
       // A choice of a client's state: the wheel in the ios look, a sheet of items in md.
@@ -185,7 +185,7 @@ for (const mode of ['md', 'ios'] as const) {
         page,
         visible(page, 'client-card').and(page.locator('[data-client-id="305"]')),
       );
-      await client.getByTestId('client-state-tile').click();
+      await client.getByTestId('client-state-tile').tap();
       const picker = mode === 'ios' ? '[data-testid="cupertino-picker"]' : '[data-testid="item-sheet"]';
       await expect(page.locator(picker).filter({ visible: true })).toBeVisible();
       await settled(page);

@@ -28,7 +28,7 @@ async function todaysStory(page: Page, now: string) {
   await expect(tab.locator('.korvalo-date-select__time')).toHaveText('11:00');
   await expect(tab.locator('.korvalo-date-select__date')).toHaveText(headerDate(now));
 
-  await visible(page, 'scaffold-back-button').click();
+  await visible(page, 'scaffold-back-button').tap();
   await openDrawerSection(page, 'qrCode');
   await page.evaluate((t) => window.__korvaloTest!.scanQr(t), CARD);
   const lesson = visible(page, 'item-sheet').getByTestId('item-sheet-item');

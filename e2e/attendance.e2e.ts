@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { apiUrl, expect, openGroup20, signIn, test, visibleTestId as visible } from './fixtures';
 import { failNextTries } from './faults';
+import { pullDown } from './lists';
 
 const API_PATH = '/api/StaffApplication/v2';
 
@@ -47,7 +48,7 @@ async function openAttendance(page: Page): Promise<Locator> {
 
 async function expand(tab: Locator, section: 'students' | 'teachers') {
   const title = tab.getByTestId(`attendance-${section}`).locator('.korvalo-attendance__expansion-title');
-  if ((await title.getAttribute('aria-expanded')) !== 'true') await title.click();
+  if ((await title.getAttribute('aria-expanded')) !== 'true') await title.tap();
 }
 
 const snackbar = (page: Page) => page.getByTestId('snackbar');
@@ -66,17 +67,17 @@ test("md: marks, labels and roles of today's lesson reach the server and show at
   await expect(box).not.toBeChecked();
 
   let from = await clearRequests(page);
-  await box.click();
+  await box.tap();
   await expect(snackbar(page)).toHaveText('Успешно');
   await expect(box).toBeChecked();
-  await box.click();
+  await box.tap();
   await expect(box).not.toBeChecked();
   expect(await requestsSince(page, from)).toEqual(['POST Marks/Create', 'POST Marks/Remove']);
 
   // A refused mark shows the server's words, and the children come again from the server.
   await failNext(page.request, 'POST', 'Marks/Create', 400, 'Абонемент заблокирован');
   from = await clearRequests(page);
-  await tab.locator('.korvalo-child-card', { hasText: 'Артём Волков' }).locator('input').click();
+  await tab.locator('.korvalo-child-card', { hasText: 'Артём Волков' }).locator('input').tap();
   await expect(snackbar(page)).toHaveText('Абонемент заблокирован');
   await expand(tab, 'students');
   await expect(
@@ -90,11 +91,11 @@ test("md: marks, labels and roles of today's lesson reach the server and show at
   await tab
     .locator('.korvalo-child-card', { hasText: 'Артём Волков' })
     .locator('.korvalo-child-card__name')
-    .click();
+    .tap();
   const dialog = visible(page, 'change-label-dialog');
   await expect(dialog).toContainText('Артём Волков');
   await expect(dialog).toContainText('Выберите статус посещения');
-  await dialog.getByText('Подтвердил свое участие в будущем занятии').click();
+  await dialog.getByText('Подтвердил свое участие в будущем занятии').tap();
   await expect(visible(page, 'change-label-dialog')).toHaveCount(0);
   await expect(snackbar(page)).toHaveText('Успешно');
   await expect(
@@ -105,18 +106,18 @@ test("md: marks, labels and roles of today's lesson reach the server and show at
   // A staff member's role: the sheet offers the member's roles; the control shows the short code.
   await expand(tab, 'teachers');
   const anna = tab.locator('.korvalo-teacher-card', { hasText: 'Анна Петрова' });
-  await anna.locator('.korvalo-item-picker').click();
+  await anna.locator('.korvalo-item-picker').tap();
   const sheet = visible(page, 'item-sheet');
   await expect(sheet.getByTestId('item-sheet-item').first()).toBeVisible();
   from = await clearRequests(page);
-  await sheet.getByTestId('item-sheet-item').filter({ hasText: 'П - педагог' }).click();
+  await sheet.getByTestId('item-sheet-item').filter({ hasText: 'П - педагог' }).tap();
   await expect(tab.locator('.korvalo-teacher-card', { hasText: 'Анна Петрова' })).toContainText('П');
   expect(await requestsSince(page, from)).toEqual(['POST CoachMarks/CreateOrRemove']);
   // With a role, "Снять отметку" is offered first.
   await tab
     .locator('.korvalo-teacher-card', { hasText: 'Анна Петрова' })
     .locator('.korvalo-item-picker')
-    .click();
+    .tap();
   await expect(visible(page, 'item-sheet').getByTestId('item-sheet-item').first()).toHaveText(
     'Снять отметку',
   );
@@ -126,21 +127,17 @@ test("md: marks, labels and roles of today's lesson reach the server and show at
 
   // Pulling the list down reloads the group's lessons.
   from = await clearRequests(page);
-  const area = (await tab.boundingBox())!;
-  await page.mouse.move(area.x + 100, area.y + 80);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(area.x + 100, area.y + 80 + i * 15);
-  await page.mouse.up();
+  await pullDown(page, tab, { distance: 300 });
   await expect.poll(() => requestsSince(page, from)).toContain('GET Group/GetLessonsOnGroup');
   await expect(tab.locator('.korvalo-date-select__time')).toHaveText('11:00');
 
   // The calendar offers the lesson days; picking one shows its lesson.
   const date = tab.locator('.korvalo-date-select__date');
-  await tab.getByLabel('Открыть календарь').click();
+  await tab.getByLabel('Открыть календарь').tap();
   await page
     .locator('ion-modal.korvalo-calendar-sheet ion-datetime')
     .locator('.calendar-day[data-month="12"][data-day="22"]:not(.calendar-day-adjacent-day)')
-    .click();
+    .tap();
   await expect(date).toHaveText('22 декабря 2026');
   await expect(tab.locator('.korvalo-date-select__time')).toHaveText('18:00');
   await page.evaluate(() => document.documentElement.classList.add('ion-palette-dark'));
@@ -153,36 +150,36 @@ test('ios: stepping through lessons, adding a lesson on the proposed day and rem
   const tab = await openAttendance(page);
   const date = tab.locator('.korvalo-date-select__date');
 
-  await tab.locator('.korvalo-date-select__increase').click();
+  await tab.locator('.korvalo-date-select__increase').tap();
   await expect(date).toHaveText('22 декабря 2026');
   await expect(tab.locator('.korvalo-date-select__time')).toHaveText('18:00');
-  await tab.locator('.korvalo-date-select__decrease').click();
+  await tab.locator('.korvalo-date-select__decrease').tap();
   await expect(date).toHaveText('20 декабря 2026');
 
   // Adding: the dialog proposes the next free day at the shown lesson's time and the group's hall.
   await tab.getByTestId('lesson-menu-button').click();
-  await page.getByRole('menuitem', { name: 'Добавить' }).click();
+  await page.getByRole('menuitem', { name: 'Добавить' }).tap();
   const dialog = visible(page, 'lesson-edit-dialog');
   await expect(dialog.getByRole('heading')).toHaveText('Добавить занятие');
   await expect(dialog.locator('input[name="date"]')).toHaveValue('21.12.2026 11:00');
   await expect(dialog.locator('input[name="sportHall"]')).not.toHaveValue('');
   let from = await clearRequests(page);
-  await dialog.getByRole('button', { name: 'Ок' }).click();
+  await dialog.getByRole('button', { name: 'Ок' }).tap();
   await expect(snackbar(page)).toHaveText('Успешно');
   await expect(date).toHaveText('21 декабря 2026');
   expect((await requestsSince(page, from))[0]).toBe('POST Lesson/CreateOrUpdate');
 
   // Removing the shown lesson with the subscriptions prolonged; the lesson nearest to now comes back.
   await tab.getByTestId('lesson-menu-button').click();
-  await page.getByRole('menuitem', { name: 'Удалить' }).click();
+  await page.getByRole('menuitem', { name: 'Удалить' }).tap();
   const question = visible(page, 'lesson-delete-dialog');
   await expect(question.getByRole('heading')).toHaveText(
     'Вы уверены, что хотите удалить занятие 21.12.2026 11.00?',
   );
-  await question.getByText('Продлить активные абонементы').click();
+  await question.getByText('Продлить активные абонементы').tap();
   await expect(question.locator('input[type="checkbox"]')).toBeChecked();
   from = await clearRequests(page);
-  await question.getByRole('button', { name: 'Удалить' }).click();
+  await question.getByRole('button', { name: 'Удалить' }).tap();
   await expect(snackbar(page)).toHaveText('Успешно');
   await expect(date).toHaveText('20 декабря 2026');
   expect((await requestsSince(page, from))[0]).toBe('POST Lesson/Remove');

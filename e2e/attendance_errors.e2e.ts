@@ -12,7 +12,7 @@ async function attendanceErrorView(page: Page, mode: 'md' | 'ios') {
   const tab = visible(page, 'attendance-tab');
   await expect(tab.locator('.korvalo-date-select__date')).toHaveText('20 декабря 2026');
   const students = tab.getByTestId('attendance-students').locator('.korvalo-attendance__expansion-title');
-  await students.click();
+  await students.tap();
   const artyom = tab.locator('.korvalo-child-card', { hasText: 'Артём Волков' });
   await expect(artyom).toBeVisible();
 
@@ -23,7 +23,7 @@ async function attendanceErrorView(page: Page, mode: 'md' | 'ios') {
   ] as const) {
     await failNextTries(page.request, { method, path: `${API}/${path}`, status: 500 });
   }
-  await artyom.locator('input[type="checkbox"]').click();
+  await artyom.locator('input[type="checkbox"]').tap();
   await expect(page.getByTestId('snackbar')).toBeVisible();
   const error = tab.getByRole('alert');
   await expect(error).toHaveText('Ошибка сервера');

@@ -7,7 +7,7 @@ async function signIn(page: Page, password = 'demo1234') {
   await page.goto('/');
   await page.getByTestId('auth-login').fill('demo');
   await page.getByTestId('auth-password').fill(password);
-  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-submit').tap();
 }
 
 /** The entry names the browser's secure storage holds (its values are ciphertexts). */
@@ -104,8 +104,8 @@ test('logging out from the settings drawer shows the sign-in page and forgets th
   await signIn(page);
   await expect(page).toHaveURL(/\/notifications$/);
   await openSettingsDrawer(page);
-  await visible(page, 'settings-logout').click();
-  await page.getByTestId('logout-confirm').click();
+  await visible(page, 'settings-logout').tap();
+  await page.getByTestId('logout-confirm').tap();
 
   await expect(page).toHaveURL(/\/authorization$/);
   await expect(page.getByTestId('authorization-page')).toBeVisible();
@@ -127,10 +127,10 @@ test('a password reset with the code the server sent signs in with the new passw
   consoleErrors.allowFailedRequests(401);
   await page.goto('/');
   await page.getByTestId('auth-login').fill('demo');
-  await page.getByTestId('auth-forgot-password').click();
+  await page.getByTestId('auth-forgot-password').tap();
   await expect(page.getByTestId('reset-dialog-send')).toBeVisible();
   await page.getByTestId('reset-method').selectOption('email');
-  await page.getByTestId('reset-send').click();
+  await page.getByTestId('reset-send').tap();
 
   await expect(page.getByTestId('reset-dialog-submit')).toBeVisible();
   await expect(page.getByTestId('reset-countdown')).toHaveText(/^До повторной отправки: 0(0:[0-5]\d|1:00)$/);
@@ -144,15 +144,15 @@ test('a password reset with the code the server sent signs in with the new passw
   await page.getByTestId('reset-new-password').fill('fresh-pass-42');
   await page.getByTestId('reset-confirmed-password').fill('fresh-pass-42');
   await page.getByTestId('reset-secret-key').fill(String(issued.code));
-  await page.getByTestId('reset-confirm').click();
+  await page.getByTestId('reset-confirm').tap();
 
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(page.getByTestId('reset-dialog-submit')).toHaveCount(0);
 
   // The old password is gone for good, the new one works.
   await openSettingsDrawer(page);
-  await visible(page, 'settings-logout').click();
-  await page.getByTestId('logout-confirm').click();
+  await visible(page, 'settings-logout').tap();
+  await page.getByTestId('logout-confirm').tap();
   await expect(page).toHaveURL(/\/authorization$/);
   await signIn(page, 'demo1234');
   await expect(page.getByText('Неправильный номер телефона или пароль').first()).toBeVisible();
@@ -168,12 +168,12 @@ test('a wrong reset code shows the server text and keeps the dialog open', async
   consoleErrors.allowFailedRequests(400);
   await page.goto('/');
   await page.getByTestId('auth-login').fill('demo');
-  await page.getByTestId('auth-forgot-password').click();
-  await page.getByTestId('reset-send').click();
+  await page.getByTestId('auth-forgot-password').tap();
+  await page.getByTestId('reset-send').tap();
   await page.getByTestId('reset-new-password').fill('fresh-pass-42');
   await page.getByTestId('reset-confirmed-password').fill('fresh-pass-42');
   await page.getByTestId('reset-secret-key').fill('999999');
-  await page.getByTestId('reset-confirm').click();
+  await page.getByTestId('reset-confirm').tap();
 
   await expect(page.getByText('Неверный код подтверждения').first()).toBeVisible();
   await expect(page.getByTestId('reset-dialog-submit')).toBeVisible();

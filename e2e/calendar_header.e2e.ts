@@ -6,12 +6,8 @@ for (const mode of ['md', 'ios'] as const) {
   }) => {
     await signIn(page, mode);
     await openGroup20(page);
-    await page
-      .locator('ion-segment-button')
-      .filter({ hasText: 'Нормативы' })
-      .filter({ visible: true })
-      .click();
-    await visible(page, 'normatives-tab').locator('.korvalo-date-select__calendar').click();
+    await page.locator('ion-segment-button').filter({ hasText: 'Нормативы' }).filter({ visible: true }).tap();
+    await visible(page, 'normatives-tab').locator('.korvalo-date-select__calendar').tap();
 
     const calendar = page.locator('ion-modal.korvalo-calendar-sheet ion-datetime');
     await expect(calendar).toHaveClass(/datetime-ready/);
@@ -30,14 +26,14 @@ for (const mode of ['md', 'ios'] as const) {
     await expect(calendar.locator('.calendar-month-year-toggle ion-icon')).toBeHidden();
 
     // Tapping the month and year opens no month or year wheel; the days stay.
-    await label.click({ force: true });
+    await label.tap({ force: true });
     // Nor does a click that reaches the label itself, as the keyboard or a screen reader sends it.
     await calendar.locator('.calendar-month-year-toggle').dispatchEvent('click');
     await expect(calendar).not.toHaveClass(/show-month-and-year/);
     await expect(calendar.locator('.calendar-day[data-month="12"][data-day="3"]').first()).toBeVisible();
 
     // The arrows still turn the months.
-    await previous.click();
+    await previous.tap();
     await expect(label).toHaveText('ноябрь 2026 г.', { useInnerText: true });
   });
 }

@@ -58,13 +58,13 @@ async function openClients(page: Page, mode: 'md' | 'ios' = 'md') {
 /** Picks an entry of the menu of offered states: a sheet on md, the wheel on iOS. */
 async function chooseInPicker(page: Page, mode: 'md' | 'ios', label: string) {
   if (mode === 'md') {
-    await visibleTestId(page, 'item-sheet').getByText(label, { exact: true }).click();
+    await visibleTestId(page, 'item-sheet').getByText(label, { exact: true }).tap();
     return;
   }
   const wheel = visibleTestId(page, 'cupertino-picker');
   await expect(wheel).toBeVisible();
-  await wheel.getByText(label, { exact: true }).click();
-  await visibleTestId(page, 'cupertino-picker-done').click();
+  await wheel.getByText(label, { exact: true }).tap();
+  await visibleTestId(page, 'cupertino-picker-done').tap();
 }
 
 const API_PATH = '/api/StaffApplication/v2';
@@ -139,7 +139,7 @@ test('dark theme: the list and a status page', async ({ page }) => {
   await page.addInitScript((key) => localStorage.setItem(key, 'true'), PREFERENCE_THEME_KEY);
   await openClients(page);
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-  await (await shownCard(page, 305)).getByTestId('client-state-tile').click();
+  await (await shownCard(page, 305)).getByTestId('client-state-tile').tap();
   await chooseInPicker(page, 'md', 'Отказался');
   await expect(visibleTestId(page, 'refuse-reason')).toBeFocused();
 });
@@ -165,17 +165,17 @@ test('md: pages through the list, filters by state, searches; a status page path
   }).toPass({ timeout: 15_000 });
   expect(await requestsTo(request, 'Client/GetClients')).toBeGreaterThanOrEqual(4);
 
-  await visibleTestId(page, 'clients-filter').click();
+  await visibleTestId(page, 'clients-filter').tap();
   await chooseInPicker(page, 'md', 'Отказался');
   await expect(visibleTestId(page, 'clients-filter')).toContainText('Отказался');
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('Алексей Анатольевич Козлов'.split(' ')[0]);
 
-  await visibleTestId(page, 'clients-filter').click();
+  await visibleTestId(page, 'clients-filter').tap();
   await chooseInPicker(page, 'md', 'Все состояния');
   await expectListLength(clientsList(page), 15);
 
-  await visibleTestId(page, 'scaffold-search-toggle').click();
+  await visibleTestId(page, 'scaffold-search-toggle').tap();
   await visibleTestId(page, 'search-bar-input').fill('Морозова');
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('Морозова');
@@ -253,17 +253,17 @@ test('md: a comment is saved, a direct state change is one request, deletion ask
   await openClients(page);
 
   // Comment of Новиков (record 304, person 104), who has none yet.
-  await (await shownCard(page, 304)).getByTestId('client-comment-tile').click();
+  await (await shownCard(page, 304)).getByTestId('client-comment-tile').tap();
   const dialog = visibleTestId(page, 'clients-comment-dialog-md');
   await expect(dialog.locator('textarea')).toHaveValue('');
   await dialog.locator('textarea').fill('Перезвонить в пятницу');
-  await dialog.getByText('СОХРАНИТЬ').click();
+  await dialog.getByText('СОХРАНИТЬ').tap();
   await expect(snackbar(page)).toHaveText('Успешно');
   await expect(recordCard(page, 304).getByTestId('client-comment-tile')).toHaveText('Перезвонить в пятницу');
   expect((await entity(request, 104, 304)).Comment).toBe('Перезвонить в пятницу');
 
   // A reserve client goes back to New at once.
-  await (await shownCard(page, 307)).getByTestId('client-state-tile').click();
+  await (await shownCard(page, 307)).getByTestId('client-state-tile').tap();
   await chooseInPicker(page, 'md', 'Новый');
   await expect(snackbar(page)).toHaveText('Успешно');
   await expect(recordCard(page, 307).getByTestId('client-state-tile')).toHaveText('Новый');
@@ -272,38 +272,38 @@ test('md: a comment is saved, a direct state change is one request, deletion ask
 
   // Deleting asks first; "No" sends nothing, "Yes" deletes and the phone row goes.
   const lebedeva = await shownCard(page, 305);
-  await lebedeva.getByTestId('client-state-tile').click();
+  await lebedeva.getByTestId('client-state-tile').tap();
   await chooseInPicker(page, 'md', 'Удалён');
   await expect(visibleTestId(page, 'clients-delete-warning')).toContainText(
     'Вы действительно хотите удалить',
   );
-  await visibleTestId(page, 'clients-delete-warning').getByText('Нет', { exact: true }).click();
+  await visibleTestId(page, 'clients-delete-warning').getByText('Нет', { exact: true }).tap();
   await expect(visibleTestId(page, 'clients-delete-warning')).toHaveCount(0);
   expect(await requestsTo(request, 'Client/SetClientState')).toBe(1);
-  await lebedeva.getByTestId('client-state-tile').click();
+  await lebedeva.getByTestId('client-state-tile').tap();
   await chooseInPicker(page, 'md', 'Удалён');
-  await visibleTestId(page, 'clients-delete-warning').getByText('Да', { exact: true }).click();
+  await visibleTestId(page, 'clients-delete-warning').getByText('Да', { exact: true }).tap();
   await expect(lebedeva.getByTestId('client-state-tile')).toHaveText('Удалён');
   await expect(lebedeva.getByTestId('client-phone-tile')).toHaveCount(0);
   expect((await entity(request, 105, 305)).State).toBe(7);
 
   // The server refuses: its status text, and the card keeps its state.
   await failNext(request, 'POST', 'Client/SetClientState', 403);
-  await (await shownCard(page, 304)).getByTestId('client-state-tile').click();
+  await (await shownCard(page, 304)).getByTestId('client-state-tile').tap();
   await chooseInPicker(page, 'md', 'Резерв');
   await expect(snackbar(page)).toHaveText('Отказано в доступе');
   await expect(recordCard(page, 304).getByTestId('client-state-tile')).toHaveText('Новый');
 
   // A state that needs a page, for a client without children: the add-child question first.
-  await recordCard(page, 304).getByTestId('client-state-tile').click();
+  await recordCard(page, 304).getByTestId('client-state-tile').tap();
   await chooseInPicker(page, 'md', 'Записался на пробное занятие');
-  await visibleTestId(page, 'clients-add-child-dialog').getByText('ОТМЕНА').click();
+  await visibleTestId(page, 'clients-add-child-dialog').getByText('ОТМЕНА').tap();
   await expect(visibleTestId(page, 'status-page-body')).toHaveCount(0);
 });
 
 /** Confirms the open date or time dialog with the value it shows. */
 async function confirmDateTime(page: Page) {
-  await page.locator('ion-modal.korvalo-date-dialog ion-datetime').getByText('ОК', { exact: true }).click();
+  await page.locator('ion-modal.korvalo-date-dialog ion-datetime').getByText('ОК', { exact: true }).tap();
   await expect(page.locator('ion-modal.korvalo-date-dialog ion-datetime')).toHaveCount(0);
 }
 
@@ -315,16 +315,16 @@ for (const mode of ['md', 'ios'] as const) {
     await openClients(page, mode);
     // Иванова's second record (310, New), person 100 with children in groups.
     const ivanova = await shownCard(page, 310);
-    await ivanova.getByTestId('client-state-tile').click();
+    await ivanova.getByTestId('client-state-tile').tap();
     await chooseInPicker(page, mode, 'Записался на пробное занятие');
     const body = visibleTestId(page, 'status-page-body');
     await expect(body).toContainText('Михаил Иванов');
 
     // OK without a day and a time: a message, no request.
-    await body.getByText('ОК', { exact: true }).click();
+    await body.getByText('ОК', { exact: true }).tap();
     await expect(snackbar(page)).toHaveText('Укажите дату и время');
 
-    await body.getByTestId('trial-date-field').locator('.korvalo-date-field').click();
+    await body.getByTestId('trial-date-field').locator('.korvalo-date-field').tap();
     const datetime = page.locator('ion-modal.korvalo-date-dialog ion-datetime');
     // The calendar scrolls itself to this month before it takes taps.
     await expect(datetime).toHaveClass(/datetime-ready/);
@@ -336,12 +336,12 @@ for (const mode of ['md', 'ios'] as const) {
     );
     // A tap while the iOS calendar still settles its scroll is lost there too: tap again, as a user would.
     await expect(async () => {
-      await day.click();
+      await day.tap();
       await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
     }).toPass({ timeout: 10_000 });
     await confirmDateTime(page);
     await expect(body.getByTestId('trial-date-field')).toContainText('28.');
-    await body.getByTestId('trial-time-field').locator('.korvalo-date-field').click();
+    await body.getByTestId('trial-time-field').locator('.korvalo-date-field').tap();
     await expect(datetime).toBeVisible();
     // The wheel is set the way a turned wheel sets it.
     await datetime.evaluate((el: HTMLElement & { value?: string }) => {
@@ -350,7 +350,7 @@ for (const mode of ['md', 'ios'] as const) {
     await confirmDateTime(page);
     await expect(body.getByTestId('trial-time-field')).toContainText('15:30');
 
-    await body.getByText('ОК', { exact: true }).click();
+    await body.getByText('ОК', { exact: true }).tap();
     await expect(visibleTestId(page, 'status-page-body')).toHaveCount(0);
     await expect(ivanova.getByTestId('client-state-tile')).toHaveText('Записался на пробное занятие');
     const saved = await entity(request, 100, 310);
@@ -369,32 +369,32 @@ test('md: a refusal needs a reason and survives a failed try; restore takes the 
   consoleErrors.allowFailedRequests(500);
   await openClients(page);
   const lebedeva = await shownCard(page, 305);
-  await lebedeva.getByTestId('client-state-tile').click();
+  await lebedeva.getByTestId('client-state-tile').tap();
   await chooseInPicker(page, 'md', 'Отказался');
   const body = visibleTestId(page, 'status-page-body');
   const reason = body.getByTestId('refuse-reason');
   await expect(reason).toBeFocused();
 
   await reason.fill('   ');
-  await body.getByText('ОК', { exact: true }).click();
+  await body.getByText('ОК', { exact: true }).tap();
   await expect(body.getByRole('alert')).toHaveText('Укажите причину');
 
   await failNext(request, 'POST', 'Client/RefuseState', 500);
   await reason.fill(' Переехали\nв другой город ');
-  await body.getByText('ОК', { exact: true }).click();
+  await body.getByText('ОК', { exact: true }).tap();
   // The failure says what happened.
   await expect(snackbar(page)).toHaveText('Ошибка сервера');
   await expect(reason).toHaveValue(' Переехали\nв другой город ');
 
-  await body.getByText('ОК', { exact: true }).click();
+  await body.getByText('ОК', { exact: true }).tap();
   await expect(visibleTestId(page, 'status-page-body')).toHaveCount(0);
   await expect(lebedeva.getByTestId('client-state-tile')).toHaveText('Отказался');
   expect((await entity(request, 105, 305)).State).toBe(6);
 
-  await lebedeva.getByTestId('client-state-tile').click();
+  await lebedeva.getByTestId('client-state-tile').tap();
   await chooseInPicker(page, 'md', 'Восстановить');
   await expect(visibleTestId(page, 'status-page-body')).toContainText('Восстановить клиента?');
-  await visibleTestId(page, 'status-page-body').getByText('ОК', { exact: true }).click();
+  await visibleTestId(page, 'status-page-body').getByText('ОК', { exact: true }).tap();
   await expect(lebedeva.getByTestId('client-state-tile')).toHaveText('Новый');
   expect((await entity(request, 105, 305)).State).toBe(2);
   expect(await requestsTo(request, 'Client/UnrefuseState')).toBe(1);
@@ -407,17 +407,17 @@ test('md: a child without a group is led to the add-group page first; a first vi
   await openClients(page);
   // Морозова (record 303) has one child, in no group.
   const morozova = await shownCard(page, 303);
-  await morozova.getByTestId('client-state-tile').click();
+  await morozova.getByTestId('client-state-tile').tap();
   await chooseInPicker(page, 'md', 'Посетил пробное занятие');
   const question = visibleTestId(page, 'clients-no-group-dialog');
   await expect(question).toContainText('Для ученика пока не зарегистрирована ни одна группа');
-  await question.getByText('ОТМЕНА').click();
+  await question.getByText('ОТМЕНА').tap();
   await expect(visibleTestId(page, 'status-page-body')).toHaveCount(0);
   await expect(morozova.getByTestId('client-state-tile')).toHaveText('Записался на пробное занятие');
 
-  await morozova.getByTestId('client-state-tile').click();
+  await morozova.getByTestId('client-state-tile').tap();
   await chooseInPicker(page, 'md', 'Посетил пробное занятие');
-  await visibleTestId(page, 'clients-no-group-dialog').getByRole('button', { name: 'ОК' }).click();
+  await visibleTestId(page, 'clients-no-group-dialog').getByRole('button', { name: 'ОК' }).tap();
   await expect(page).toHaveURL(/\/students\//);
   // Left without a group: the status page closes with it.
   await page.evaluate(() => window.__korvaloTest?.pressBack());
@@ -425,17 +425,17 @@ test('md: a child without a group is led to the add-group page first; a first vi
   await expect(morozova.getByTestId('client-state-tile')).toHaveText('Записался на пробное занятие');
 
   // Иванова's record 310: her first child is in a group, and trial lessons are offered for him.
-  await (await shownCard(page, 310)).getByTestId('client-state-tile').click();
+  await (await shownCard(page, 310)).getByTestId('client-state-tile').tap();
   await chooseInPicker(page, 'md', 'Посетил пробное занятие');
   const body = visibleTestId(page, 'status-page-body');
   const lesson = body.getByTestId('first-lesson-name');
   await expect(lesson).not.toHaveText('');
-  await lesson.click();
+  await lesson.tap();
   const rows = visibleTestId(page, 'item-sheet').getByTestId('item-sheet-item');
   const second = (await rows.nth(1).textContent()) ?? '';
-  await rows.nth(1).click();
+  await rows.nth(1).tap();
   await expect(lesson).toHaveText(second);
-  await body.getByText('ОК', { exact: true }).click();
+  await body.getByText('ОК', { exact: true }).tap();
   await expect(visibleTestId(page, 'status-page-body')).toHaveCount(0);
   expect(await requestsTo(request, 'Client/SetVisitFirstLesson')).toBe(1);
   // The server marks the person's first record as visited.
@@ -449,15 +449,15 @@ test('md: a bought subscription opens the form for the child picked; leaving the
   await openClients(page);
   const lists = await requestsTo(request, 'Client/GetClients');
   // Иванова's record 310: both her children are in groups.
-  await (await shownCard(page, 310)).getByTestId('client-state-tile').click();
+  await (await shownCard(page, 310)).getByTestId('client-state-tile').tap();
   await chooseInPicker(page, 'md', 'Купил абонемент');
   const body = visibleTestId(page, 'status-page-body');
   await expect(body.getByTestId('status-student-info')).toContainText('Купил абонемент');
-  await body.getByTestId('status-student-info').getByText('Михаил Иванов').click();
-  await visibleTestId(page, 'item-sheet').getByText('Софья Иванова', { exact: true }).click();
+  await body.getByTestId('status-student-info').getByText('Михаил Иванов').tap();
+  await visibleTestId(page, 'item-sheet').getByText('Софья Иванова', { exact: true }).tap();
   await expect(body.getByTestId('status-student-info')).toContainText('Софья Иванова');
 
-  await body.getByText('ОК', { exact: true }).click();
+  await body.getByText('ОК', { exact: true }).tap();
   await expect(visibleTestId(page, 'sub-student-name')).toHaveText('Софья Иванова');
   // Left without saving: the status page still closes with a change to reload for.
   await page.evaluate(() => window.__korvaloTest?.pressBack());
@@ -475,25 +475,25 @@ test('ios device: the comment dialog is the iOS alert and an unchanged text send
   });
   await openClients(page);
   const morozova = await shownCard(page, 303);
-  await morozova.getByTestId('client-comment-tile').click();
+  await morozova.getByTestId('client-comment-tile').tap();
   const dialog = visibleTestId(page, 'clients-comment-dialog-ios');
   await expect(dialog.locator('textarea')).toHaveValue('Пробное во вторник');
-  await dialog.getByText('Сохранить', { exact: true }).click();
+  await dialog.getByText('Сохранить', { exact: true }).tap();
   await expect(dialog).toHaveCount(0);
-  await morozova.getByTestId('client-comment-tile').click();
+  await morozova.getByTestId('client-comment-tile').tap();
   await visibleTestId(page, 'clients-comment-dialog-ios').locator('textarea').fill('Другое');
-  await visibleTestId(page, 'clients-comment-dialog-ios').getByText('Отмена', { exact: true }).click();
+  await visibleTestId(page, 'clients-comment-dialog-ios').getByText('Отмена', { exact: true }).tap();
   await expect(morozova.getByTestId('client-comment-tile')).toHaveText('Пробное во вторник');
   expect(await requestsTo(request, 'Client/SetComment')).toBe(0);
 
   await page.evaluate(() => window.__korvaloTest?.setLinksOpenable(false));
   await morozova.getByTestId('client-phone-tile').click();
-  await page.getByRole('menuitem', { name: 'Viber' }).click();
+  await page.getByRole('menuitem', { name: 'Viber' }).tap();
   await expect(snackbar(page)).toHaveText('Приложение не может быть открыто');
 
   await page.evaluate(() => window.__korvaloTest?.setLinksOpenable(true));
   await morozova.getByTestId('client-phone-tile').click();
-  await page.getByRole('menuitem', { name: 'Звонок' }).click();
+  await page.getByRole('menuitem', { name: 'Звонок' }).tap();
   await expect
     .poll(() => page.evaluate(() => window.__korvaloTest?.reported().launchedUrls))
     .toEqual(['tel:+79161110103']);
@@ -530,7 +530,7 @@ test('a first page that failed shows its error view, which takes no pull; a sear
   });
   await openDrawerSection(page, 'clients');
   await expectUnpullableErrorView(page, 'clients-refresher');
-  await visibleTestId(page, 'scaffold-search-toggle').click();
+  await visibleTestId(page, 'scaffold-search-toggle').tap();
   await visibleTestId(page, 'search-bar-input').fill('Морозова');
   await expect(visibleTestId(page, 'client-card').first()).toContainText('Морозова');
 });

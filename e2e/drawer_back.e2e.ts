@@ -15,7 +15,7 @@ test('the device back button closes an open drawer before it acts on the page', 
   await signIn(page);
 
   // On the inbox: the menu drawer closes, no exit prompt, and the app stays.
-  await visible(page, 'scaffold-menu-button').click();
+  await visible(page, 'scaffold-menu-button').tap();
   await expect(visible(page, 'drawer-menu')).toBeVisible();
   expect(await pressBack(page)).toBe(true);
   await expect(visible(page, 'drawer-menu')).toHaveCount(0);
@@ -60,7 +60,7 @@ test('the drawers are built only after the inbox list, and the menu button opens
   );
   await expect(page.locator('ion-menu')).toHaveCount(0);
 
-  await visible(page, 'scaffold-menu-button').click();
+  await visible(page, 'scaffold-menu-button').tap();
   await expect(visible(page, 'drawer-menu')).toBeVisible();
   releaseList();
   await expect(page.locator('.korvalo-notification-card').first()).toBeAttached();

@@ -173,7 +173,7 @@ export async function signIn(
   await page.goto(mode === 'ios' ? '/?ionic:mode=ios' : '/');
   await page.getByTestId('auth-login').fill(login);
   await page.getByTestId('auth-password').fill(password);
-  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-submit').tap();
   await page.waitForURL(/\/notifications$/);
   await testControlReady(page);
 }
@@ -197,12 +197,12 @@ export function visibleTestId(page: Page, testId: string) {
  * "groups", "homeworks", "qrCode" or "profile".
  */
 export async function openDrawerSection(page: Page, entry: string): Promise<void> {
-  await visibleTestId(page, 'scaffold-menu-button').click();
+  await visibleTestId(page, 'scaffold-menu-button').tap();
   await expect(visibleTestId(page, 'drawer-menu')).toBeVisible();
   // The drawer may still be sliding in: a tap that did not land is tried again.
   await expect(async () => {
     if ((await visibleTestId(page, 'drawer-menu').count()) > 0) {
-      await visibleTestId(page, `drawer-item-${entry}`).click({ timeout: 2000 });
+      await visibleTestId(page, `drawer-item-${entry}`).tap({ timeout: 2000 });
     }
     await expect(visibleTestId(page, 'drawer-menu')).toHaveCount(0, { timeout: 2000 });
   }).toPass({ timeout: 10000 });
@@ -213,11 +213,11 @@ export async function openDrawerSection(page: Page, entry: string): Promise<void
  * settings entry is tapped, so a tap that did not open it is tried again.
  */
 export async function openSettingsDrawer(page: Page): Promise<void> {
-  await visibleTestId(page, 'scaffold-menu-button').click();
+  await visibleTestId(page, 'scaffold-menu-button').tap();
   await expect(visibleTestId(page, 'drawer-menu')).toBeVisible();
   await expect(async () => {
     if ((await visibleTestId(page, 'end-drawer').count()) === 0) {
-      await visibleTestId(page, 'drawer-item-settings').click({ timeout: 2000 });
+      await visibleTestId(page, 'drawer-item-settings').tap({ timeout: 2000 });
     }
     await expect(visibleTestId(page, 'end-drawer')).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 15_000 });
@@ -227,8 +227,8 @@ export async function openSettingsDrawer(page: Page): Promise<void> {
 export async function openHomeworkFiles(page: Page): Promise<void> {
   await signIn(page);
   await openDrawerSection(page, 'homeworks');
-  await visibleTestId(page, 'homework-card').filter({ hasText: 'Ведение мяча дома' }).first().click();
-  await visibleTestId(page, 'homework-add-files').click();
+  await visibleTestId(page, 'homework-card').filter({ hasText: 'Ведение мяча дома' }).first().tap();
+  await visibleTestId(page, 'homework-add-files').tap();
   await expect(visibleTestId(page, 'homework-file-card')).toHaveCount(3);
   await testControlReady(page);
 }
@@ -239,7 +239,7 @@ export async function openGroup20(page: Page): Promise<void> {
   const school = visibleTestId(page, 'school-card-10');
   await expect(school).toBeVisible();
   if ((await school.getByTestId('group-card-20').count()) === 0) {
-    await school.locator('.korvalo-school-card__header').click();
+    await school.locator('.korvalo-school-card__header').tap();
   }
-  await school.getByTestId('group-card-20').click();
+  await school.getByTestId('group-card-20').tap();
 }

@@ -159,7 +159,7 @@ async function openClient(page: Page) {
     .filter({ hasText: 'Морозова' })
     .first()
     .getByTestId('client-name-tile')
-    .click();
+    .tap();
   await expect(visible(page, 'client-card-viber')).toBeVisible();
 }
 
@@ -172,13 +172,13 @@ async function openAttendance(page: Page) {
   const tab = visible(page, 'attendance-tab');
   await expect(tab.locator('.korvalo-date-select__time')).toHaveText('11:00');
   const title = tab.getByTestId('attendance-students').locator('.korvalo-attendance__expansion-title');
-  if ((await title.getAttribute('aria-expanded')) !== 'true') await title.click();
+  if ((await title.getAttribute('aria-expanded')) !== 'true') await title.tap();
   await expect(tab.locator('.korvalo-child-card', { hasText: 'Артём Волков' })).toBeVisible();
 }
 
 async function openHomeworkForm(page: Page) {
   await openDrawerSection(page, 'homeworks');
-  await visible(page, 'homework-card').filter({ hasText: 'Ведение мяча дома' }).first().click();
+  await visible(page, 'homework-card').filter({ hasText: 'Ведение мяча дома' }).first().tap();
   await expect(visible(page, 'homework-isHidden-switch')).toBeVisible();
 }
 
@@ -202,7 +202,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'inbox: the mark-all question',
     open: async (page) => {
-      await page.locator('.korvalo-read-all-button').filter({ visible: true }).click();
+      await page.locator('.korvalo-read-all-button').filter({ visible: true }).tap();
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
     scope: (page) => page.getByRole('alertdialog'),
@@ -214,7 +214,7 @@ const SCREENS: readonly Screen[] = [
         .locator('.korvalo-notification-card--unread.korvalo-notification-card--tappable')
         .filter({ visible: true })
         .first()
-        .click();
+        .tap();
       await expect(visible(page, 'scaffold-back-button')).toBeVisible();
       await expect(page.locator('.korvalo-notification-read-button').filter({ visible: true })).toBeVisible();
     },
@@ -236,7 +236,7 @@ const SCREENS: readonly Screen[] = [
         hasText: 'Артём Волков',
       });
       const box = (await card.boundingBox())!;
-      await page.mouse.click(box.x + box.width - 60, box.y + box.height / 2);
+      await page.touchscreen.tap(box.x + box.width - 60, box.y + box.height / 2);
       await expect(page.getByTestId('change-label-dialog')).toBeVisible();
     },
     scope: (page) => page.getByTestId('change-label-dialog'),
@@ -246,7 +246,7 @@ const SCREENS: readonly Screen[] = [
     name: "a student's card",
     open: async (page) => {
       await openStudentsList(page);
-      await visible(page, 'students-row-200').click();
+      await visible(page, 'students-row-200').tap();
       await expect(visible(page, 'student-groups')).toBeVisible();
     },
   },
@@ -262,7 +262,7 @@ const SCREENS: readonly Screen[] = [
     name: "a client's card: deleting a call",
     open: async (page) => {
       await openClient(page);
-      await visible(page, 'client-call-delete').first().click();
+      await visible(page, 'client-call-delete').first().tap();
       await expect(deleteCallDialog(page)).toBeVisible();
     },
     scope: deleteCallDialog,
@@ -288,8 +288,8 @@ const SCREENS: readonly Screen[] = [
       await openDrawerSection(page, 'qrCode');
       await expect(visible(page, 'qr-scanner')).toBeVisible();
       await page.evaluate((code) => window.__korvaloTest!.scanQr(code), QR_CARD);
-      if (mode === 'md') await visible(page, 'item-sheet').getByTestId('item-sheet-item').first().click();
-      else await page.getByTestId('cupertino-picker-done').click();
+      if (mode === 'md') await visible(page, 'item-sheet').getByTestId('item-sheet-item').first().tap();
+      else await page.getByTestId('cupertino-picker-done').tap();
       await expect(visible(page, 'selected-lesson')).toBeVisible();
       await expect(page.getByTestId('item-sheet').or(page.getByTestId('cupertino-picker-done'))).toHaveCount(
         0,
@@ -334,17 +334,17 @@ test('md: a tap in the cell around the attendance box marks, a tap elsewhere on 
   await openGroup20(page);
   const tab = visible(page, 'attendance-tab');
   const title = tab.getByTestId('attendance-students').locator('.korvalo-attendance__expansion-title');
-  if ((await title.getAttribute('aria-expanded')) !== 'true') await title.click();
+  if ((await title.getAttribute('aria-expanded')) !== 'true') await title.tap();
   const artyom = tab.locator('.korvalo-child-card', { hasText: 'Артём Волков' });
   const box = artyom.getByRole('checkbox');
   const before = await box.isChecked();
   const card = (await artyom.boundingBox())!;
   // The cell's far corner, well off the 20 px box itself.
-  await page.mouse.click(card.x + card.width - 3, card.y + 3);
+  await page.touchscreen.tap(card.x + card.width - 3, card.y + 3);
   await expect(box).toBeChecked({ checked: !before });
   await expect(page.getByTestId('change-label-dialog')).toHaveCount(0);
 
-  await page.mouse.click(card.x + card.width - 60, card.y + card.height / 2);
+  await page.touchscreen.tap(card.x + card.width - 60, card.y + card.height / 2);
   await expect(page.getByTestId('change-label-dialog')).toBeVisible();
 });
 
@@ -355,9 +355,9 @@ for (const mode of ['md', 'ios'] as const) {
     const toggle = visible(page, 'homework-isHidden-switch');
     const text = page.locator('.korvalo-homework-switch', { has: toggle }).locator('span').last();
     const before = (await toggle.getAttribute('aria-checked')) === 'true';
-    await text.click();
+    await text.tap();
     await expect(toggle).toHaveAttribute('aria-checked', String(!before));
-    await text.click();
+    await text.tap();
     await expect(toggle).toHaveAttribute('aria-checked', String(before));
   });
 }

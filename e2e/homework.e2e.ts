@@ -45,16 +45,16 @@ async function openItem(page: Page, title: string) {
     page,
     visibleTestId(page, 'homework-card').filter({ hasText: title }).first(),
   );
-  await card.click();
+  await card.tap();
   await expect(visibleTestId(page, 'homework-form')).toBeVisible();
 }
 
 async function pickGroup(page: Page, name: string) {
   const dialog = page.getByTestId('group-selection-dialog');
   await expect(dialog).toBeVisible();
-  await dialog.locator('input').click();
-  await page.getByTestId('item-sheet-item').filter({ hasText: name }).click();
-  await page.getByTestId('group-selection-pick').locator('ion-button, button').first().click();
+  await dialog.locator('input').tap();
+  await page.getByTestId('item-sheet-item').filter({ hasText: name }).tap();
+  await page.getByTestId('group-selection-pick').locator('ion-button, button').first().tap();
   // The closing sheets hand the focus back; the group field must not open its sheet again.
   await expect(visibleTestId(page, 'homework-form')).toBeVisible();
   await expect(page.locator('ion-modal.korvalo-auto-sheet:not(.overlay-hidden)')).toHaveCount(0);
@@ -76,7 +76,7 @@ test('the list pages by ten and stays as it was when an item is left without sav
   ]);
 
   await openItem(page, 'Растяжка');
-  await visibleTestId(page, 'scaffold-back-button').click();
+  await visibleTestId(page, 'scaffold-back-button').tap();
   await expectListLength(visibleTestId(page, 'homework-list'), 12);
   expect(sentTo(sent, 'HomeWork/GetHomeWorks')).toHaveLength(2);
 });
@@ -87,7 +87,7 @@ test('a new item for a group: group choice, deadline, description, personal chil
 }) => {
   const sent = recordRequests(page);
   await openHomeworks(page);
-  await visibleTestId(page, 'homework-add-button').click();
+  await visibleTestId(page, 'homework-add-button').tap();
   await pickGroup(page, 'Футбол 5–7 лет');
   await expect(visibleTestId(page, 'homework-form')).toBeVisible();
   await expect(inFront(page.locator('.korvalo-app-bar__title-slot'))).toContainText('Новое задание');
@@ -97,42 +97,42 @@ test('a new item for a group: group choice, deadline, description, personal chil
   await expect(visibleTestId(page, 'homework-more-actions')).toHaveCount(0);
 
   await visibleTestId(page, 'homework-title-field').fill('Финты');
-  await visibleTestId(page, 'homework-end-date-field').click();
-  await page.locator('ion-datetime').locator('button[data-day="30"][data-month="12"]').click();
+  await visibleTestId(page, 'homework-end-date-field').tap();
+  await page.locator('ion-datetime').locator('button[data-day="30"][data-month="12"]').tap();
   await page
     .locator('ion-datetime')
     .getByRole('button', { name: /^(OK|ОК)$/ })
-    .click();
+    .tap();
   await expect(visibleTestId(page, 'homework-end-date-field')).toHaveValue('30.12.2026');
 
   expect(sentTo(sent, 'HomeWorkChild/GetStudents')).toHaveLength(0);
-  await visibleTestId(page, 'homework-isPersonal-switch').click();
-  await visibleTestId(page, 'homework-purpose-field').click();
-  await page.getByTestId('multipicker-item').filter({ hasText: 'Михаил Иванов' }).click();
-  await page.getByTestId('multipicker-item').filter({ hasText: 'Глеб Соколов' }).click();
-  await page.getByTestId('multipicker-confirm').click();
+  await visibleTestId(page, 'homework-isPersonal-switch').tap();
+  await visibleTestId(page, 'homework-purpose-field').tap();
+  await page.getByTestId('multipicker-item').filter({ hasText: 'Михаил Иванов' }).tap();
+  await page.getByTestId('multipicker-item').filter({ hasText: 'Глеб Соколов' }).tap();
+  await page.getByTestId('multipicker-confirm').tap();
   await expect(visibleTestId(page, 'homework-purpose-field')).toContainText('Михаил Иванов, Глеб Соколов');
 
-  await visibleTestId(page, 'homework-video-field').click();
+  await visibleTestId(page, 'homework-video-field').tap();
   await visibleTestId(page, 'homework-video-card')
     .filter({ hasText: 'Финты для начинающих' })
     .locator('ion-checkbox')
-    .click();
-  await visibleTestId(page, 'homework-videos-submit').click();
+    .tap();
+  await visibleTestId(page, 'homework-videos-submit').tap();
   await expect(visibleTestId(page, 'homework-video-field')).toContainText('Финты для начинающих');
 
   // Without a description nothing is sent.
-  await visibleTestId(page, 'homework-check-action').click();
+  await visibleTestId(page, 'homework-check-action').tap();
   await expect(visibleTestId(page, 'homework-form')).toContainText('Укажите описание');
   expect(sentTo(sent, 'HomeWork/CreateOrUpdate')).toHaveLength(0);
 
-  await visibleTestId(page, 'homework-change-description').click();
+  await visibleTestId(page, 'homework-change-description').tap();
   const editor = inFront(page.locator('.ProseMirror'));
-  await editor.click();
+  await editor.tap();
   await page.keyboard.type('Три финта по 5 минут');
-  await inFront(page.locator('.korvalo-check-icon-button')).click();
+  await inFront(page.locator('.korvalo-check-icon-button')).tap();
   await expect(visibleTestId(page, 'homework-form')).not.toContainText('Укажите описание');
-  await visibleTestId(page, 'homework-check-action').click();
+  await visibleTestId(page, 'homework-check-action').tap();
 
   // Saved: the list reloads and the new item opens for editing.
   await expect(inFront(page.locator('.korvalo-app-bar__title-slot'))).toContainText('Финты');
@@ -164,7 +164,7 @@ test('an item is edited, then copied to another group as a new item', async ({ p
   await openItem(page, 'Ведение мяча дома');
   await expect(visibleTestId(page, 'homework-save-button')).toHaveCount(0);
   await visibleTestId(page, 'homework-title-field').fill('Ведение мяча дома и во дворе');
-  await visibleTestId(page, 'homework-save-button').locator('ion-button').click();
+  await visibleTestId(page, 'homework-save-button').locator('ion-button').tap();
   await expect(visibleTestId(page, 'homework-card').first()).toContainText('Ведение мяча дома и во дворе');
   const saved = JSON.parse(sentTo(sent, 'HomeWork/CreateOrUpdate')[0]!.postData()!) as Record<
     string,
@@ -180,12 +180,12 @@ test('an item is edited, then copied to another group as a new item', async ({ p
   expect((await homeworkOnServer(request, 700)).Title).toBe('Ведение мяча дома и во дворе');
 
   await openItem(page, 'Ведение мяча дома и во дворе');
-  await visibleTestId(page, 'homework-more-actions').click();
-  await page.getByRole('menuitem', { name: 'Скопировать' }).click();
+  await visibleTestId(page, 'homework-more-actions').tap();
+  await page.getByRole('menuitem', { name: 'Скопировать' }).tap();
   await pickGroup(page, 'Футбол 8–10 лет');
   await expect(inFront(page.locator('.korvalo-app-bar__title-slot'))).toContainText('Новое задание');
   await expect(visibleTestId(page, 'homework-more-actions')).toHaveCount(0);
-  await visibleTestId(page, 'homework-check-action').click();
+  await visibleTestId(page, 'homework-check-action').tap();
   await expect(visibleTestId(page, 'homework-card').first()).toBeVisible();
   const copy = sentTo(sent, 'HomeWork/CreateOrUpdate')[1]!;
   expect(JSON.parse(copy.postData()!)).toMatchObject({ Id: 0, GroupId: 21, UploadedFiles: [], ChildIds: [] });
@@ -201,7 +201,7 @@ test('a file larger than one block goes up in blocks and is listed; a file is re
   await openHomeworks(page);
   await testControlReady(page);
   await openItem(page, 'Ведение мяча дома');
-  await visibleTestId(page, 'homework-add-files').click();
+  await visibleTestId(page, 'homework-add-files').tap();
   await expect(visibleTestId(page, 'homework-file-card')).toHaveCount(3);
 
   const size = 10_000_001;
@@ -212,8 +212,8 @@ test('a file larger than one block goes up in blocks and is listed; a file is re
       text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     window.__korvaloTest!.pickFile({ name: 'plan.pdf', mimeType: 'application/pdf', base64: btoa(text) });
   }, size);
-  await visibleTestId(page, 'homework-upload-file').click();
-  await page.getByTestId('item-sheet-item').filter({ hasText: 'Другое' }).click();
+  await visibleTestId(page, 'homework-upload-file').tap();
+  await page.getByTestId('item-sheet-item').filter({ hasText: 'Другое' }).tap();
   await expect(visibleTestId(page, 'homework-file-card').filter({ hasText: 'plan' })).toBeVisible({
     timeout: 20000,
   });
@@ -238,8 +238,8 @@ test('a file larger than one block goes up in blocks and is listed; a file is re
   await visibleTestId(page, 'homework-file-card')
     .filter({ hasText: 'Памятка родителям' })
     .getByTestId('homework-file-delete')
-    .click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Удалить' }).click();
+    .tap();
+  await page.locator('ion-alert').getByRole('button', { name: 'Удалить' }).tap();
   await expect(page.getByTestId('snackbar')).toHaveText('Успешно');
   await expect(
     visibleTestId(page, 'homework-file-card').filter({ hasText: 'Памятка родителям' }),
@@ -248,7 +248,7 @@ test('a file larger than one block goes up in blocks and is listed; a file is re
 
   // Back on the form the item is fetched again with its files, and the list reloads.
   const fetchedBefore = sentTo(sent, 'HomeWork/Get').length;
-  await visibleTestId(page, 'homework-files-back').click();
+  await visibleTestId(page, 'homework-files-back').tap();
   await expect(visibleTestId(page, 'homework-form')).toBeVisible();
   await expect.poll(() => sentTo(sent, 'HomeWork/Get').length).toBeGreaterThan(fetchedBefore);
   await expect.poll(() => sentTo(sent, 'HomeWork/GetHomeWorks').length).toBe(2);
@@ -258,14 +258,14 @@ test('iOS look: a video entry is removed through the iOS alert, by its video id'
   const sent = recordRequests(page);
   await openHomeworks(page, 'ios');
   await openItem(page, 'Ведение мяча дома');
-  await visibleTestId(page, 'homework-add-files').click();
+  await visibleTestId(page, 'homework-add-files').tap();
   const video = visibleTestId(page, 'homework-file-card').filter({ hasText: 'Разминка перед тренировкой' });
-  await video.getByTestId('homework-file-delete').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Отмена' }).click();
+  await video.getByTestId('homework-file-delete').tap();
+  await page.locator('ion-alert').getByRole('button', { name: 'Отмена' }).tap();
   await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
   expect(sentTo(sent, 'HomeWork/RemoveFile')).toHaveLength(0);
-  await video.getByTestId('homework-file-delete').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Удалить' }).click();
+  await video.getByTestId('homework-file-delete').tap();
+  await page.locator('ion-alert').getByRole('button', { name: 'Удалить' }).tap();
   await expect(video).toHaveCount(0);
   expect(query(sentTo(sent, 'HomeWork/RemoveFile')[0]!)).toEqual({ homeworkId: '700', videoId: '802' });
 });
@@ -274,14 +274,14 @@ test('performance monitoring filters and searches the loaded rows', async ({ pag
   const sent = recordRequests(page);
   await openHomeworks(page);
   await openItem(page, 'Ведение мяча дома');
-  await visibleTestId(page, 'homework-check-progress').click();
+  await visibleTestId(page, 'homework-check-progress').tap();
   await expect(inFront(page.locator('.korvalo-app-bar__title-slot'))).toContainText('Выполнение 2/5');
   const cards = visibleTestId(page, 'homework-student-card');
   await expect(cards).toHaveCount(5);
-  await visibleTestId(page, 'homework-progress-filter').click();
-  await page.getByRole('menuitemradio', { name: 'Выполненные', exact: true }).click();
+  await visibleTestId(page, 'homework-progress-filter').tap();
+  await page.getByRole('menuitemradio', { name: 'Выполненные', exact: true }).tap();
   await expect(cards).toHaveCount(2);
-  await visibleTestId(page, 'scaffold-search-toggle').click();
+  await visibleTestId(page, 'scaffold-search-toggle').tap();
   await inFront(page.locator('.korvalo-app-bar input')).fill('СОКОЛОВ');
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('Даниил Соколов');

@@ -15,7 +15,7 @@ async function openInbox(page: Page) {
   await page.goto('/');
   await page.getByTestId('auth-login').fill('demo');
   await page.getByTestId('auth-password').fill('demo1234');
-  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-submit').tap();
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(cards(page)).toHaveCount(10);
 }
@@ -90,9 +90,9 @@ test('the filter menu never offers the filter in force and shows only what it na
   const filter = inFront(page.locator('.korvalo-filter-menu__button'));
   const entry = (name: string) => page.getByRole('menuitemradio', { name, exact: true });
 
-  await filter.click();
+  await filter.tap();
   await expect(entry('Все')).toBeDisabled();
-  await entry('Прочитано').click();
+  await entry('Прочитано').tap();
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(cards(page).first()).toContainText('Открытый урок №17');
   await expect(cards(page)).toHaveCount(10);
@@ -101,9 +101,9 @@ test('the filter menu never offers the filter in force and shows only what it na
   ))
     expect(background).toBe(READ);
 
-  await filter.click();
+  await filter.tap();
   await expect(entry('Прочитано')).toBeDisabled();
-  await entry('Не прочитано').click();
+  await entry('Не прочитано').tap();
   await expect(cards(page)).toHaveCount(8);
   await expect(cards(page).last()).toContainText('Новые нормативы №18');
 });
@@ -116,15 +116,15 @@ test('mark-all-read asks first; cancelling changes nothing, confirming reads eve
   const markAll = inFront(page.locator('.korvalo-read-all-button'));
   const dialog = page.getByRole('alertdialog');
 
-  await markAll.click();
+  await markAll.tap();
   await expect(dialog).toContainText('Вы уверены, что хотите отметить все как прочитанные?');
-  await dialog.getByText('Отмена').click();
+  await dialog.getByText('Отмена').tap();
   await expect(dialog).toHaveCount(0);
   expect(await requestedPaths(request)).not.toContain(`${NOTIFICATIONS}/ReadAll`);
   await expect(cards(page).first()).toHaveCSS('background-color', UNREAD);
 
-  await markAll.click();
-  await dialog.getByText('Подтвердить').click();
+  await markAll.tap();
+  await dialog.getByText('Подтвердить').tap();
   await expect(dialog).toHaveCount(0);
   await expect(cards(page).first()).toHaveCSS('background-color', READ);
   await expect(cards(page).nth(7)).toHaveCSS('background-color', READ);
@@ -141,10 +141,10 @@ test('the read button of an unread notification closes its page and the list com
   await expectListLength(list(page), 20);
   await inFront(page.locator('ion-content')).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
 
-  await card(page, 'Новый ученик в группе №24').click();
+  await card(page, 'Новый ученик в группе №24').tap();
   await expect(page).toHaveURL(/\/notifications\/5001$/);
   await expect(visible(page, 'scaffold-title')).toHaveText('Новый ученик в группе №24');
-  await inFront(page.locator('.korvalo-notification-read-button')).click();
+  await inFront(page.locator('.korvalo-notification-read-button')).tap();
 
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(card(page, 'Новый ученик в группе №24')).toHaveCSS('background-color', READ);
@@ -157,7 +157,7 @@ test('the read button of an unread notification closes its page and the list com
   );
 
   // A read notification offers no read button.
-  await card(page, 'Новый ученик в группе №24').click();
+  await card(page, 'Новый ученик в группе №24').tap();
   await expect(inFront(page.locator('.korvalo-notification-view__html'))).toContainText(
     'Просим ознакомиться',
   );
@@ -193,12 +193,12 @@ test('a notification with hostile HTML is shown without its scripts, handlers or
     },
   });
 
-  await card(page, 'Собрание тренеров №22').click();
+  await card(page, 'Собрание тренеров №22').tap();
   const view = inFront(page.locator('.korvalo-notification-view__html'));
   await expect(view).toContainText('Собрание в пятницу');
   await expect(view.locator('b')).toHaveText('в пятницу');
   await expect(view.locator('script, iframe, [onerror]')).toHaveCount(0);
-  await view.getByText('Подробнее').click();
+  await view.getByText('Подробнее').tap();
   expect(await page.evaluate(() => (window as { __hacked?: string }).__hacked)).toBeUndefined();
   await expect(page).toHaveURL(/\/notifications\/5003$/);
 });

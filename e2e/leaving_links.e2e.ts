@@ -24,7 +24,7 @@ for (const mode of ['md', 'ios'] as const) {
     const launched: string[] = [];
     for (const [entry, url] of PHONE_LINKS) {
       await morozova.getByTestId('client-phone-tile').click();
-      await page.getByRole('menuitem', { name: entry }).click();
+      await page.getByRole('menuitem', { name: entry }).tap();
       launched.push(url);
       await expect
         .poll(() => page.evaluate(() => window.__korvaloTest?.reported().launchedUrls))
@@ -32,7 +32,7 @@ for (const mode of ['md', 'ios'] as const) {
       await expect(page.getByRole('menu')).toHaveCount(0);
     }
     // The page still answers a tap: the drawer opens.
-    await visibleTestId(page, 'scaffold-menu-button').click({ timeout: 5000 });
+    await visibleTestId(page, 'scaffold-menu-button').tap({ timeout: 5000 });
     await expect(visibleTestId(page, 'drawer-menu')).toBeVisible({ timeout: 5000 });
   });
 }

@@ -135,7 +135,7 @@ test('the clients filter floats: it scrolls away with the list and comes back on
   await scrollTopTo(page, 572);
   await expect.poll(shift).toEqual({ opacity: 0.5, top: shown.top - 28 });
 
-  await filter.click();
+  await filter.tap();
   await expect(visibleTestId(page, 'item-sheet')).toBeVisible();
 });
 

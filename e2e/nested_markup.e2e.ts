@@ -68,7 +68,7 @@ async function openNotificationWith(page: Page, html: string) {
     await route.fulfill({ response: reply, json: { ...body, Html: html } });
   });
   await signIn(page);
-  await page.locator('.korvalo-notification-card').first().click();
+  await page.locator('.korvalo-notification-card').first().tap();
   return page.locator('.korvalo-notification-view__html').filter({ visible: true });
 }
 
@@ -155,8 +155,8 @@ for (const [name, deep] of FORMS) {
     });
     await signIn(page);
     await openDrawerSection(page, 'homeworks');
-    await visibleTestId(page, 'homework-card').filter({ hasText: 'Растяжка' }).first().click();
-    await visibleTestId(page, 'homework-change-description').click();
+    await visibleTestId(page, 'homework-card').filter({ hasText: 'Растяжка' }).first().tap();
+    await visibleTestId(page, 'homework-change-description').tap();
     await expectTextBesidePicture(page.locator('.korvalo-html-editor__content').filter({ visible: true }));
   });
 }

@@ -101,7 +101,7 @@ const flows: SaveFlow[] = [
       await page.getByTestId('auth-login').fill('demo');
       await page.getByTestId('auth-password').fill('demo1234');
     },
-    send: (page) => page.getByTestId('auth-submit').click(),
+    send: (page) => page.getByTestId('auth-submit').tap(),
     said: (status) => status,
     kept: async (page) => {
       await expect(page).toHaveURL(/\/authorization$/);
@@ -118,18 +118,18 @@ const flows: SaveFlow[] = [
     open: async (page) => {
       await signIn(page);
       await openDrawerSection(page, 'students');
-      await visible(page, 'students-row-200').click();
-      await visible(page, 'student-subscriptions').getByRole('button', { name: 'Добавить' }).click();
+      await visible(page, 'students-row-200').tap();
+      await visible(page, 'student-subscriptions').getByRole('button', { name: 'Добавить' }).tap();
       const form = visible(page, 'sub-form');
-      await form.getByTestId('sub-from-packages').click();
-      await form.getByTestId('sub-package').locator('input').click();
+      await form.getByTestId('sub-from-packages').tap();
+      await form.getByTestId('sub-package').locator('input').tap();
       await visible(page, 'item-sheet')
         .getByTestId('item-sheet-item')
         .filter({ hasText: 'Абонемент на 8 занятий' })
-        .click();
+        .tap();
       await expect(form.getByTestId('sub-cost')).toHaveValue('6400.0');
     },
-    send: (page) => visible(page, 'sub-save-action').click(),
+    send: (page) => visible(page, 'sub-save-action').tap(),
     said: (status) => status,
     kept: async (page) => {
       const form = visible(page, 'sub-form');
@@ -151,12 +151,12 @@ const flows: SaveFlow[] = [
         .filter({ hasText: 'Новиков' })
         .first()
         .getByTestId('client-name-tile')
-        .click();
-      await visible(page, 'client-card-children').getByRole('button', { name: 'Добавить' }).click();
+        .tap();
+      await visible(page, 'client-card-children').getByRole('button', { name: 'Добавить' }).tap();
       await visible(page, 'create-child-first-name').fill('Лев');
       await visible(page, 'create-child-last-name').fill('Новиков');
     },
-    send: (page) => visible(page, 'create-child-save').getByRole('button').click(),
+    send: (page) => visible(page, 'create-child-save').getByRole('button').tap(),
     said: (status) => `Ошибка: ${status}`,
     kept: async (page) => {
       await expect(visible(page, 'create-child-first-name')).toHaveValue('Лев');
@@ -178,8 +178,8 @@ const flows: SaveFlow[] = [
           base64: btoa('plan'),
         }),
       );
-      await visible(page, 'homework-upload-file').click();
-      await page.getByTestId('item-sheet-item').filter({ hasText: 'Другое' }).click();
+      await visible(page, 'homework-upload-file').tap();
+      await page.getByTestId('item-sheet-item').filter({ hasText: 'Другое' }).tap();
     },
     said: (status) => status,
     kept: async (page) => {
@@ -324,7 +324,7 @@ test('a wrong password shows its text after exactly one token request', async ({
   await page.goto('/');
   await page.getByTestId('auth-login').fill('demo');
   await page.getByTestId('auth-password').fill('wrong');
-  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-submit').tap();
   await expect(page.getByText('Неправильный номер телефона или пароль').first()).toBeVisible();
   expect(await requestCount(page.request, '/token')).toBe(1);
 });
@@ -340,7 +340,7 @@ for (const mode of ['md', 'ios'] as const) {
     await page.goto(mode === 'ios' ? '/notifications/99999?ionic:mode=ios' : '/notifications/99999');
     const detail = visible(page, 'scaffold-page');
     await expect(detail.getByRole('alert')).toHaveText('По запросу ничего не найдено');
-    await visible(page, 'scaffold-back-button').click();
+    await visible(page, 'scaffold-back-button').tap();
     await expect(page).toHaveURL(/\/notifications$/);
     await expect(page.locator('.korvalo-notification-card').filter({ visible: true }).first()).toBeVisible();
   });
@@ -416,7 +416,7 @@ test('an upload that ends after its files page was left reaches the form, and th
   await expect(snackbar(page).filter({ hasText: 'Успешно' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await visible(page, 'homework-title-field').fill('Ведение мяча дома и во дворе');
-  await visible(page, 'homework-save-button').locator('ion-button').click();
+  await visible(page, 'homework-save-button').locator('ion-button').tap();
   await expect(visible(page, 'homework-card').first()).toContainText('Ведение мяча дома и во дворе');
 
   const stored = await serverGet<ServerHomework>(page.request, 'HomeWork/Get?id=700');

@@ -21,7 +21,7 @@ const signIn = (page: Page, mode: Mode = 'md') => signInAs(page, mode);
 /** Groups in the drawer, the school, then group 20 and one of its tabs. */
 async function openGroupTab(page: Page, tab: string) {
   await openGroup20(page);
-  await inFront(page.locator('ion-segment-button').filter({ hasText: tab })).click();
+  await inFront(page.locator('ion-segment-button').filter({ hasText: tab })).tap();
 }
 
 /** What the server holds, read through its API as the demo user. */
@@ -78,7 +78,7 @@ test.describe('attach students', () => {
     await signIn(page);
     await openGroupTab(page, 'Ученики');
     const gets = await queriesOf(page, 'Group/GetStudents', async () => {
-      await visible(page, 'group-students-list').getByText('Добавить учеников').click();
+      await visible(page, 'group-students-list').getByText('Добавить учеников').tap();
       await expect(visible(page, 'attach-student-card')).toHaveCount(15);
     });
     expect(gets.map((q) => Object.fromEntries(q))).toEqual([
@@ -90,11 +90,11 @@ test.describe('attach students', () => {
 
     // Tick one, untick, tick again: the check icon follows.
     const polina = page1.locator('[data-student-id="204"]');
-    await polina.click();
+    await polina.tap();
     await expect(visible(page, 'attach-submit')).toBeVisible();
-    await polina.getByTestId('attach-student-check').click();
+    await polina.getByTestId('attach-student-check').tap();
     await expect(visible(page, 'attach-submit')).toHaveCount(0);
-    await polina.click();
+    await polina.tap();
     await expect(polina.getByTestId('attach-student-check')).toBeChecked();
 
     // The pull at the end of the list brings page 2.
@@ -105,20 +105,20 @@ test.describe('attach students', () => {
     expect(more.map((q) => q.get('page'))).toEqual(['2']);
     const last = page1.locator(`[data-student-id="${added[11]}"]`);
     await expect(last).toHaveText('Ученик 12 Яшин');
-    await last.click();
+    await last.tap();
 
     // A search keeps only the ticks it finds again.
-    await visible(page, 'scaffold-search-toggle').click();
+    await visible(page, 'scaffold-search-toggle').tap();
     const searched = await queriesOf(page, 'Group/GetStudents', async () => {
       await visible(page, 'search-bar-input').fill('яшин');
       await expect(page1.getByTestId('attach-student-card')).toHaveCount(12);
     });
     expect(searched.map((q) => [q.get('search'), q.get('page')])).toContainEqual(['яшин', '1']);
     await expect(page1.locator(`[data-student-id="${added[11]}"] input`)).toBeChecked();
-    await page1.locator(`[data-student-id="${added[0]}"]`).click();
+    await page1.locator(`[data-student-id="${added[0]}"]`).tap();
 
     const posts = await queriesOf(page, 'Group/AddStudentToGroup', async () => {
-      await visible(page, 'attach-submit').click();
+      await visible(page, 'attach-submit').tap();
       await expect(visible(page, 'group-students-list')).toBeVisible();
     });
     expect(posts.map((q) => [q.getAll('childrenId'), q.get('groupId')])).toEqual([
@@ -139,17 +139,17 @@ test.describe('attach students', () => {
     consoleErrors.allowFailedRequests(403);
     await signIn(page);
     await openGroupTab(page, 'Ученики');
-    await visible(page, 'group-students-list').getByText('Добавить учеников').click();
+    await visible(page, 'group-students-list').getByText('Добавить учеников').tap();
     const list = visible(page, 'attach-students-list');
-    await list.locator('[data-student-id="201"]').click();
+    await list.locator('[data-student-id="201"]').tap();
     await failNext(request, 'POST', 'Group/AddStudentToGroup', 403);
-    await visible(page, 'attach-submit').click();
+    await visible(page, 'attach-submit').tap();
     await expect(snackbar(page)).toHaveText('Отказано в доступе');
     await expect(list.locator('[data-student-id="201"] input')).toBeChecked();
     await expect(visible(page, 'attach-submit')).toBeVisible();
 
     // A search that finds nobody: the placeholder, no load-more, and the tick is gone.
-    await visible(page, 'scaffold-search-toggle').click();
+    await visible(page, 'scaffold-search-toggle').tap();
     await visible(page, 'search-bar-input').fill('Незнакомец');
     await expect(visible(page, 'scaffold-page').getByText('Нет данных')).toBeVisible();
     await expect(visible(page, 'attach-student-card')).toHaveCount(0);
@@ -165,11 +165,11 @@ test.describe('attach students', () => {
 
 /** Ticks the named normatives in the picker and confirms. */
 async function pickNormatives(page: Page, names: string[]) {
-  await visible(page, 'normatives-picker-field').getByText('Выбрать нормативы').click();
+  await visible(page, 'normatives-picker-field').getByText('Выбрать нормативы').tap();
   const sheet = visible(page, 'multipicker');
   await expect(sheet).toBeVisible();
-  for (const name of names) await sheet.getByTestId('multipicker-item').filter({ hasText: name }).click();
-  await visible(page, 'multipicker-confirm').click();
+  for (const name of names) await sheet.getByTestId('multipicker-item').filter({ hasText: name }).tap();
+  await visible(page, 'multipicker-confirm').tap();
   await expect(visible(page, 'multipicker')).toHaveCount(0);
 }
 
@@ -196,19 +196,19 @@ test.describe('normatives', () => {
 
     // Nothing picked: the field says so and nothing is asked for.
     const none = await queriesOf(page, 'Normative/GetNormativeWithResults', async () => {
-      await tab(page).getByText('Начать тестирование').click();
+      await tab(page).getByText('Начать тестирование').tap();
       await expect(visible(page, 'normatives-field-error')).toHaveText('Выберите хотя бы один норматив');
     });
     expect(none).toEqual([]);
 
     // The arrows step through the lessons; the calendar picks a lesson day.
-    await dateHeader(page).getByRole('button', { name: 'Предыдущая дата' }).click();
+    await dateHeader(page).getByRole('button', { name: 'Предыдущая дата' }).tap();
     await expect(dateHeader(page)).toContainText('17 декабря 2026');
-    await dateHeader(page).getByRole('button', { name: 'Открыть календарь' }).click();
+    await dateHeader(page).getByRole('button', { name: 'Открыть календарь' }).tap();
     const calendar = page.locator('ion-modal.korvalo-calendar-sheet ion-datetime');
     await calendar
       .locator('.calendar-day[data-month="12"][data-day="3"]:not(.calendar-day-adjacent-day)')
-      .click();
+      .tap();
     await expect(dateHeader(page)).toContainText('18:00');
     await expect(dateHeader(page)).toContainText('03 декабря 2026');
 
@@ -220,7 +220,7 @@ test.describe('normatives', () => {
     ]);
 
     const asked = await queriesOf(page, 'Normative/GetNormativeWithResults', async () => {
-      await tab(page).getByText('Начать тестирование').click();
+      await tab(page).getByText('Начать тестирование').tap();
       await expect(visible(page, 'normative-results')).toBeVisible();
     });
     expect(asked.map((q) => [q.get('GroupId'), q.get('LessonId'), q.getAll('NormativeIds')])).toEqual([
@@ -232,12 +232,12 @@ test.describe('normatives', () => {
     await expect(visible(page, 'normative-results-date')).toHaveText(/^18:00 {2}03 декабря 2026 чт$/);
 
     // One child: only the changed result goes out.
-    await childCard(page, 200).getByTestId('normative-child-title').click();
+    await childCard(page, 200).getByTestId('normative-child-title').tap();
     await expect(resultInput(page, 200, 50)).toHaveValue('7.4');
     await expect(resultInput(page, 200, 51)).toHaveValue('98.0');
     await resultInput(page, 200, 50).fill('7.1');
     const one = await queriesOf(page, 'Normative/SetChildResult', async () => {
-      await childCard(page, 200).getByTestId('normative-child-save').getByText('Сохранить').click();
+      await childCard(page, 200).getByTestId('normative-child-save').getByText('Сохранить').tap();
       await expect(snackbar(page)).toHaveText('Успешно');
     });
     expect(one.map((q) => Object.fromEntries(q))).toEqual([
@@ -245,14 +245,14 @@ test.describe('normatives', () => {
     ]);
 
     // All children: a request per changed result; a letter counts as 0.
-    await childCard(page, 202).getByTestId('normative-child-title').click();
-    await childCard(page, 203).getByTestId('normative-child-title').click();
+    await childCard(page, 202).getByTestId('normative-child-title').tap();
+    await childCard(page, 203).getByTestId('normative-child-title').tap();
     await resultInput(page, 203, 50).fill('6.5');
     await resultInput(page, 202, 51).fill('110');
     await resultInput(page, 202, 50).pressSequentially('x');
     await expect(resultInput(page, 202, 50)).toHaveValue('0.0');
     const all = await queriesOf(page, 'Normative/SetChildResult', async () => {
-      await visible(page, 'normative-results-save-all').getByText('Сохранить все').click();
+      await visible(page, 'normative-results-save-all').getByText('Сохранить все').tap();
       await expect(snackbar(page)).toHaveText('Успешно');
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     });
@@ -285,13 +285,13 @@ test.describe('normatives', () => {
 
     // Nothing left to send.
     const again = await queriesOf(page, 'Normative/SetChildResult', async () => {
-      await visible(page, 'normative-results-save-all').getByText('Сохранить все').click();
+      await visible(page, 'normative-results-save-all').getByText('Сохранить все').tap();
       await expect(snackbar(page)).toHaveText('Успешно');
     });
     expect(again).toEqual([]);
 
     // Back on the tab, lesson and choice are as they were.
-    await visible(page, 'scaffold-back-button').click();
+    await visible(page, 'scaffold-back-button').tap();
     await expect(dateHeader(page)).toContainText('03 декабря 2026');
     await expect(visible(page, 'normatives-selected-row')).toHaveCount(2);
   });
@@ -309,26 +309,26 @@ test.describe('normatives', () => {
     await expect(visible(page, 'normatives-selected-row')).toHaveText([/Жонглирование мячомтехника/]);
 
     await failNext(request, 'GET', 'Normative/GetNormativeWithResults', 500);
-    await tab(page).getByText('Начать тестирование').click();
+    await tab(page).getByText('Начать тестирование').tap();
     await expect(snackbar(page)).toHaveText('Ошибка сервера');
     await expect(tab(page).getByTestId('normatives-start').locator('ion-button')).not.toHaveClass(
       /korvalo-busy/,
     );
     await expect(visible(page, 'normatives-selected-row')).toHaveCount(1);
 
-    await tab(page).getByText('Начать тестирование').click();
+    await tab(page).getByText('Начать тестирование').tap();
     await expect(visible(page, 'normative-results-date')).toContainText('20 декабря 2026');
-    await childCard(page, 207).getByTestId('normative-child-title').click();
+    await childCard(page, 207).getByTestId('normative-child-title').tap();
     await resultInput(page, 207, 53).fill('25');
 
     await failNext(request, 'POST', 'Normative/SetChildResult', 500);
-    await childCard(page, 207).getByTestId('normative-child-save').getByText('Сохранить').click();
+    await childCard(page, 207).getByTestId('normative-child-save').getByText('Сохранить').tap();
     await expect(snackbar(page)).toHaveText('Ошибка сервера');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(resultInput(page, 207, 53)).toHaveValue('25');
 
     const retried = await queriesOf(page, 'Normative/SetChildResult', async () => {
-      await childCard(page, 207).getByTestId('normative-child-save').getByText('Сохранить').click();
+      await childCard(page, 207).getByTestId('normative-child-save').getByText('Сохранить').tap();
       await expect(snackbar(page)).toHaveText('Успешно');
     });
     expect(

@@ -7,10 +7,10 @@ async function signInAndOpenProfile(page: Page) {
   await page.goto('/');
   await page.getByTestId('auth-login').fill('demo');
   await page.getByTestId('auth-password').fill('demo1234');
-  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-submit').tap();
   await expect(page).toHaveURL(/\/notifications$/);
-  await visible(page, 'scaffold-menu-button').click();
-  await visible(page, 'drawer-item-profile').click();
+  await visible(page, 'scaffold-menu-button').tap();
+  await visible(page, 'drawer-item-profile').tap();
   await expect(visible(page, 'profile-page')).toBeVisible();
 }
 
@@ -47,7 +47,7 @@ test('the profile shows the signed-in user', async ({ page }) => {
 
 test('a picked image with its thumbnail becomes the new avatar of the profile', async ({ page }) => {
   await signInAndOpenProfile(page);
-  await visible(page, 'profile-edit-photo').click();
+  await visible(page, 'profile-edit-photo').tap();
   await expect(visible(page, 'change-user-photo-page')).toBeVisible();
   await expect(visible(page, 'photo-save')).toHaveCount(0);
 
@@ -57,7 +57,7 @@ test('a picked image with its thumbnail becomes the new avatar of the profile', 
     (content) => window.__korvaloTest?.pickFile({ name: 'me.png', mimeType: 'image/png', base64: content }),
     base64,
   );
-  await visible(page, 'photo-pick-file').click();
+  await visible(page, 'photo-pick-file').tap();
 
   const editor = page.getByTestId('thumbnail-editor');
   await expect(editor).toBeVisible();
@@ -66,11 +66,11 @@ test('a picked image with its thumbnail becomes the new avatar of the profile', 
   await expect
     .poll(() => editor.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBe(64);
-  await page.getByTestId('thumbnail-editor-save').click();
+  await page.getByTestId('thumbnail-editor-save').tap();
   await expect(editor).toHaveCount(0);
 
   await expect(visible(page, 'photo-big-image')).toHaveAttribute('data-local', 'true');
-  await visible(page, 'photo-save').click();
+  await visible(page, 'photo-save').tap();
   await expect(page.getByText('Успешно').first()).toBeVisible();
   await expect(visible(page, 'photo-save')).toHaveCount(0);
 
@@ -84,7 +84,7 @@ test('a picked image with its thumbnail becomes the new avatar of the profile', 
   await expect(bigImage).toHaveAttribute('src', new RegExp(`^${apiUrl}/files/\\d+/`));
   await expect(visible(page, 'photo-thumbnail')).toHaveAttribute('src', new RegExp(`^${apiUrl}/files/\\d+/`));
 
-  await visible(page, 'scaffold-back-button').click();
+  await visible(page, 'scaffold-back-button').tap();
   const avatar = visible(page, 'profile-photo');
   await expect(avatar).toHaveAttribute('src', new RegExp(`^${apiUrl}/files/\\d+/`));
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);

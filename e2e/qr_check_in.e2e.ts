@@ -36,7 +36,7 @@ async function closeMessage(page: Page, testId: string, title: string | null, co
   await expect(dialog.locator('.korvalo-qr-dialog__content')).toHaveText(content);
   if (title === null) await expect(dialog.getByRole('heading')).toHaveCount(0);
   else await expect(dialog.getByRole('heading')).toHaveText(title);
-  await dialog.getByRole('button', { name: 'Ок' }).click();
+  await dialog.getByRole('button', { name: 'Ок' }).tap();
   await expect(visible(page, testId)).toHaveCount(0);
 }
 
@@ -50,7 +50,7 @@ test('md: bad codes are explained, a card offers its lessons and the chosen one 
   await openDrawerSection(page, 'qrCode');
   await expect(visible(page, 'qr-scanner')).toContainText('Наведите на QR код карты');
 
-  await visible(page, 'qr-flash').click();
+  await visible(page, 'qr-flash').tap();
   await expect(snackbar(page)).toHaveText('Данная функция не поддерживается устройством');
 
   // Codes the app cannot read, control characters included: nothing is asked of the server.
@@ -72,7 +72,7 @@ test('md: bad codes are explained, a card offers its lessons and the chosen one 
   const sheet = visible(page, 'item-sheet');
   const lesson = sheet.getByTestId('item-sheet-item').filter({ hasText: 'Футбол 5–7 лет - ' });
   await expect(lesson).toHaveCount(1);
-  await lesson.click();
+  await lesson.tap();
 
   const selected = visible(page, 'selected-lesson');
   await expect(selected).toContainText('Дата занятия: ');
@@ -83,7 +83,7 @@ test('md: bad codes are explained, a card offers its lessons and the chosen one 
   await selected.getByRole('button', { name: 'Отметить посещение' }).dblclick();
   const success = visible(page, 'qr-mark-success-dialog');
   await expect(success.getByRole('heading')).toHaveText('Успешно');
-  await success.getByRole('button', { name: 'Ок' }).click();
+  await success.getByRole('button', { name: 'Ок' }).tap();
   await expect(visible(page, 'qr-scanner')).toBeVisible();
   // A double tap marks once.
   expect((await requests(page)).slice(before).filter((r) => r === 'POST Marks/Create')).toHaveLength(1);
@@ -102,14 +102,14 @@ test('ios: a refused camera is asked again, the settings road, and no scan while
   const denied = visible(page, 'qr-denied');
   await expect(denied).toContainText('Похоже,что вы не дали доступ к камере');
   // Still refused: the view stays.
-  await denied.getByRole('button', { name: 'Запросить доступ' }).click();
+  await denied.getByRole('button', { name: 'Запросить доступ' }).tap();
   await expect(visible(page, 'qr-denied')).toBeVisible();
   await setPermission(page, 'permanentlyDenied');
-  await denied.getByRole('button', { name: 'Запросить доступ' }).click();
+  await denied.getByRole('button', { name: 'Запросить доступ' }).tap();
 
   const blocked = visible(page, 'qr-permanently-denied');
   await expect(blocked).toContainText('Похоже, что вы запретили приложению доступ к камере');
-  await blocked.getByRole('button', { name: 'Открыть настройки' }).click();
+  await blocked.getByRole('button', { name: 'Открыть настройки' }).tap();
   await expect.poll(() => page.evaluate(() => window.__korvaloTest!.reported().appSettingsOpened)).toBe(1);
   await page.evaluate(() => window.__korvaloTest!.setAppState('paused'));
   await setPermission(page, 'granted');
@@ -118,7 +118,7 @@ test('ios: a refused camera is asked again, the settings road, and no scan while
 
   await scan(page, CARD);
   await expect(visible(page, 'cupertino-picker')).toBeVisible();
-  await visible(page, 'cupertino-picker-done').click();
+  await visible(page, 'cupertino-picker-done').tap();
   const selected = visible(page, 'selected-lesson');
   await expect(selected).toContainText('В группе: Футбол 5–7 лет');
 
@@ -126,7 +126,7 @@ test('ios: a refused camera is asked again, the settings road, and no scan while
   await scan(page, 'no card here');
   await settled(page);
   await expect(page.getByTestId('qr-wrong-code-dialog')).toHaveCount(0);
-  await selected.getByRole('button', { name: 'Отмена' }).click();
+  await selected.getByRole('button', { name: 'Отмена' }).tap();
   await expect(visible(page, 'qr-scanner')).toBeVisible();
   await closeMessage(
     page,
@@ -142,8 +142,8 @@ test('md: the group of the picked lesson opens in the groups section', async ({ 
   await openDrawerSection(page, 'qrCode');
   await expect(visible(page, 'qr-scanner')).toBeVisible();
   await scan(page, CARD);
-  await visible(page, 'item-sheet').getByTestId('item-sheet-item').first().click();
-  await visible(page, 'selected-lesson').getByRole('button', { name: 'Футбол 5–7 лет' }).click();
+  await visible(page, 'item-sheet').getByTestId('item-sheet-item').first().tap();
+  await visible(page, 'selected-lesson').getByRole('button', { name: 'Футбол 5–7 лет' }).tap();
   await expect(page).toHaveURL(/\/schoolManagement/);
   await expect(visible(page, 'attendance-tab').locator('.korvalo-date-select__date')).toHaveText(
     '20 декабря 2026',

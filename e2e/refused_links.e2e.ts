@@ -15,7 +15,7 @@ const linksHtml = REFUSED.map(([name, href]) => `<p><a href="${href}">ссылк
 async function tapEachRefusedLink(page: Page, scope: ReturnType<Page['locator']>, url: RegExp) {
   for (const [name] of REFUSED) {
     await page.evaluate(() => window.__korvaloTest!.clearReported());
-    await scope.getByText(`ссылка ${name}`).click();
+    await scope.getByText(`ссылка ${name}`).tap();
     await expect(page.getByTestId('snackbar')).toHaveText('Вид гиперссылки не поддерживается');
     expect(await page.evaluate(() => window.__korvaloTest!.reported().launchedUrls)).toEqual([]);
     expect(await page.evaluate(() => (window as { __opened?: unknown }).__opened)).toBeUndefined();
@@ -43,7 +43,7 @@ test('a refused link in a notification says that its kind is not supported', asy
       contentType: 'application/json; charset=utf-8',
     },
   });
-  await page.locator('.korvalo-notification-card').filter({ hasText: 'Собрание тренеров №22' }).click();
+  await page.locator('.korvalo-notification-card').filter({ hasText: 'Собрание тренеров №22' }).tap();
   const view = page.locator('.korvalo-notification-view__html').filter({ visible: true });
   await expect(view).toContainText('ссылка intent:');
   await tapEachRefusedLink(page, view, /\/notifications\/5003$/);
@@ -63,8 +63,8 @@ test('a refused link in a homework description says that its kind is not support
   });
   await signIn(page);
   await openDrawerSection(page, 'homeworks');
-  await visible(page, 'homework-card').filter({ hasText: 'Растяжка' }).first().click();
-  await visible(page, 'homework-change-description').click();
+  await visible(page, 'homework-card').filter({ hasText: 'Растяжка' }).first().tap();
+  await visible(page, 'homework-change-description').tap();
   const editor = page.locator('.korvalo-html-editor__content').filter({ visible: true });
   await expect(editor).toContainText('ссылка data:');
   await tapEachRefusedLink(page, editor, /\/homeworks\/.+/);

@@ -31,10 +31,10 @@ for (const mode of ['md', 'ios'] as const) {
     await expectFocusInShownPage(page, 'inbox');
 
     // Forward to a notification and back, each time from the control tapped.
-    await inFront(page.locator('.korvalo-notification-card--tappable')).first().click();
+    await inFront(page.locator('.korvalo-notification-card--tappable')).first().tap();
     await expect(visible(page, 'scaffold-back-button')).toBeVisible();
     await expectFocusInShownPage(page, 'notification');
-    await visible(page, 'scaffold-back-button').click();
+    await visible(page, 'scaffold-back-button').tap();
     await expect(visible(page, 'scaffold-menu-button')).toBeVisible();
     await expectFocusInShownPage(page, 'back in the inbox');
 
@@ -42,19 +42,19 @@ for (const mode of ['md', 'ios'] as const) {
     await openDrawerSection(page, 'students');
     await expect(visible(page, 'scaffold-title')).toHaveText('Ученики');
     await expectFocusInShownPage(page, 'students');
-    await visible(page, 'students-row-200').click();
+    await visible(page, 'students-row-200').tap();
     await expect(visible(page, 'student-groups')).toBeVisible();
     await expectFocusInShownPage(page, 'student');
-    await visible(page, 'scaffold-back-button').click();
+    await visible(page, 'scaffold-back-button').tap();
     await expect(visible(page, 'students-row-200')).toBeVisible();
     await expectFocusInShownPage(page, 'back in the students');
 
     // A dialog that took the focus gives it back to the button that opened it.
     await openDrawerSection(page, 'notifications');
     const readAll = inFront(page.locator('.korvalo-read-all-button'));
-    await readAll.click();
+    await readAll.tap();
     const cancel = page.getByRole('alertdialog').getByRole('button', { name: 'Отмена' });
-    await cancel.click();
+    await cancel.tap();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect.poll(() => readAll.evaluate((el) => el === document.activeElement)).toBe(true);
 
@@ -73,9 +73,9 @@ for (const [language, texts] of [
     await page.goto('/');
     const password = page.getByTestId('auth-password');
     await expect(password).toHaveAttribute('type', 'password');
-    await page.getByRole('button', { name: texts.show, exact: true }).click();
+    await page.getByRole('button', { name: texts.show, exact: true }).tap();
     await expect(password).toHaveAttribute('type', 'text');
-    await page.getByRole('button', { name: texts.hide, exact: true }).click();
+    await page.getByRole('button', { name: texts.hide, exact: true }).tap();
     await expect(password).toHaveAttribute('type', 'password');
 
     await signIn(page);

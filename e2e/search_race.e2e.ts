@@ -25,7 +25,7 @@ async function typeDuringSearch(page: Page, path: string, first: string, text: s
       await route.continue();
     },
   );
-  await visible(page, 'scaffold-search-toggle').click();
+  await visible(page, 'scaffold-search-toggle').tap();
   const input = visible(page, 'search-bar-input');
   await input.pressSequentially(first);
   await seen;
@@ -58,8 +58,8 @@ test('students: letters typed during a search are searched when it ends', async 
 test('attach page: letters typed during a search are searched when it ends', async ({ page }) => {
   await signIn(page);
   await openGroup20(page);
-  await page.locator('ion-segment-button').filter({ hasText: 'Ученики' }).filter({ visible: true }).click();
-  await visible(page, 'group-students-list').getByText('Добавить учеников').click();
+  await page.locator('ion-segment-button').filter({ hasText: 'Ученики' }).filter({ visible: true }).tap();
+  await visible(page, 'group-students-list').getByText('Добавить учеников').tap();
   await expect(visible(page, 'attach-student-card').first()).toBeVisible();
   const sent = await typeDuringSearch(page, 'Group/GetStudents', 'В', 'Волк');
   const rows = visible(page, 'attach-students-list').getByTestId('attach-student-card');

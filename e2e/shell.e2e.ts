@@ -9,7 +9,7 @@ async function signIn(page: Page) {
   await page.goto('/');
   await page.getByTestId('auth-login').fill('demo');
   await page.getByTestId('auth-password').fill('demo1234');
-  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-submit').tap();
   await expect(page).toHaveURL(/\/notifications$/);
 }
 
@@ -69,7 +69,7 @@ test('a notification address opened directly shows its page over the inbox, and 
   await page.goto('/notifications/5003');
   await expect(visible(page, 'scaffold-title')).toHaveText('Собрание тренеров №22');
   await expect(inFront(page.locator('.korvalo-notification-view__html'))).toContainText('Собрание тренеров');
-  await visible(page, 'scaffold-back-button').click();
+  await visible(page, 'scaffold-back-button').tap();
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(visible(page, 'scaffold-title')).toHaveText('Уведомления');
   await expect(cards(page)).toHaveCount(10);
@@ -88,8 +88,8 @@ test('switching the language and dark mode in the settings drawer changes texts 
 
   const openSettings = () => openSettingsDrawer(page);
   await openSettings();
-  await visible(page, 'settings-locale').click();
-  await visible(page, 'language-en').click();
+  await visible(page, 'settings-locale').tap();
+  await visible(page, 'language-en').tap();
   await expect(visible(page, 'scaffold-title')).toHaveText('Notifications');
   await expect(inFront(page.locator('.korvalo-read-all-button'))).toHaveAttribute(
     'title',
@@ -97,7 +97,7 @@ test('switching the language and dark mode in the settings drawer changes texts 
   );
 
   await expect(visible(page, 'settings-dark-mode')).toBeVisible();
-  await visible(page, 'settings-dark-mode').click();
+  await visible(page, 'settings-dark-mode').tap();
   await expect(html).toHaveClass(/ion-palette-dark/);
   await expect.poll(barColour).not.toBe(lightBar);
   // The unread card takes the dark theme's grey.
@@ -109,9 +109,9 @@ test('switching the language and dark mode in the settings drawer changes texts 
   await expect(html).toHaveClass(/ion-palette-dark/);
 
   await openSettings();
-  await visible(page, 'settings-locale').click();
-  await visible(page, 'language-ru').click();
-  await visible(page, 'settings-dark-mode').click();
+  await visible(page, 'settings-locale').tap();
+  await visible(page, 'language-ru').tap();
+  await visible(page, 'settings-dark-mode').tap();
   await expect(visible(page, 'scaffold-title')).toHaveText('Уведомления');
   await expect(html).not.toHaveClass(/ion-palette-dark/);
   await expect(cards(page).first()).toHaveCSS('background-color', 'rgb(206, 215, 229)');
@@ -132,7 +132,7 @@ test('a push message shown in the foreground opens its notification when tapped'
   await expect(inFront(page.locator('.korvalo-notification-view__html'))).toContainText(
     'Просим ознакомиться',
   );
-  await visible(page, 'scaffold-back-button').click();
+  await visible(page, 'scaffold-back-button').tap();
   await expect(visible(page, 'scaffold-title')).toHaveText('Уведомления');
 });
 
@@ -150,6 +150,6 @@ test('a cold start from a tapped push message opens that notification over the i
   await again.goto('/');
   await expect(again).toHaveURL(/\/notifications\/5001$/);
   await expect(visible(again, 'scaffold-title')).toHaveText('Новый ученик в группе №24');
-  await visible(again, 'scaffold-back-button').click();
+  await visible(again, 'scaffold-back-button').tap();
   await expect(cards(again)).toHaveCount(10);
 });

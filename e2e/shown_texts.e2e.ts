@@ -22,21 +22,21 @@ for (const mode of ['md', 'ios'] as const) {
     await signIn(page, mode);
 
     // The inbox's mark-all question and an unread notification's read button.
-    await page.locator('.korvalo-read-all-button').filter({ visible: true }).click();
+    await page.locator('.korvalo-read-all-button').filter({ visible: true }).tap();
     const question = page.getByRole('alertdialog');
     await shows(question.locator('ion-button, button').filter({ hasText: /\S/ }), ['Отмена', 'Подтвердить']);
-    await question.getByText('Отмена').click();
+    await question.getByText('Отмена').tap();
     await expect(question).toHaveCount(0);
-    await cards(page).filter({ hasText: 'Новый ученик в группе №24' }).click();
+    await cards(page).filter({ hasText: 'Новый ученик в группе №24' }).tap();
     await shows(page.locator('.korvalo-notification-read-button').filter({ visible: true }), 'Прочитано');
-    await visible(page, 'scaffold-back-button').click();
+    await visible(page, 'scaffold-back-button').tap();
 
     // The log-out question of the settings drawer.
     await openSettingsDrawer(page);
-    await visible(page, 'settings-logout').click();
+    await visible(page, 'settings-logout').tap();
     await shows(page.getByTestId('logout-cancel'), 'Отмена');
     await shows(page.getByTestId('logout-confirm'), 'Выйти');
-    await page.getByTestId('logout-cancel').click();
+    await page.getByTestId('logout-cancel').tap();
     await expect(page.getByTestId('logout-cancel')).toHaveCount(0);
     await page.evaluate(() => window.__korvaloTest!.pressBack());
     await expect(visible(page, 'end-drawer')).toHaveCount(0);
@@ -47,9 +47,9 @@ for (const mode of ['md', 'ios'] as const) {
     await shows(tabs, ['Все', 'Закрытые', 'Избранное']);
     const school = visible(page, 'school-card-10');
     if ((await school.getByTestId('group-card-20').count()) === 0) {
-      await school.locator('.korvalo-school-card__header').click();
+      await school.locator('.korvalo-school-card__header').tap();
     }
-    await school.getByTestId('group-card-20').click();
+    await school.getByTestId('group-card-20').tap();
     await shows(tabs, ['Посещаемость', 'Ученики', 'Нормативы', 'Сотрудники']);
   });
 }
@@ -57,12 +57,12 @@ for (const mode of ['md', 'ios'] as const) {
 test('md: the buttons of a date dialog read as written', async ({ page }) => {
   await signIn(page);
   await openDrawerSection(page, 'homeworks');
-  await visible(page, 'homework-add-button').click();
+  await visible(page, 'homework-add-button').tap();
   const dialog = page.getByTestId('group-selection-dialog');
-  await dialog.locator('input').click();
-  await page.getByTestId('item-sheet-item').filter({ hasText: 'Футбол 5–7 лет' }).click();
-  await page.getByTestId('group-selection-pick').locator('ion-button, button').first().click();
-  await visible(page, 'homework-end-date-field').click();
+  await dialog.locator('input').tap();
+  await page.getByTestId('item-sheet-item').filter({ hasText: 'Футбол 5–7 лет' }).tap();
+  await page.getByTestId('group-selection-pick').locator('ion-button, button').first().tap();
+  await visible(page, 'homework-end-date-field').tap();
   const datetime = page.locator('ion-modal.korvalo-date-dialog ion-datetime');
   await expect(datetime).toHaveClass(/datetime-ready/);
   await shows(datetime.locator('ion-button').filter({ hasText: /\S/ }), ['Отмена', 'ОК']);

@@ -173,8 +173,8 @@ test('a sign-out stops the running upload: nothing more goes up, nothing lands, 
   await expect(visible(page, 'homework-card').first()).toBeVisible();
   await page.addStyleTag({ content: '.korvalo-loading-overlay { pointer-events: none; }' });
   await openSettingsDrawer(page);
-  await visible(page, 'settings-logout').click();
-  await page.getByTestId('logout-confirm').click();
+  await visible(page, 'settings-logout').tap();
+  await page.getByTestId('logout-confirm').tap();
   await expect(page).toHaveURL(/\/authorization$/);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const [blocks, commits] = [
@@ -186,7 +186,7 @@ test('a sign-out stops the running upload: nothing more goes up, nothing lands, 
   // Another account signs in on the same phone.
   await page.getByTestId('auth-login').fill('smirnov');
   await page.getByTestId('auth-password').fill('smirnov1234');
-  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-submit').tap();
   await page.waitForURL(/\/notifications$/);
 
   // Nothing can show that a request did not leave; the watch lasts well past the time the

@@ -24,7 +24,7 @@ test('a start without a session runs none of the inbox’s code, which signing i
 
   await page.getByTestId('auth-login').fill('demo');
   await page.getByTestId('auth-password').fill('demo1234');
-  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-submit').tap();
   await expect(page).toHaveURL(/\/notifications$/);
   expect(await inboxCodeRan()).toBe(true);
 });

@@ -48,7 +48,7 @@ async function openStudents(page: Page, mode: 'md' | 'ios' = 'md') {
 }
 
 async function openCard(page: Page, childId: number) {
-  await visibleTestId(page, `students-row-${childId}`).click();
+  await visibleTestId(page, `students-row-${childId}`).tap();
   await expect(
     visibleTestId(page, 'student-card-editable').or(visibleTestId(page, 'student-card-read-only')),
   ).toBeVisible();
@@ -89,13 +89,13 @@ test('the list: pages of ten to the end, a search, and the refresh after a card'
 
   // Back from a card, every row seen so far comes again in one request.
   await openCard(page, 211);
-  await visibleTestId(page, 'scaffold-back-button').click();
+  await visibleTestId(page, 'scaffold-back-button').tap();
   await expect.poll(() => searches.at(-1)?.toString()).toBe('cityId=0&search=&page=1&count=40');
   await expect(rows(page)).toHaveCount(12);
 
   // A search shows its rows, one request per text; its text goes percent-encoded.
   const searched = searches.length;
-  await visibleTestId(page, 'scaffold-search-toggle').click();
+  await visibleTestId(page, 'scaffold-search-toggle').tap();
   await visibleTestId(page, 'search-bar-input').pressSequentially('Волк', { delay: 150 });
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(1)).toContainText('Вероника Волкова');
@@ -125,7 +125,7 @@ test('the card shows its blocks and saves a comment', async ({ page, consoleErro
   await expect(subs.getByTestId('student-subscription-400')).toContainText('01.12.2026 - 31.12.2026');
   await expect(subs.getByTestId('student-subscription-400')).toContainText('Абонемент посещения');
   await expect(subs.getByTestId('student-subscription-401')).toHaveCount(0);
-  await subs.getByTestId('student-subscriptions-all').click();
+  await subs.getByTestId('student-subscriptions-all').tap();
   await expect(subs.getByTestId('student-subscription-401')).toHaveAttribute('data-tone', 'inactive');
   await expect(visibleTestId(page, 'student-groups')).toContainText('Футбол 5–7 лет');
   await expect(visibleTestId(page, 'student-comments')).toContainText('Франчайзи: ');
@@ -170,12 +170,12 @@ test('edit: validation, then a save that reloads the card', async ({ page }) => 
   const saves = bodiesOf(page, 'Child/CreateOrUpdate');
   await openStudents(page);
   await openCard(page, 205);
-  await visibleTestId(page, 'student-edit-action').click();
+  await visibleTestId(page, 'student-edit-action').tap();
   const firstName = visibleTestId(page, 'student-edit-firstName').locator('input:not(.cloned-input)');
   await expect(firstName).toHaveValue('Кирилл');
 
   await firstName.fill('');
-  await visibleTestId(page, 'student-edit-save').getByRole('button').click();
+  await visibleTestId(page, 'student-edit-save').getByRole('button').tap();
   await expect(inFront(page.getByText('Укажите имя'))).toBeVisible();
   expect(saves).toHaveLength(0);
 
@@ -199,23 +199,23 @@ for (const mode of ['md', 'ios'] as const) {
     const button = visibleTestId(page, 'student-delete-button');
 
     // Declining sends nothing.
-    await button.getByRole('button').click();
+    await button.getByRole('button').tap();
     const dialog = page.getByTestId('student-delete-dialog');
     await expect(dialog).toContainText('Вы уверены, что хотите удалить ученика?');
-    await dialog.getByRole('button', { name: mode === 'ios' ? 'Нет' : 'Отмена' }).click();
+    await dialog.getByRole('button', { name: mode === 'ios' ? 'Нет' : 'Отмена' }).tap();
     await expect(dialog).toHaveCount(0);
     expect(removals).toHaveLength(0);
 
-    await button.getByRole('button').click();
-    await dialog.getByRole('button', { name: 'Да' }).click();
+    await button.getByRole('button').tap();
+    await dialog.getByRole('button', { name: 'Да' }).tap();
     await expect(snack(page, 'Успешно')).toBeVisible();
     await expect(visibleTestId(page, 'student-deleted-label')).toHaveText('ученик удален');
     await expect(visibleTestId(page, 'student-groups')).toHaveCount(0);
     await expect(button).toContainText('Восстановить ученика');
 
-    await button.getByRole('button').click();
+    await button.getByRole('button').tap();
     await expect(dialog).toContainText('Вы уверены, что хотите восстановить ученика?');
-    await dialog.getByRole('button', { name: 'Да' }).click();
+    await dialog.getByRole('button', { name: 'Да' }).tap();
     await expect(visibleTestId(page, 'student-deleted-label')).toHaveCount(0);
     await expect(button).toContainText('Удалить ученика');
     await expect(visibleTestId(page, 'student-groups')).toBeVisible();
@@ -226,20 +226,20 @@ for (const mode of ['md', 'ios'] as const) {
 test('add to another group, then take the student out of it', async ({ page }) => {
   await openStudents(page);
   await openCard(page, 200);
-  await visibleTestId(page, 'student-groups').getByRole('button', { name: 'Добавить' }).click();
+  await visibleTestId(page, 'student-groups').getByRole('button', { name: 'Добавить' }).tap();
   await expect(visibleTestId(page, 'add-group-card-21')).toBeVisible();
   await expect(visibleTestId(page, 'add-group-card-23')).toBeVisible();
 
-  await visibleTestId(page, 'scaffold-search-toggle').click();
+  await visibleTestId(page, 'scaffold-search-toggle').tap();
   await visibleTestId(page, 'search-bar-input').fill('ФУТБОЛ');
   await expect(visibleTestId(page, 'add-group-card-23')).toHaveCount(0);
-  await visibleTestId(page, 'add-group-card-21').click();
+  await visibleTestId(page, 'add-group-card-21').tap();
 
   const groups = visibleTestId(page, 'student-groups');
   await expect(groups.getByTestId('student-group-21')).toContainText('Футбол 8–10 лет');
   expect(await serverLog(page)).toContain('POST /Child/AddGroup');
 
-  await groups.getByTestId('student-group-remove-21').click();
+  await groups.getByTestId('student-group-remove-21').tap();
   await expect(groups.getByTestId('student-group-21')).toHaveCount(0);
   await expect(groups.getByTestId('student-group-20')).toBeVisible();
   expect(await serverLog(page)).toContain('POST /Group/RemoveFromGroup');
@@ -248,14 +248,14 @@ test('add to another group, then take the student out of it', async ({ page }) =
 test('the card opens the client card and the group page in their sections', async ({ page }) => {
   await openStudents(page);
   await openCard(page, 200);
-  await visibleTestId(page, 'student-parent-tile').click();
+  await visibleTestId(page, 'student-parent-tile').tap();
   await expect(page).toHaveURL(/\/clients\//);
 
   // The back button returns to the card the client card was opened from.
   await testControlReady(page);
   await page.evaluate(() => window.__korvaloTest!.pressBack());
   await expect(visibleTestId(page, 'student-card-editable')).toBeVisible();
-  await visibleTestId(page, 'student-group-20').click();
+  await visibleTestId(page, 'student-group-20').tap();
   await expect(page).toHaveURL(/\/schoolManagement\//);
 });
 
@@ -323,7 +323,7 @@ test('the error view takes no pull; opening the search loads the list again', as
   await expect(inFront(page.getByRole('alert'))).toHaveText('Ошибка сервера');
   const loads = countRequests(page, 'Child/GetStudents');
   await expectUnpullableErrorView(page, 'students-refresher');
-  await visibleTestId(page, 'scaffold-search-toggle').click();
+  await visibleTestId(page, 'scaffold-search-toggle').tap();
   await expect(visibleTestId(page, 'students-row-200')).toBeVisible();
   // Only the search asked: the pull sent nothing.
   expect(loads()).toBe(1);

@@ -8,28 +8,28 @@ const SUBSCRIPTION = '/api/StaffApplication/v2/Subscription';
 async function openNewSubscription(page: Page, studentId: number, search?: string) {
   await openDrawerSection(page, 'students');
   if (search) {
-    await visible(page, 'scaffold-search-toggle').click();
+    await visible(page, 'scaffold-search-toggle').tap();
     await visible(page, 'search-bar-input').fill(search);
   }
-  await visible(page, `students-row-${studentId}`).click();
+  await visible(page, `students-row-${studentId}`).tap();
   await expect(visible(page, 'student-subscriptions')).toBeVisible();
-  await visible(page, 'student-subscriptions').getByRole('button', { name: 'Добавить' }).click();
+  await visible(page, 'student-subscriptions').getByRole('button', { name: 'Добавить' }).tap();
 }
 
 const form = (page: Page) => visible(page, 'sub-form');
 
 /** Picks an item from the field's picker: the bottom sheet on md, the wheel on iOS. */
 async function pick(page: Page, mode: Mode, fieldTestId: string, item: string) {
-  await form(page).getByTestId(fieldTestId).locator('input').click();
+  await form(page).getByTestId(fieldTestId).locator('input').tap();
   if (mode === 'ios') {
     await visible(page, 'cupertino-picker-wheel')
       .locator('ion-picker-column-option')
       .filter({ hasText: item })
-      .click();
-    await visible(page, 'cupertino-picker-done').click();
+      .tap();
+    await visible(page, 'cupertino-picker-done').tap();
     await expect(visible(page, 'cupertino-picker')).toHaveCount(0);
   } else {
-    await visible(page, 'item-sheet').getByTestId('item-sheet-item').filter({ hasText: item }).click();
+    await visible(page, 'item-sheet').getByTestId('item-sheet-item').filter({ hasText: item }).tap();
     await expect(visible(page, 'item-sheet')).toHaveCount(0);
   }
 }
@@ -59,16 +59,16 @@ async function pickDay(page: Page, fieldTestId: string, day: number, month = 12,
     flags.dateDialogUp = false;
     document.addEventListener('ionModalDidPresent', () => (flags.dateDialogUp = true), { once: true });
   });
-  await form(page).getByTestId(fieldTestId).click();
+  await form(page).getByTestId(fieldTestId).tap();
   await page.waitForFunction(() => (window as unknown as { dateDialogUp?: boolean }).dateDialogUp);
   const calendar = page.locator('ion-modal.korvalo-date-dialog ion-datetime');
   const dayButton = calendar.locator(
     `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]:not(.calendar-day-adjacent-day)`,
   );
   await expect(dayButton).toBeInViewport({ ratio: 1 });
-  await dayButton.click();
+  await dayButton.tap();
   await expect(dayButton).toHaveAttribute('aria-selected', 'true');
-  await calendar.getByText('ОК', { exact: true }).click();
+  await calendar.getByText('ОК', { exact: true }).tap();
   await expect(calendar).toHaveCount(0);
   const shown = [day, month].map((n) => String(n).padStart(2, '0')).join('.');
   await expect(form(page).getByTestId(fieldTestId)).toHaveValue(`${shown}.${year}`);
@@ -92,7 +92,7 @@ test('md: a package subscription is added from the price list, then edited, then
   await expect(form(page).getByTestId('sub-lessons')).toHaveCount(0);
 
   // The price list: the student's school is chosen, and a package fills in kind, price and lessons.
-  await form(page).getByTestId('sub-from-packages').click();
+  await form(page).getByTestId('sub-from-packages').tap();
   await expect(form(page).getByTestId('sub-school').locator('input')).toHaveValue('Корвало Сокольники');
   await pick(page, 'md', 'sub-package', 'Абонемент на 8 занятий');
   await expect(form(page).getByTestId('sub-cost')).toHaveValue('6400.0');
@@ -110,14 +110,12 @@ test('md: a package subscription is added from the price list, then edited, then
   await pickDay(page, 'sub-end-date', 15, 1, 2027);
   await expect(form(page).getByTestId('sub-end-date')).toHaveValue('15.01.2027');
 
-  await form(page).getByTestId('sub-on-credit').click();
+  await form(page).getByTestId('sub-on-credit').tap();
   await expect(form(page).getByTestId('sub-buy-date-note')).toContainText('Значение будет заданно');
-  await form(page).getByTestId('sub-notify').click();
+  await form(page).getByTestId('sub-notify').tap();
   await expect(form(page).getByTestId('sub-notify')).toHaveAttribute('aria-checked', 'true');
 
-  const created = await bodyOf(page, `${SUBSCRIPTION}/Create`, () =>
-    visible(page, 'sub-save-action').click(),
-  );
+  const created = await bodyOf(page, `${SUBSCRIPTION}/Create`, () => visible(page, 'sub-save-action').tap());
   expect(created).toMatchObject({
     SubscriptionId: 0,
     ChildId: 200,
@@ -143,33 +141,33 @@ test('md: a package subscription is added from the price list, then edited, then
   await expect(newCard).toBeVisible();
   const newId = Number((await newCard.getAttribute('data-testid'))!.replace('student-subscription-', ''));
   expect(newId).toBeGreaterThan(409);
-  await visible(page, `student-subscription-${newId}`).click();
+  await visible(page, `student-subscription-${newId}`).tap();
   await expect(form(page).getByTestId('sub-submit')).toHaveText('Изменить абонемент');
   await expect(form(page).getByTestId('sub-cost')).toHaveValue('6400.0');
   await form(page).getByTestId('sub-cost').fill('7000.5');
   const edited = await bodyOf(page, `${SUBSCRIPTION}/Create`, () =>
-    form(page).getByTestId('sub-submit').click(),
+    form(page).getByTestId('sub-submit').tap(),
   );
   expect(edited).toMatchObject({ SubscriptionId: newId, Cost: 7000.5, Type: 1, LessonsCount: 8 });
   await expect(visible(page, 'sub-form')).toHaveCount(0);
 
   // Deleting asks for a reason; Delete waits for one character, a blank counts.
-  await visible(page, `student-subscription-${newId}`).click();
-  await visible(page, 'sub-delete-action').click();
+  await visible(page, `student-subscription-${newId}`).tap();
+  await visible(page, 'sub-delete-action').tap();
   const confirm = page.getByTestId('sub-delete-confirm').locator('ion-button');
   await expect(confirm).toHaveAttribute('disabled', '');
   await page.getByTestId('sub-delete-reason').fill(' ');
   await expect(confirm).not.toHaveAttribute('disabled', '');
   await page.getByTestId('sub-delete-reason').fill('');
   await expect(confirm).toHaveAttribute('disabled', '');
-  await page.getByTestId('sub-delete-cancel').click();
+  await page.getByTestId('sub-delete-cancel').tap();
   await expect(page.getByTestId('sub-delete-dialog')).toHaveCount(0);
   expect((await apiPaths(page)).filter((p) => p.endsWith('/ConfirmRemove'))).toEqual([]);
 
-  await visible(page, 'sub-delete-action').click();
+  await visible(page, 'sub-delete-action').tap();
   await page.getByTestId('sub-delete-reason').fill('Ошибочно создан');
   const removed = page.waitForRequest((r) => r.url().includes(`${SUBSCRIPTION}/ConfirmRemove`));
-  await confirm.click();
+  await confirm.tap();
   const url = new URL((await removed).url());
   expect([url.searchParams.get('id'), url.searchParams.get('comment')]).toEqual([
     String(newId),
@@ -195,7 +193,7 @@ test('ios: a month subscription for another group, after a refused form and a fa
   await form(page).getByTestId('sub-cost').press('a');
   await expect(form(page).getByTestId('sub-cost')).toHaveValue('0.0');
   await form(page).getByTestId('sub-cost').fill('');
-  await form(page).getByTestId('sub-submit').click();
+  await form(page).getByTestId('sub-submit').tap();
   await expect(form(page).getByText('Укажите стоимость')).toBeVisible();
   await expect(form(page).getByTestId('sub-cost')).toBeFocused();
 
@@ -219,12 +217,12 @@ test('ios: a month subscription for another group, after a refused form and a fa
       contentType: 'text/plain; charset=utf-8',
     },
   });
-  await form(page).getByTestId('sub-submit').click();
+  await form(page).getByTestId('sub-submit').tap();
   await expect(page.getByText('Абонемент пересекается с другим')).toBeVisible({ timeout: 15_000 });
   await expect(form(page).getByTestId('sub-cost')).toHaveValue('3500');
   await expect(form(page).getByTestId('sub-submit').locator('ion-spinner')).toHaveCount(0);
 
-  const sent = await bodyOf(page, `${SUBSCRIPTION}/Create`, () => visible(page, 'sub-save-action').click());
+  const sent = await bodyOf(page, `${SUBSCRIPTION}/Create`, () => visible(page, 'sub-save-action').tap());
   expect(sent).toMatchObject({
     SubscriptionId: 0,
     ChildId: 203,
@@ -258,16 +256,16 @@ for (const mode of ['md', 'ios'] as const) {
 
     // Refused: no cost. The days stay, and another one is picked after it.
     await form(page).getByTestId('sub-cost').fill('');
-    await form(page).getByTestId('sub-submit').click();
+    await form(page).getByTestId('sub-submit').tap();
     await expect(form(page).getByText('Укажите стоимость')).toBeVisible();
     await expect(form(page).getByTestId('sub-buy-date')).toHaveValue('18.12.2026');
     await pickDay(page, 'sub-buy-date', 16);
     await form(page).getByTestId('sub-cost').fill('1000');
 
     // Hidden and shown again: by the credit switch and by the month kind.
-    await form(page).getByTestId('sub-on-credit').click();
+    await form(page).getByTestId('sub-on-credit').tap();
     await expect(form(page).getByTestId('sub-buy-date')).toHaveCount(0);
-    await form(page).getByTestId('sub-on-credit').click();
+    await form(page).getByTestId('sub-on-credit').tap();
     await form(page).getByTestId('sub-type').selectOption('month');
     await expect(form(page).getByTestId('sub-start-date')).toHaveCount(0);
     await form(page).getByTestId('sub-type').selectOption('time');
@@ -283,7 +281,7 @@ for (const mode of ['md', 'ios'] as const) {
         contentType: 'text/plain',
       },
     });
-    await form(page).getByTestId('sub-submit').click();
+    await form(page).getByTestId('sub-submit').tap();
     await expect(page.getByText('Нет', { exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(form(page).getByTestId('sub-submit').locator('ion-spinner')).toHaveCount(0);
     await expect(form(page).getByTestId('sub-buy-date')).toHaveValue('16.12.2026');
@@ -294,7 +292,7 @@ for (const mode of ['md', 'ios'] as const) {
     );
     expect(shown.slice(0, 2)).toEqual(['15.12.2026', '21.12.2026']);
     const sent = await bodyOf(page, `${SUBSCRIPTION}/Create`, () =>
-      form(page).getByTestId('sub-submit').click(),
+      form(page).getByTestId('sub-submit').tap(),
     );
     expect([sent.BuyDateTime, sent.StartDateTime, sent.EndDate]).toEqual(shown.map(sentDay));
     await expect(visible(page, 'sub-form')).toHaveCount(0);
@@ -311,7 +309,7 @@ test('md: a lesson count and a month set by a package or shown again show what i
   await lessons.fill('5');
 
   // A package picked with the count on screen writes its own count there.
-  await form(page).getByTestId('sub-from-packages').click();
+  await form(page).getByTestId('sub-from-packages').tap();
   await pick(page, 'md', 'sub-package', 'Абонемент на 8 занятий');
   await expect(lessons).toHaveValue('8');
 
@@ -323,9 +321,7 @@ test('md: a lesson count and a month set by a package or shown again show what i
   await kind.selectOption('month');
   await expect(month).toHaveValue('марта');
 
-  const sent = await bodyOf(page, `${SUBSCRIPTION}/Create`, () =>
-    form(page).getByTestId('sub-submit').click(),
-  );
+  const sent = await bodyOf(page, `${SUBSCRIPTION}/Create`, () => form(page).getByTestId('sub-submit').tap());
   expect(sent).toMatchObject({ Type: 2, Month: 3, Cost: 6400, LessonsCount: 8 });
 });
 
@@ -337,21 +333,19 @@ test('md: a student without a group is asked to join one first; cancel leaves, O
   await expect(page.getByTestId('sub-no-group-dialog')).toContainText(
     'Для ученика пока не зарегистрирована ни одна группа. Cначала нужно записать его в группу.',
   );
-  await page.getByTestId('sub-no-group-cancel').click();
+  await page.getByTestId('sub-no-group-cancel').tap();
   await expect(page.getByTestId('sub-no-group-dialog')).toHaveCount(0);
   await expect(visible(page, 'sub-page')).toHaveCount(0);
   expect((await apiPaths(page)).filter((p) => p.endsWith('/GetDepositValue'))).toEqual([]);
 
-  await visible(page, 'student-subscriptions').getByRole('button', { name: 'Добавить' }).click();
-  await page.getByTestId('sub-no-group-ok').click();
-  await visible(page, 'add-group-card-20').click();
+  await visible(page, 'student-subscriptions').getByRole('button', { name: 'Добавить' }).tap();
+  await page.getByTestId('sub-no-group-ok').tap();
+  await visible(page, 'add-group-card-20').tap();
   // Back on the form, with the student read again and the new group chosen.
   await expect(form(page).getByTestId('sub-group').locator('input')).toHaveValue('Футбол 5–7 лет');
   await expect(form(page).getByTestId('sub-student-name')).toHaveText('Полина Морозова');
   await form(page).getByTestId('sub-cost').fill('1000');
-  const sent = await bodyOf(page, `${SUBSCRIPTION}/Create`, () =>
-    form(page).getByTestId('sub-submit').click(),
-  );
+  const sent = await bodyOf(page, `${SUBSCRIPTION}/Create`, () => form(page).getByTestId('sub-submit').tap());
   expect(sent).toMatchObject({ ChildId: 204, GroupId: 20, Cost: 1000, Type: 0 });
   await expect(visible(page, 'sub-form')).toHaveCount(0);
 });

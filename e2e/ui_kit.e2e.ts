@@ -27,7 +27,7 @@ async function signIn(page: Page, mode: Mode = 'md') {
   await page.goto(mode === 'ios' ? '/?ionic:mode=ios' : '/');
   await page.getByTestId('auth-login').fill('demo');
   await page.getByTestId('auth-password').fill('demo1234');
-  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-submit').tap();
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(visible(page, 'scaffold-title')).toHaveText('Уведомления');
   await testControlReady(page);
@@ -55,7 +55,7 @@ async function openPicker<K extends keyof DialogProbe>(
 const pickResult = (page: Page) => page.evaluate(() => window.__korvaloPickResult);
 
 async function openDrawer(page: Page) {
-  await visible(page, 'scaffold-menu-button').click();
+  await visible(page, 'scaffold-menu-button').tap();
   await expect(visible(page, 'drawer-menu')).toBeVisible();
 }
 
@@ -63,7 +63,7 @@ async function openDrawer(page: Page) {
 async function openSettingsFromMenu(page: Page) {
   await expect(async () => {
     if ((await visible(page, 'end-drawer').count()) === 0) {
-      await visible(page, 'drawer-item-settings').click({ timeout: 2000 });
+      await visible(page, 'drawer-item-settings').tap({ timeout: 2000 });
     }
     await expect(visible(page, 'end-drawer')).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 15_000 });
@@ -91,7 +91,7 @@ async function swipeFromLeftEdge(page: Page) {
 
 /** Opens a notification from the inbox and waits until its page alone is on screen. */
 async function openNotification(page: Page) {
-  await page.getByText('Собрание тренеров №22').click();
+  await page.getByText('Собрание тренеров №22').tap();
   await expect(visible(page, 'scaffold-title').filter({ hasText: 'Собрание тренеров №22' })).toBeVisible();
   await expect(visible(page, 'scaffold-back-button')).toHaveCount(1);
 }
@@ -116,27 +116,27 @@ for (const mode of MODES) {
     const sheetTop = () => sheet.evaluate((el) => Math.round(el.getBoundingClientRect().top));
     const restingTop = await sheetTop();
     const search = page.getByTestId('multipicker-search');
-    await search.click();
+    await search.tap();
     await expect.poll(sheetTop).toBeLessThan(restingTop - 100);
 
     // A lower-case fragment from the middle of the names, matched case-insensitively.
     await search.fill('ан');
     await expect(rows).toHaveText(['Анна Иванова', 'Жанна Котова']);
-    await rows.filter({ hasText: 'Жанна Котова' }).click();
-    await rows.filter({ hasText: 'Анна Иванова' }).click();
-    await rows.filter({ hasText: 'Анна Иванова' }).click();
-    await page.getByTestId('multipicker-search-clear').click();
+    await rows.filter({ hasText: 'Жанна Котова' }).tap();
+    await rows.filter({ hasText: 'Анна Иванова' }).tap();
+    await rows.filter({ hasText: 'Анна Иванова' }).tap();
+    await page.getByTestId('multipicker-search-clear').tap();
     await expect(rows).toHaveCount(PEOPLE.length);
     await expect(rows.filter({ hasText: 'Борис Петров' })).toHaveAttribute('aria-checked', 'true');
 
-    await page.getByTestId('multipicker-confirm').getByRole('button').click();
+    await page.getByTestId('multipicker-confirm').getByRole('button').tap();
     await expect.poll(() => pickResult(page)).toEqual(['Борис Петров', 'Жанна Котова']);
     await expect(visible(page, 'multipicker')).toHaveCount(0);
 
     // Cancelling gives nothing, even after a tick.
     await openPicker(page, 'multipicker', PEOPLE);
-    await visible(page, 'multipicker').getByTestId('multipicker-item').first().click();
-    await page.getByTestId('multipicker-cancel').getByRole('button').click();
+    await visible(page, 'multipicker').getByTestId('multipicker-item').first().tap();
+    await page.getByTestId('multipicker-cancel').getByRole('button').tap();
     await expect.poll(() => pickResult(page)).toBeNull();
   });
 }
@@ -179,7 +179,7 @@ test('md: the single-item sheet filters, returns the tapped row of the filtered 
   await page.getByTestId('item-sheet-search').fill('нет такого');
   await expect(rows).toHaveCount(0);
   await page.getByTestId('item-sheet-search').fill('ова');
-  await rows.nth(1).click();
+  await rows.nth(1).tap();
   await expect.poll(() => pickResult(page)).toBe('Вера Смирнова');
   await expect(visible(page, 'item-sheet')).toHaveCount(0);
 
@@ -188,7 +188,7 @@ test('md: the single-item sheet filters, returns the tapped row of the filtered 
   await expect(plain).toHaveAttribute('data-form', 'plain');
   await expect(plain.getByText('Группа')).toBeVisible();
   await expect(page.getByTestId('item-sheet-search')).toHaveCount(0);
-  await plain.getByTestId('item-sheet-item').filter({ hasText: 'Глеб Орлов' }).click();
+  await plain.getByTestId('item-sheet-item').filter({ hasText: 'Глеб Орлов' }).tap();
   await expect.poll(() => pickResult(page)).toBe('Глеб Орлов');
 });
 
@@ -201,7 +201,7 @@ test('ios: the wheel returns the row it shows: the starting item, a search match
   await openPicker(page, 'wheel', PEOPLE, { initialItem: 'Вера Смирнова', title: 'Группа' });
   await expect(visible(page, 'cupertino-picker')).toBeVisible();
   await expect.poll(wheelRow).toBe('2');
-  await visible(page, 'cupertino-picker-done').click();
+  await visible(page, 'cupertino-picker-done').tap();
   await expect.poll(() => pickResult(page)).toBe('Вера Смирнова');
   await expect(visible(page, 'cupertino-picker')).toHaveCount(0);
 
@@ -210,7 +210,7 @@ test('ios: the wheel returns the row it shows: the starting item, a search match
   await search.fill('ничего');
   await expect(visible(page, 'cupertino-picker-empty')).toHaveText('Ничего не найдено');
   await search.fill('ОРЛ');
-  await visible(page, 'cupertino-picker-done').click();
+  await visible(page, 'cupertino-picker-done').tap();
   await expect.poll(() => pickResult(page)).toBe('Глеб Орлов');
   await expect(visible(page, 'cupertino-picker')).toHaveCount(0);
 
@@ -219,14 +219,14 @@ test('ios: the wheel returns the row it shows: the starting item, a search match
   await visible(page, 'cupertino-picker-wheel')
     .locator('ion-picker-column-option')
     .filter({ hasText: 'Борис Петров' })
-    .click();
+    .tap();
   await expect.poll(wheelRow).toBe('1');
-  await visible(page, 'cupertino-picker-done').click();
+  await visible(page, 'cupertino-picker-done').tap();
   await expect.poll(() => pickResult(page)).toBe('Борис Петров');
   await expect(visible(page, 'cupertino-picker')).toHaveCount(0);
 
   await openPicker(page, 'wheel', PEOPLE, { initialItem: 'Глеб Орлов' });
-  await visible(page, 'cupertino-picker-cancel').click();
+  await visible(page, 'cupertino-picker-cancel').tap();
   await expect.poll(() => pickResult(page)).toBeNull();
 });
 
@@ -239,7 +239,7 @@ test('the menu drawer: swipe to open, the current entry returns to the section s
 
   await swipeFromLeftEdge(page);
   await expect(visible(page, 'drawer-item-notifications')).toHaveAttribute('aria-current', 'page');
-  await visible(page, 'drawer-item-notifications').click();
+  await visible(page, 'drawer-item-notifications').tap();
   await expect(visible(page, 'drawer-menu')).toHaveCount(0);
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(visible(page, 'scaffold-title')).toHaveText('Уведомления');
@@ -247,7 +247,7 @@ test('the menu drawer: swipe to open, the current entry returns to the section s
 
   await openNotification(page);
   await swipeFromLeftEdge(page);
-  await visible(page, 'drawer-item-profile').click();
+  await visible(page, 'drawer-item-profile').tap();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(visible(page, 'scaffold-title')).toHaveText('Мой профиль');
   await openDrawer(page);
@@ -255,7 +255,7 @@ test('the menu drawer: swipe to open, the current entry returns to the section s
   await expect(visible(page, 'drawer-item-notifications')).not.toHaveAttribute('aria-current', 'page');
   await expect(visible(page, 'drawer-item-settings')).not.toHaveAttribute('aria-current', 'page');
 
-  await visible(page, 'drawer-item-notifications').click();
+  await visible(page, 'drawer-item-notifications').tap();
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(visible(page, 'scaffold-title')).toHaveText('Уведомления');
   await expect(visible(page, 'scaffold-menu-button')).toBeVisible();
@@ -285,18 +285,18 @@ for (const mode of MODES) {
     await signIn(page, mode);
     await openSettings(page);
 
-    await visible(page, 'settings-locale').click();
+    await visible(page, 'settings-locale').tap();
     const sheet = visible(page, 'modal-sheet');
     await expect(sheet).toContainText('Выбор языка');
     await expect(sheet.getByTestId('language-en')).toHaveText('Английский');
     await expect(page.getByTestId('modal-sheet-cancel')).toHaveCount(mode === 'ios' ? 1 : 0);
-    await sheet.getByTestId('language-en').click();
+    await sheet.getByTestId('language-en').tap();
     await expect(visible(page, 'modal-sheet')).toHaveCount(0);
     await expect(visible(page, 'settings-locale')).toHaveText('Change interface language');
     await expect(visible(page, 'scaffold-title')).toHaveText('Notifications');
 
     await expect(visible(page, 'settings-dark-mode')).toHaveText('Dark mode');
-    await visible(page, 'settings-dark-mode').click();
+    await visible(page, 'settings-dark-mode').tap();
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     await expect(visible(page, 'settings-dark-mode')).toHaveText('Light mode');
     // The bar's icon buttons stay clear on the dark bar instead of taking the raised-button fill.
@@ -309,15 +309,15 @@ for (const mode of MODES) {
     await expect.poll(navigationBar).toBe(0xff333333);
 
     await page.evaluate(() => window.__korvaloTest!.setLinksOpenable(false));
-    await visible(page, 'settings-support').click();
+    await visible(page, 'settings-support').tap();
     await expect(page.getByTestId('snackbar')).toHaveText('This feature is not available on the device');
 
     // Back to Russian and light mode; both choices show at once in the drawer.
-    await visible(page, 'settings-locale').click();
+    await visible(page, 'settings-locale').tap();
     await expect(visible(page, 'modal-sheet')).toContainText('Select language');
-    await visible(page, 'modal-sheet').getByTestId('language-ru').click();
+    await visible(page, 'modal-sheet').getByTestId('language-ru').tap();
     await expect(visible(page, 'settings-dark-mode')).toHaveText('Светлая тема');
-    await visible(page, 'settings-dark-mode').click();
+    await visible(page, 'settings-dark-mode').tap();
     await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
     await expect.poll(navigationBar).toBe(0xff176ac2);
   });
@@ -361,9 +361,9 @@ test('ios: sizes switch at the narrow-screen widths: title and drawer below 350,
     actual.entry = await fontSize(visible(page, 'drawer-item-notifications'));
     await openSettingsFromMenu(page);
     actual.setting = await fontSize(visible(page, 'settings-locale'));
-    await visible(page, 'settings-locale').click();
+    await visible(page, 'settings-locale').tap();
     actual.action = await fontSize(visible(page, 'language-en'));
-    await visible(page, 'modal-sheet-cancel').click();
+    await visible(page, 'modal-sheet-cancel').tap();
     await expect(visible(page, 'modal-sheet')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(visible(page, 'end-drawer')).toHaveCount(0);
