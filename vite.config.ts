@@ -13,8 +13,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // The code start-up fetches while it runs (see korvalo_coach_app.tsx and configure_dependencies.ts):
-// the app past the splash, the sections' classes and the sign-in page; and, beside it, the code
-// only the inbox needs, which the sign-in page does not wait for.
+// the app past the splash, the sections' classes and the sign-in page; and, in a chunk of its own,
+// the code only the inbox needs, which the entry asks for only with a stored session.
 const startupModules = [
   'src/app/app_services.ts',
   'src/core/di/section_dependencies.ts',
@@ -74,7 +74,7 @@ function preloadChunks(names: readonly string[]): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), collectIonicStartModules(), preloadChunks(['startup', 'inbox'])],
+  plugins: [react(), collectIonicStartModules(), preloadChunks(['startup'])],
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openDrawerSection, signIn, test, visibleTestId as visible } from './fixtures';
+import { fontsReady } from './fonts';
 import { scrollToRow } from './lists';
 
 /**
@@ -8,6 +9,7 @@ import { scrollToRow } from './lists';
  * Colour contrast is left out: the colours are the app's own palette.
  */
 async function seriousFindings(page: Page): Promise<string[]> {
+  await fontsReady(page);
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa'])
     .disableRules(['color-contrast'])
@@ -24,6 +26,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
  * under the fades of a wheel) are measured against the solid backgrounds behind them.
  */
 async function contrastFindings(page: Page, selector: string): Promise<string[]> {
+  await fontsReady(page);
   const { violations, incomplete } = await new AxeBuilder({ page })
     .include(selector)
     .withRules(['color-contrast'])

@@ -1,4 +1,5 @@
 import { expect, openGroup20, signIn, test, visibleTestId as visible } from './fixtures';
+import { fontsReady } from './fonts';
 
 for (const mode of ['md', 'ios'] as const) {
   test(`${mode}: the lesson calendar puts month and year centred between its arrows, with no switch`, async ({
@@ -15,6 +16,7 @@ for (const mode of ['md', 'ios'] as const) {
     const next = calendar.locator('[part~="next-button"]');
     const label = calendar.locator('.calendar-month-year-toggle #toggle-wrapper');
     await expect(label).toHaveText('декабрь 2026 г.', { useInnerText: true });
+    await fontsReady(page);
 
     const [left, middle, right, sheet] = await Promise.all(
       [previous, label, next, calendar].map(async (locator) => (await locator.boundingBox())!),

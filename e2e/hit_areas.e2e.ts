@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openDrawerSection, openGroup20, signIn, test, visibleTestId as visible } from './fixtures';
+import { fontsReady } from './fonts';
 
 type Mode = 'md' | 'ios';
 
@@ -321,6 +322,7 @@ for (const mode of ['md', 'ios'] as const) {
           .getAnimations()
           .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
       );
+      await fontsReady(page);
       const scope = screen.scope?.(page) ?? shownPage(page);
       expect(await misses(scope, mode, screen.exempt)).toEqual([]);
     });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openDrawerSection, signIn, test, visibleTestId, inFront } from './fixtures';
+import { fontsReady } from './fonts';
 import {
   expectListLength,
   mountedRows,
@@ -126,6 +127,7 @@ test('the clients filter floats: it scrolls away with the list and comes back on
       opacity: Number(getComputedStyle(element).opacity),
       top: element.getBoundingClientRect().top,
     }));
+  await fontsReady(page);
   const shown = await shift();
 
   await scrollTopTo(page, 600);

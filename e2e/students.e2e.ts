@@ -10,6 +10,7 @@ import {
   visibleTestId,
   inFront,
 } from './fixtures';
+import { fontsReady } from './fonts';
 import { countRequests, expectUnpullableErrorView } from './lists';
 
 const API = '/api/StaffApplication/v2';
@@ -262,6 +263,7 @@ test('the card opens the client card and the group page in their sections', asyn
 test('a row ripples under a press held on it', async ({ page }) => {
   await openStudents(page);
   const row = visibleTestId(page, 'students-row-200');
+  await fontsReady(page);
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -278,6 +280,7 @@ test('a finger held on a row ripples it; a swipe over the rows sets up no ripple
   await openStudents(page);
   const list = visibleTestId(page, 'students-list');
   const row = visibleTestId(page, 'students-row-200');
+  await fontsReady(page);
   const box = (await row.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>

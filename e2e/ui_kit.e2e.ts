@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DialogProbe } from '../src/presentation/services/e2e_dialog_probe';
 import { expect, test, testControlReady, inFront } from './fixtures';
+import { fontsReady } from './fonts';
 
 declare global {
   interface Window {
@@ -114,6 +115,7 @@ for (const mode of MODES) {
     await expect(rows.filter({ hasText: 'Анна Иванова' })).toHaveAttribute('aria-checked', 'false');
 
     const sheetTop = () => sheet.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    await fontsReady(page);
     const restingTop = await sheetTop();
     const search = page.getByTestId('multipicker-search');
     await search.tap();

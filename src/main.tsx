@@ -4,6 +4,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
+import './resources/fonts.css';
 import './resources/theme.css';
 import './resources/styles.css';
 import { KorvaloCoachApp } from './app/korvalo_coach_app';

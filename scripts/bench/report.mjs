@@ -291,7 +291,11 @@ export function report(figures, log) {
   const slowRows = [
     ['firstPaint', 'Slow 3G: first paint, ms median (p25-p75)', paint],
     ['signIn', 'Slow 3G: sign-in page, ms median (p25-p75)', paint],
-    ['bytes', 'Slow 3G: bytes over the wire before the sign-in page', (v) => kib(median(v))],
+    [
+      'bytes',
+      'Slow 3G: bytes over the wire before the sign-in page, its fonts included',
+      (v) => kib(median(v)),
+    ],
   ];
   if (slow3g?.error) {
     for (const [, figure] of slowRows) failed(figure, 'information', slow3g.error);

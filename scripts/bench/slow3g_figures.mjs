@@ -1,7 +1,9 @@
 // Start-up over a slow link: Chrome's "Slow 3G" (400 ms latency, 400 kbit/s down and up), the HTTP
 // cache off, the CPU not throttled (the link is what limits): the time to the first paint and to
 // the sign-in page on a signed-out start, and the bytes that came over the wire before the sign-in
-// page showed (headers and bodies as sent, so compressed where the server compresses). Each build
+// page showed (headers and bodies as sent, so compressed where the server compresses), with the
+// whole of the fonts its texts are drawn in (the page shows before they have come, in a fallback,
+// so they are waited for apart). Each build
 // is served by its own static server, so that a before-and-after compares how each serves the app.
 import { MILESTONES, phone, watchMilestones } from './startup_figures.mjs';
 
@@ -30,6 +32,10 @@ export async function slowLinkLoad(browser, url) {
         finished ? { bytes, finished } : { bytes: seen.bytes + bytes, finished: false },
       );
     };
+    const fonts = new Set();
+    cdp.on('Network.requestWillBeSent', ({ requestId, type }) => {
+      if (type === 'Font') fonts.add(requestId);
+    });
     cdp.on('Network.dataReceived', ({ requestId, encodedDataLength }) =>
       take(requestId, encodedDataLength, false),
     );
@@ -44,7 +50,13 @@ export async function slowLinkLoad(browser, url) {
       timeout: PAGE_TIMEOUT_MS,
       polling: 50,
     });
-    const bytes = [...received.values()].reduce((sum, request) => sum + request.bytes, 0);
+    const sum = (requests) => requests.reduce((total, [, request]) => total + request.bytes, 0);
+    const before = sum([...received].filter(([id]) => !fonts.has(id)));
+    await page.evaluate(async () => {
+      document.body.getBoundingClientRect();
+      await document.fonts.ready;
+    });
+    const bytes = before + sum([...received].filter(([id]) => fonts.has(id)));
     const { signIn, firstPaint } = await page.evaluate(() => ({
       signIn: window.__benchSeen.signIn,
       firstPaint: window.__benchPaints.fp,

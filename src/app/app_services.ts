@@ -8,8 +8,8 @@ export { splashDependencies } from './splash_dependencies';
 
 /**
  * Starts loading the first pages' code, so it comes while start-up waits on the network. The inbox's
- * code runs only when there is a session to open it with: signed out, the page fetches it (index.html
- * asks for it) but does not spend the time to run it.
+ * code comes only when there is a session to open it with (the entry has asked for it already, see
+ * `inbox_preload.ts`); this readies the inbox's routes with it.
  */
 export function preloadFirstPages(): void {
   void appPages.AuthorizationRoute.preload();

@@ -12,6 +12,7 @@ import { SplashScreenCubit } from '../presentation/blocs/splash/splash_screen_cu
 import { LocaleContext } from '../presentation/widgets/locale_context';
 import { DialogHost } from '../presentation/services/dialog_host';
 import type { SplashErrorReport } from '../presentation/blocs/splash/splash_screen_cubit';
+import { preloadInboxWhenSignedIn } from './inbox_preload';
 import { Splash } from './splash';
 import './korvalo_coach_app.css';
 
@@ -57,6 +58,7 @@ export function KorvaloCoachApp() {
   useEffect(() => {
     // The rest of the app and the first pages' code load while start-up waits on the network.
     // A failed load fails the start-up step that needs it, which reports it.
+    preloadInboxWhenSignedIn();
     loadAppServices().then(
       (loaded) => {
         setServices(loaded);

@@ -1,7 +1,6 @@
 import { Cubit } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
 import { Failure } from '../../../core/errors/failure';
-import { StringExtension } from '../../../core/extensions/string_extension';
 import { platform } from '../../../core/platform';
 import type { ICrashlytics } from '../../../core/platform/crashlytics';
 import type { IPreferences } from '../../../core/platform/preferences';
@@ -22,22 +21,10 @@ import {
   type IAuthState,
 } from './auth_state';
 
-export const authTokenKey = 'authToken';
-export const authTokenTypeKey = 'authTokenType';
-export const userNameKey = 'userName';
-export const passwordKey = 'password';
-export const authorizationHeader = 'authorization';
+import { authTokenKey, authTokenTypeKey, headerValueOf, passwordKey, userNameKey } from './stored_session';
 
-/** Whether start-up can sign in on its own, as `AuthCubit.autoLogin` does: a token or the credentials are stored. */
-export async function hasStoredSession(storage: ISecureStorage = platform.secureStorage): Promise<boolean> {
-  const [token, tokenType, userName, password] = await Promise.all([
-    storage.get(authTokenKey),
-    storage.get(authTokenTypeKey),
-    storage.get(userNameKey),
-    storage.get(passwordKey),
-  ]);
-  return headerValueOf(tokenType, token) !== null || (userName != null && password != null);
-}
+export { authTokenKey, authTokenTypeKey, hasStoredSession, passwordKey, userNameKey } from './stored_session';
+export const authorizationHeader = 'authorization';
 const lastlyExpandedSchoolIdKey = 'LastlyExpandedSchoolId';
 
 /** The part of the shared HTTP client this holder writes: its headers sent with every request. */
@@ -62,19 +49,6 @@ function isFormatError(error: unknown): boolean {
   return (
     error instanceof SyntaxError || (error instanceof Error && /Format(Exception|Error)$/.test(error.name))
   );
-}
-
-function isBlank(text: string | null | undefined): boolean {
-  return text == null || text.trim() === '';
-}
-
-/** The header value of a token answer, or null when the answer lacks a token or a type. */
-function headerValueOf(
-  tokenType: string | null | undefined,
-  accessToken: string | null | undefined,
-): string | null {
-  if (isBlank(tokenType) || isBlank(accessToken)) return null;
-  return `${StringExtension.capitalize(tokenType!)} ${accessToken!}`;
 }
 
 /**
