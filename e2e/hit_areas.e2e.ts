@@ -363,6 +363,27 @@ const SCREENS: readonly Screen[] = [
     },
     scope: (page) => page.getByTestId('change-label-dialog'),
   },
+  {
+    name: "a lesson's attendance: the lesson menu",
+    open: async (page) => {
+      await openAttendance(page);
+      await visible(page, 'attendance-tab').getByTestId('lesson-menu-button').click();
+      await expect(page.getByRole('menu')).toBeVisible();
+    },
+    scope: (page) => page.getByRole('menu'),
+  },
+  {
+    name: "a lesson's attendance: adding a lesson",
+    open: async (page) => {
+      await openAttendance(page);
+      await visible(page, 'attendance-tab').getByTestId('lesson-menu-button').click();
+      await page.getByRole('menuitem', { name: 'Добавить' }).tap();
+      await expect(visible(page, 'lesson-edit-dialog').locator('input[name="sportHall"]')).not.toHaveValue(
+        '',
+      );
+    },
+    scope: (page) => visible(page, 'lesson-edit-dialog'),
+  },
   { name: 'students', open: openStudentsList },
   {
     name: "a student's card",
