@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDrawerSection, openGroup20, signIn, test, visibleTestId as visible } from './fixtures';
+import {
+  expect,
+  openDrawerSection,
+  openGroup20,
+  openSettingsDrawer,
+  signIn,
+  test,
+  visibleTestId as visible,
+} from './fixtures';
 import { fontsReady } from './fonts';
 
 type Mode = 'md' | 'ios';
@@ -29,14 +37,39 @@ const INTERACTIVE = [
   'ion-segment-button',
 ].join(', ');
 
+/** How far from a control's centre its probes go, on each side. */
+interface Reach {
+  readonly left: number;
+  readonly right: number;
+  readonly up: number;
+  readonly down: number;
+}
+
+/** The md date arrows: the row's height, and 45 px each of the 135 px around them (see below). */
+const ARROWS: readonly (readonly [selector: string, reach: Reach, why: string])[] = [
+  [
+    '.korvalo-date-select__decrease',
+    { left: 27, right: 16, up: 23, down: 23 },
+    'the three date arrows sit 38 and 41 px apart and share 135 px evenly, 45 px each',
+  ],
+  ['.korvalo-date-select__increase', { left: 23, right: 20, up: 23, down: 23 }, 'as the previous-date arrow'],
+  ['.korvalo-date-select__calendar', { left: 16, right: 27, up: 23, down: 23 }, 'as the previous-date arrow'],
+];
+
 /**
- * Controls that keep a smaller target, with the reach their probes get (from the centre, across and
- * up and down). The iOS app bar's buttons stay 38 × 32: any tap area reaching past them changes
- * how their icons are drawn (their edges move by a fraction of a pixel), and the look must stay.
+ * Controls that keep a smaller target than their look's least, with the reach their probes get and
+ * why. A control not listed gets the least target, or its share of the gap to a nearer neighbour.
  */
-const SMALLER: Record<Mode, readonly (readonly [selector: string, across: number, upDown: number])[]> = {
-  md: [],
-  ios: [['.korvalo-app-bar ion-button', 18, 15]],
+const SMALLER: Record<Mode, readonly (readonly [selector: string, reach: Reach, why: string])[]> = {
+  md: ARROWS,
+  ios: [
+    ...ARROWS,
+    [
+      '.korvalo-app-bar ion-button',
+      { left: 18, right: 18, up: 15, down: 15 },
+      "the app bar's buttons stay 38 × 32: a tap area reaching past them changes how their icons are drawn",
+    ],
+  ],
 };
 
 interface Miss {
@@ -52,7 +85,8 @@ interface Miss {
  * whole pixel of a square of that size). A tap on a label counts for the control it labels. Where
  * another control sits nearer on one side, that side's probe stops 2 px short of half-way between
  * the two boxes (hit testing rounds fractional positions): packed controls share the room between
- * them, and a probe that lands on the neighbour's share misses. Controls inside an element matching
+ * them, and a probe that lands on the neighbour's share misses. A control that takes no taps of
+ * its own inside another one (a tile's switch) is probed as the outer one. Controls inside an element matching
  * `exempt` (running text, whose links are sized by their words) are left out.
  */
 async function misses(scope: Locator, mode: Mode, exempt: string | undefined): Promise<Miss[]> {
@@ -65,7 +99,13 @@ async function misses(scope: Locator, mode: Mode, exempt: string | undefined): P
         (skip === null || el.closest(skip) === null);
       const controls = [...new Set(root.querySelectorAll(selector))].filter(shown);
       const found: Miss[] = [];
-      for (const el of controls) {
+      // A control that takes no taps of its own, drawn inside another one (a tile's switch), is the
+      // outer one's to tap.
+      const tapped = controls.filter(
+        (el) =>
+          getComputedStyle(el).pointerEvents !== 'none' || !controls.some((o) => o !== el && o.contains(el)),
+      );
+      for (const el of tapped) {
         el.scrollIntoView({ block: 'center', inline: 'center' });
         const lands = (x: number, y: number) => {
           const hit = document.elementFromPoint(x, y);
@@ -102,8 +142,8 @@ async function misses(scope: Locator, mode: Mode, exempt: string | undefined): P
         const half = { left: box.width / 2, right: box.width / 2, up: box.height / 2, down: box.height / 2 };
         const unit = { left: [-1, 0], right: [1, 0], up: [0, -1], down: [0, 1] } as const;
         const own = smaller.find(([s]) => el.matches(s));
-        const reachOf = (side: string) =>
-          own === undefined ? least / 2 - 1 : side === 'left' || side === 'right' ? own[1] : own[2];
+        const reachOf = (side: 'left' | 'right' | 'up' | 'down') =>
+          own === undefined ? least / 2 - 1 : own[1][side];
         const missed: string[] = [];
         if (!lands(cx, cy)) missed.push('centre');
         for (const side of ['left', 'right', 'up', 'down'] as const) {
@@ -131,6 +171,66 @@ async function misses(scope: Locator, mode: Mode, exempt: string | undefined): P
     },
     [INTERACTIVE, LEAST[mode], exempt ?? null, SMALLER[mode]] as const,
   );
+}
+
+/**
+ * The elements of the page whose box, as drawn, moves when the hit-area rules are taken out of its
+ * style sheets: a hit area must leave every box where it is. Leaves the rules out; the page is not
+ * used after.
+ */
+async function movedByHitAreas(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const all = [...document.querySelectorAll('*')];
+    // The box as drawn: a transparent border is room for taps, not part of what is seen.
+    const seen = (style: CSSStyleDeclaration, side: string) =>
+      style.getPropertyValue(`border-${side}-color`) === 'rgba(0, 0, 0, 0)'
+        ? parseFloat(style.getPropertyValue(`border-${side}-width`))
+        : 0;
+    const boxes = () =>
+      all.map((el) => {
+        const b = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        const [top, right, bottom, left] = ['top', 'right', 'bottom', 'left'].map((side) =>
+          seen(style, side),
+        );
+        return [b.x + left, b.y + top, b.width - left - right, b.height - top - bottom]
+          .map((v) => v.toFixed(2))
+          .join(' ');
+      });
+    const on = boxes();
+    for (const sheet of document.styleSheets) {
+      for (let i = sheet.cssRules.length - 1; i >= 0; i--) {
+        const rule = sheet.cssRules[i];
+        if (rule instanceof CSSStyleRule && rule.selectorText.includes('korvalo-hit')) sheet.deleteRule(i);
+      }
+    }
+    const off = boxes();
+    return all.flatMap((el, i) =>
+      on[i] === off[i]
+        ? []
+        : [`${el.tagName.toLowerCase()}.${[...el.classList].join('.')}: ${on[i]} → ${off[i]}`],
+    );
+  });
+}
+
+/**
+ * Outlined fields whose label is not where the look draws it: on the outline's top edge, in its gap,
+ * in md; flush with the field's start, above its text, in iOS.
+ */
+async function strayLabels(scope: Locator, mode: Mode): Promise<string[]> {
+  return scope.evaluate((root, ios) => {
+    const found: string[] = [];
+    for (const field of root.querySelectorAll('ion-input.input-fill-outline')) {
+      const label = field.querySelector('.label-text-wrapper');
+      const outline = field.querySelector('.input-wrapper');
+      if (label === null || outline === null || !field.checkVisibility()) continue;
+      const l = label.getBoundingClientRect();
+      const o = outline.getBoundingClientRect();
+      const off = ios ? l.left - o.left : l.top + l.height / 2 - o.top;
+      if (Math.abs(off) > 2) found.push(`${field.getAttribute('data-testid')}: ${off.toFixed(1)} px off`);
+    }
+    return found;
+  }, mode === 'ios');
 }
 
 const QR_CARD = 'cardGuid=7f3c2a10-5b1e-4c8e-9d2a-000000000202';
@@ -222,6 +322,28 @@ const SCREENS: readonly Screen[] = [
     exempt: '.korvalo-notification-view__html',
   },
   {
+    name: 'the menu drawer',
+    open: async (page) => {
+      await visible(page, 'scaffold-menu-button').tap();
+      await expect(visible(page, 'drawer-menu')).toBeVisible();
+    },
+    scope: (page) => visible(page, 'drawer-menu'),
+  },
+  {
+    name: 'the settings drawer',
+    open: openSettingsDrawer,
+    scope: (page) => visible(page, 'end-drawer'),
+  },
+  {
+    name: 'the settings drawer: the sign-out question',
+    open: async (page) => {
+      await openSettingsDrawer(page);
+      await visible(page, 'settings-logout').tap();
+      await expect(page.getByTestId('logout-confirm')).toBeVisible();
+    },
+    scope: (page) => page.locator('ion-alert.korvalo-logout-dialog'),
+  },
+  {
     name: 'groups',
     open: async (page) => {
       await openDrawerSection(page, 'groups');
@@ -242,6 +364,27 @@ const SCREENS: readonly Screen[] = [
     },
     scope: (page) => page.getByTestId('change-label-dialog'),
   },
+  {
+    name: "a lesson's attendance: the lesson menu",
+    open: async (page) => {
+      await openAttendance(page);
+      await visible(page, 'attendance-tab').getByTestId('lesson-menu-button').click();
+      await expect(page.getByRole('menu')).toBeVisible();
+    },
+    scope: (page) => page.getByRole('menu'),
+  },
+  {
+    name: "a lesson's attendance: adding a lesson",
+    open: async (page) => {
+      await openAttendance(page);
+      await visible(page, 'attendance-tab').getByTestId('lesson-menu-button').click();
+      await page.getByRole('menuitem', { name: 'Добавить' }).tap();
+      await expect(visible(page, 'lesson-edit-dialog').locator('input[name="sportHall"]')).not.toHaveValue(
+        '',
+      );
+    },
+    scope: (page) => visible(page, 'lesson-edit-dialog'),
+  },
   { name: 'students', open: openStudentsList },
   {
     name: "a student's card",
@@ -249,6 +392,16 @@ const SCREENS: readonly Screen[] = [
       await openStudentsList(page);
       await visible(page, 'students-row-200').tap();
       await expect(visible(page, 'student-groups')).toBeVisible();
+    },
+  },
+  {
+    name: "a student's card: a new subscription",
+    open: async (page) => {
+      await openStudentsList(page);
+      await visible(page, 'students-row-200').tap();
+      await expect(visible(page, 'student-subscriptions')).toBeVisible();
+      await visible(page, 'student-subscriptions').getByRole('button', { name: 'Добавить' }).tap();
+      await expect(visible(page, 'sub-from-packages')).toBeVisible();
     },
   },
   {
@@ -277,6 +430,14 @@ const SCREENS: readonly Screen[] = [
   },
   { name: 'homework: its form', open: openHomeworkForm },
   {
+    name: 'homework: its files',
+    open: async (page) => {
+      await openHomeworkForm(page);
+      await visible(page, 'homework-add-files').tap();
+      await expect(visible(page, 'homework-file-card')).toHaveCount(3);
+    },
+  },
+  {
     name: 'QR check-in',
     open: async (page) => {
       await openDrawerSection(page, 'qrCode');
@@ -298,6 +459,16 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'QR check-in: a code it cannot read',
+    open: async (page) => {
+      await openDrawerSection(page, 'qrCode');
+      await expect(visible(page, 'qr-scanner')).toBeVisible();
+      await page.evaluate(() => window.__korvaloTest!.scanQr('https://example.org/card'));
+      await expect(visible(page, 'qr-wrong-code-dialog').getByRole('button', { name: 'Ок' })).toBeVisible();
+    },
+    scope: (page) => visible(page, 'qr-wrong-code-dialog'),
+  },
+  {
     name: 'profile',
     open: async (page) => {
       await openDrawerSection(page, 'profile');
@@ -309,7 +480,7 @@ const SCREENS: readonly Screen[] = [
 for (const mode of ['md', 'ios'] as const) {
   const least = LEAST[mode];
   for (const screen of SCREENS) {
-    test(`${mode}: every control of ${screen.name} takes a tap ${least / 2} px from its centre`, async ({
+    test(`${mode}: every control of ${screen.name} takes a tap ${least / 2} px from its centre, and no box moves for it`, async ({
       page,
     }) => {
       if (screen.signedOut) await page.goto(mode === 'ios' ? '/?ionic:mode=ios' : '/');
@@ -325,6 +496,8 @@ for (const mode of ['md', 'ios'] as const) {
       await fontsReady(page);
       const scope = screen.scope?.(page) ?? shownPage(page);
       expect(await misses(scope, mode, screen.exempt)).toEqual([]);
+      expect(await strayLabels(scope, mode)).toEqual([]);
+      expect(await movedByHitAreas(page)).toEqual([]);
     });
   }
 }

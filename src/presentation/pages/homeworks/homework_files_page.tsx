@@ -298,13 +298,14 @@ function FileCard({
     <div className="korvalo-homework-bordered" data-testid="homework-file-card">
       <button
         type="button"
-        className="korvalo-homework-bordered__text"
+        className="korvalo-homework-bordered__text korvalo-hit-area"
         onClick={() => void openEntry(file.path)}
       >
         {file.title ?? ''}
       </button>
       <IonButton
         fill="clear"
+        className="korvalo-hit-area"
         aria-label={texts.homeworkDelete}
         data-testid="homework-file-delete"
         onClick={() => {

@@ -27,7 +27,11 @@ function MessageDialog({
         {/* Server texts are shown as plain text, never as markup. */}
         <p className="korvalo-qr-dialog__content">{content}</p>
         <div className="korvalo-qr-dialog__actions">
-          <button type="button" className="korvalo-qr-dialog__button" onClick={() => controls.close(true)}>
+          <button
+            type="button"
+            className="korvalo-qr-dialog__button korvalo-hit-area"
+            onClick={() => controls.close(true)}
+          >
             {ok}
           </button>
         </div>

@@ -20,13 +20,13 @@ export function LogoutDialog({
         {
           text: texts.cancel,
           role: 'cancel',
-          cssClass: 'korvalo-logout-dialog__cancel',
+          cssClass: 'korvalo-logout-dialog__cancel korvalo-hit-area',
           htmlAttributes: { 'data-testid': 'logout-cancel' },
           handler: () => controls.close(false),
         },
         {
           text: texts.logoutConfirm,
-          cssClass: 'korvalo-logout-dialog__confirm',
+          cssClass: 'korvalo-logout-dialog__confirm korvalo-hit-area',
           htmlAttributes: { 'data-testid': 'logout-confirm' },
           handler: () => controls.close(true),
         },

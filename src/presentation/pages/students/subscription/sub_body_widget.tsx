@@ -82,7 +82,7 @@ function IsFromPackagesSwitchTile({ l10n }: Texts) {
   const toggle = () => void bloc.add(AddEditSubEvent.isFromPackagesChanged(!isFromPackages));
   return (
     <div
-      className="korvalo-sub-switch-tile"
+      className="korvalo-sub-switch-tile korvalo-hit-area"
       role="switch"
       aria-checked={isFromPackages}
       tabIndex={0}

@@ -66,7 +66,11 @@ function AddEditLessonDialog({
     <button
       key="cancel"
       type="button"
-      className={ios ? 'korvalo-attendance-dialog__ios-action' : 'korvalo-attendance-dialog__text-button'}
+      className={
+        ios
+          ? 'korvalo-attendance-dialog__ios-action'
+          : 'korvalo-attendance-dialog__text-button korvalo-hit-area'
+      }
       onClick={() => controls.close()}
     >
       {l10n.lessonsCancel}
@@ -148,7 +152,11 @@ function DeleteDialog({ controls, l10n, date }: DeleteProps) {
     <button
       key="cancel"
       type="button"
-      className={ios ? 'korvalo-attendance-dialog__ios-action' : 'korvalo-attendance-dialog__text-button'}
+      className={
+        ios
+          ? 'korvalo-attendance-dialog__ios-action'
+          : 'korvalo-attendance-dialog__text-button korvalo-hit-area'
+      }
       onClick={() => controls.close()}
     >
       {l10n.lessonsCancel}
