@@ -32,9 +32,6 @@ interface PlatformFont {
   glyphCount: number;
 }
 
-// Signs of the text editor's toolbar that no bundled font has a glyph for.
-const NO_BUNDLED_GLYPH = new Set(['≡', '☰', '→', '←']);
-
 const NOT_DRAWN = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'TITLE', 'NOSCRIPT']);
 
 /**
@@ -53,8 +50,7 @@ async function machineFonts(page: Page, cdp: CDPSession): Promise<string[]> {
       .map((kid) => kid.nodeValue)
       .join('')
       .trim();
-    if (node.nodeType === 1 && text !== '' && !NO_BUNDLED_GLYPH.has(text))
-      holders.push({ nodeId: node.nodeId, text });
+    if (node.nodeType === 1 && text !== '') holders.push({ nodeId: node.nodeId, text });
     kids.forEach(walk);
     if (node.contentDocument) walk(node.contentDocument);
   };

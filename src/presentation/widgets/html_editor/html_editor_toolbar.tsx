@@ -1,6 +1,8 @@
 import { IonIcon } from '../ionic/ion_icon';
 import type { Editor } from '@tiptap/react';
 import {
+  arrowBack,
+  arrowForward,
   colorFill,
   colorPalette,
   ellipsisHorizontal,
@@ -9,6 +11,8 @@ import {
   link,
   list,
   listCircle,
+  reorderFour,
+  reorderThree,
 } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useUiKitTexts } from '../ui_kit_texts';
@@ -131,11 +135,11 @@ export function HtmlEditorToolbar({ editor, onButtonPressed }: HtmlEditorToolbar
         </div>
         <div className="korvalo-html-editor__group">
           {tool('justifyLeft', texts.alignLeft, <span>⯇</span>)}
-          {tool('justifyCenter', texts.alignCenter, <span>≡</span>)}
+          {tool('justifyCenter', texts.alignCenter, <IonIcon aria-hidden="true" icon={reorderThree} />)}
           {tool('justifyRight', texts.alignRight, <span>⯈</span>)}
-          {tool('justifyFull', texts.justify, <span>☰</span>)}
-          {tool('indent', texts.indent, <span>→</span>)}
-          {tool('outdent', texts.outdent, <span>←</span>)}
+          {tool('justifyFull', texts.justify, <IonIcon aria-hidden="true" icon={reorderFour} />)}
+          {tool('indent', texts.indent, <IonIcon aria-hidden="true" icon={arrowForward} />)}
+          {tool('outdent', texts.outdent, <IonIcon aria-hidden="true" icon={arrowBack} />)}
         </div>
         <div className="korvalo-html-editor__group">
           {tool('link', texts.link, <IonIcon aria-hidden="true" icon={link} />, isActive('link'))}
