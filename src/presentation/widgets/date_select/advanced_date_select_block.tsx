@@ -216,6 +216,7 @@ function CalendarSheet({
       ref={modal}
       isOpen={isOpen}
       className="korvalo-calendar-sheet"
+      aria-label={uiKitTextsOf(locale === 'ru' ? 'ru' : 'en').calendar}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onDidDismiss={onClose}

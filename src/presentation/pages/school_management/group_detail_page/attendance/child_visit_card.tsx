@@ -117,8 +117,14 @@ function ChangeLabelDialog({
       isOpen={controls.isOpen}
       onDidDismiss={controls.didDismiss}
       className="korvalo-attendance-dialog"
+      aria-label={l10n.lessonsPickAttendanceStatus}
     >
-      <div className="korvalo-attendance-dialog__body" role="dialog" data-testid="change-label-dialog">
+      <div
+        className="korvalo-attendance-dialog__body"
+        role="dialog"
+        aria-label={l10n.lessonsPickAttendanceStatus}
+        data-testid="change-label-dialog"
+      >
         {name !== null && <p className="korvalo-label-dialog__name">{name}</p>}
         <p className="korvalo-label-dialog__prompt">{l10n.lessonsPickAttendanceStatus}</p>
         <div className="korvalo-label-dialog__rows">
