@@ -105,6 +105,8 @@ export function keepFocusInPage(page: HTMLElement): () => void {
       target instanceof HTMLElement &&
       page.contains(last) &&
       !target.matches(FIELDS) &&
+      // The title opens nothing; it only holds the focus while the opener cannot.
+      !target.hasAttribute(PAGE_TITLE_ATTRIBUTE) &&
       last.closest('ion-menu') === null
     )
       opener = { target, host: last };
