@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, inFront, openDrawerSection, signIn, test, visibleTestId as visible } from './fixtures';
+import {
+  expect,
+  inFront,
+  openDrawerSection,
+  openGroup20,
+  signIn,
+  test,
+  visibleTestId as visible,
+} from './fixtures';
 
 /** Where the focus is: inside the page in front (the innermost page no stack covers), or not. */
 async function expectFocusInShownPage(page: Page, step: string) {
@@ -87,5 +95,37 @@ for (const [language, texts] of [
     const read = inFront(page.locator('.korvalo-notification-card:not(.korvalo-notification-card--unread)'));
     await expect(read.first()).toBeAttached();
     await expect(read.first()).not.toContainText(texts.unread);
+  });
+}
+
+for (const mode of ['md', 'ios'] as const) {
+  test(`${mode}: marking children with the keyboard and with a finger keeps the focus on the box just marked`, async ({
+    page,
+  }) => {
+    await signIn(page, mode);
+    await openGroup20(page);
+    const tab = visible(page, 'attendance-tab');
+    const title = tab.getByTestId('attendance-students').locator('.korvalo-attendance__expansion-title');
+    await expect(title).toBeVisible();
+    if ((await title.getAttribute('aria-expanded')) !== 'true') await title.tap();
+    const box = (name: string) =>
+      tab.locator('.korvalo-child-card', { hasText: name }).locator('input[type="checkbox"]');
+    const focused = (name: string) => box(name).evaluate((el) => el === document.activeElement);
+
+    for (const [how, name] of [
+      ['keyboard', 'Артём Волков'],
+      ['finger', 'Артём Волков'],
+    ] as const) {
+      const before = await box(name).isChecked();
+      if (how === 'keyboard') {
+        await box(name).focus();
+        await page.keyboard.press('Space');
+      } else {
+        await box(name).tap();
+      }
+      await expect(box(name), `${how}: marked`).toBeChecked({ checked: !before });
+      await expect(tab.locator('.korvalo-child-card[aria-busy="true"]')).toHaveCount(0);
+      await expect.poll(() => focused(name), { message: `${how}: the focus stays on the box` }).toBe(true);
+    }
   });
 }

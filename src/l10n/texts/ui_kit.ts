@@ -21,6 +21,8 @@ export interface UiKitTexts {
   readonly previousDate: string;
   readonly nextDate: string;
   readonly openCalendar: string;
+  /** The name of the calendar sheet. */
+  readonly calendar: string;
   readonly add: string;
   readonly clear: string;
   readonly insertImage: string;
@@ -87,6 +89,7 @@ export const uiKitRu: UiKitTexts = {
   previousDate: 'Предыдущая дата',
   nextDate: 'Следующая дата',
   openCalendar: 'Открыть календарь',
+  calendar: 'Календарь',
   add: 'Добавить',
   clear: 'Очистить',
   insertImage: 'Вставить изображение',
@@ -151,6 +154,7 @@ export const uiKitEn: UiKitTexts = {
   previousDate: 'Previous date',
   nextDate: 'Next date',
   openCalendar: 'Open calendar',
+  calendar: 'Calendar',
   add: 'Add',
   clear: 'Clear',
   insertImage: 'Insert Image',

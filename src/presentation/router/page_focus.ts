@@ -1,9 +1,11 @@
 /** Marks the element that takes the focus when its page comes in front (the page's title). */
 const PAGE_TITLE_ATTRIBUTE = 'data-page-title';
 
-// Ionic marks the overlays it is not showing; the app's own dialogs say they are modal.
+// Ionic marks the overlays it is not showing; the app's own dialogs say they are modal. A drawer
+// that is shown holds the focus as they do.
 const OVERLAYS = [
   '[aria-modal="true"]',
+  'ion-menu.show-menu',
   ...['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-loading'].map(
     (tag) => `${tag}:not(.overlay-hidden)`,
   ),
@@ -59,19 +61,34 @@ function canHoldFocus(el: Element): boolean {
 }
 
 /**
- * Focuses `page` now, or once its content has come, and takes the focus back whenever the element
- * that had it is gone while the page is in front: to the page's control focused last (the one that
- * opened a dialog or drawer that has closed), else to the page's title. A plain blur is left alone.
- * Ends on the returned call.
+ * Focuses `page` now, or once its content has come, and takes the focus back when it was outside the
+ * page (a dialog or drawer) and that is gone while the page is in front: to the page's control focused
+ * last (the one that opened it), else to the page's title. A render of the page that drops a control
+ * the user focused does not move the focus to the title. A plain blur is left alone. Ends on the
+ * returned call.
  */
 export function keepFocusInPage(page: HTMLElement): () => void {
   let last: Element | null = null;
+  // Whether `last` was the page's own when it took the focus.
+  let lastInPage = false;
   // What took the focus inside the page, and the element of the page that holds it (they differ
   // when it is inside a component's shadow root).
   let opener: { target: HTMLElement; host: Element } | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // What the page focused by itself: its title, or a first control shown while it was loading.
+  let placed: Element | null = null;
+  const enter = () => {
+    if (focusPage(page)) placed = document.activeElement;
+  };
   const regain = () => {
-    if (!focusLost() || overlayOpen() || (last !== null && canHoldFocus(last))) return;
+    if (!focusLost() || overlayOpen()) return;
+    // Still coming in: what it focused went with a render of its content.
+    if (placed === null || last === placed) {
+      enter();
+      return;
+    }
+    // A control of the page that a render replaced is not made up for by the title.
+    if (last === null || canHoldFocus(last) || (lastInPage && !last.isConnected)) return;
     if (opener !== null && page.contains(opener.host) && canHoldFocus(opener.host)) {
       opener.target.focus({ preventScroll: true });
     }
@@ -79,10 +96,19 @@ export function keepFocusInPage(page: HTMLElement): () => void {
   };
   const onFocusIn = (event: FocusEvent) => {
     last = event.target instanceof Element ? event.target : null;
+    lastInPage = last !== null && page.contains(last);
     const [target] = event.composedPath();
     // A field is not given the focus back: that would raise the keyboard, and a picker field would
     // open its sheet again.
-    if (last !== null && target instanceof HTMLElement && page.contains(last) && !target.matches(FIELDS))
+    if (
+      last !== null &&
+      target instanceof HTMLElement &&
+      page.contains(last) &&
+      !target.matches(FIELDS) &&
+      // The title opens nothing; it only holds the focus while the opener cannot.
+      !target.hasAttribute(PAGE_TITLE_ATTRIBUTE) &&
+      last.closest('ion-menu') === null
+    )
       opener = { target, host: last };
   };
   // The focus moves on after its focusout; look once it has settled.
@@ -92,7 +118,9 @@ export function keepFocusInPage(page: HTMLElement): () => void {
   };
   document.addEventListener('focusin', onFocusIn);
   document.addEventListener('focusout', onFocusOut);
-  focusPage(page);
+  // A drawer is hidden only once it has slid out, which changes no child of the document.
+  document.addEventListener('ionDidClose', regain);
+  enter();
   // A focused element that leaves the document tells nobody; dialogs live outside the page.
   const observer = new MutationObserver(regain);
   observer.observe(document.body, { childList: true, subtree: true });
@@ -100,6 +128,7 @@ export function keepFocusInPage(page: HTMLElement): () => void {
     observer.disconnect();
     document.removeEventListener('focusin', onFocusIn);
     document.removeEventListener('focusout', onFocusOut);
+    document.removeEventListener('ionDidClose', regain);
     clearTimeout(timer);
   };
 }

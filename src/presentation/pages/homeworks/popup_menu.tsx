@@ -1,4 +1,5 @@
 import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { useModalFocus } from '../../widgets/use_modal_focus';
 import { IonButton } from '../../widgets/ionic/ion_button';
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
@@ -51,36 +52,65 @@ export function PopupMenu<T extends string>({
       {place &&
         // Over the whole app: the toolbar would clip a menu drawn inside it.
         createPortal(
-          <>
-            <div className="korvalo-popup-menu__backdrop" onClick={() => setPlace(null)} />
-            <div
-              className="korvalo-popup-menu__list korvalo-homework-menu__list"
-              role="menu"
-              aria-label={label}
-              style={place}
-              onKeyDown={(event) => {
-                if (event.key === 'Escape') setPlace(null);
-              }}
-            >
-              {entries.map((entry) => (
-                <button
-                  key={entry}
-                  type="button"
-                  role={current === undefined ? 'menuitem' : 'menuitemradio'}
-                  aria-checked={current === undefined ? undefined : entry === current}
-                  className={`korvalo-popup-menu__item${entry === current ? ' korvalo-homework-menu__item--current' : ''}`}
-                  onClick={() => {
-                    setPlace(null);
-                    onSelected(entry);
-                  }}
-                >
-                  {entryText(entry)}
-                </button>
-              ))}
-            </div>
-          </>,
+          <PopupMenuList
+            place={place}
+            label={label}
+            entries={entries}
+            entryText={entryText}
+            current={current}
+            onCancel={() => setPlace(null)}
+            onChosen={(entry) => {
+              setPlace(null);
+              onSelected(entry);
+            }}
+          />,
           document.body,
         )}
     </div>
+  );
+}
+
+function PopupMenuList<T>({
+  place,
+  label,
+  entries,
+  entryText,
+  current,
+  onCancel,
+  onChosen,
+}: {
+  place: CSSProperties;
+  label: string;
+  entries: readonly T[];
+  entryText: (entry: T) => string;
+  current: T | undefined;
+  onCancel: () => void;
+  onChosen: (entry: T) => void;
+}) {
+  const list = useModalFocus<HTMLDivElement>({ onCancel });
+  return (
+    <>
+      <div className="korvalo-popup-menu__backdrop" onClick={onCancel} />
+      <div
+        ref={list}
+        className="korvalo-popup-menu__list korvalo-homework-menu__list"
+        role="menu"
+        aria-label={label}
+        style={place}
+      >
+        {entries.map((entry) => (
+          <button
+            key={String(entry)}
+            type="button"
+            role={current === undefined ? 'menuitem' : 'menuitemradio'}
+            aria-checked={current === undefined ? undefined : entry === current}
+            className={`korvalo-popup-menu__item${entry === current ? ' korvalo-homework-menu__item--current' : ''}`}
+            onClick={() => onChosen(entry)}
+          >
+            {entryText(entry)}
+          </button>
+        ))}
+      </div>
+    </>
   );
 }

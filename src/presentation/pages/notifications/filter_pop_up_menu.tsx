@@ -12,6 +12,7 @@ import { NotificationEvent } from '../../blocs/notifications/notification_event'
 import { NotificationsBloc } from '../../blocs/notifications/notifications_bloc';
 import { NotificationsState } from '../../blocs/notifications/notifications_state';
 import '../../widgets/popup_menu.css';
+import { useModalFocus } from '../../widgets/use_modal_focus';
 import { useNotificationsTexts } from './use_notifications_texts';
 
 const ENTRIES: readonly NotificationStatus[] = ['all', 'read', 'notRead'];
@@ -51,34 +52,60 @@ export function FilterPopUpMenu() {
       {open &&
         // Over the whole app: the toolbar would clip a menu drawn inside it.
         createPortal(
-          <>
-            <div className="korvalo-popup-menu__backdrop" onClick={() => setPlace(null)} />
-            <div
-              className="korvalo-popup-menu__list korvalo-filter-menu__list"
-              role="menu"
-              aria-label={texts.notificationsFilter}
-              style={place}
-              onKeyDown={(event) => {
-                if (event.key === 'Escape') setPlace(null);
-              }}
-            >
-              {ENTRIES.map((type) => (
-                <button
-                  key={type}
-                  type="button"
-                  role="menuitemradio"
-                  aria-checked={type === current}
-                  disabled={type === current}
-                  className="korvalo-popup-menu__item korvalo-filter-menu__item"
-                  onClick={() => choose(type)}
-                >
-                  {NotificationStatusExtension.localized(type, localeName)}
-                </button>
-              ))}
-            </div>
-          </>,
+          <FilterMenuList
+            place={place}
+            label={texts.notificationsFilter}
+            current={current}
+            localeName={localeName}
+            onChoose={choose}
+            onCancel={() => setPlace(null)}
+          />,
           document.body,
         )}
     </div>
+  );
+}
+
+function FilterMenuList({
+  place,
+  label,
+  current,
+  localeName,
+  onChoose,
+  onCancel,
+}: {
+  place: CSSProperties;
+  label: string;
+  current: NotificationStatus;
+  localeName: Parameters<typeof NotificationStatusExtension.localized>[1];
+  onChoose: (type: NotificationStatus) => void;
+  onCancel: () => void;
+}) {
+  const list = useModalFocus<HTMLDivElement>({ onCancel });
+  return (
+    <>
+      <div className="korvalo-popup-menu__backdrop" onClick={onCancel} />
+      <div
+        ref={list}
+        className="korvalo-popup-menu__list korvalo-filter-menu__list"
+        role="menu"
+        aria-label={label}
+        style={place}
+      >
+        {ENTRIES.map((type) => (
+          <button
+            key={type}
+            type="button"
+            role="menuitemradio"
+            aria-checked={type === current}
+            disabled={type === current}
+            className="korvalo-popup-menu__item korvalo-filter-menu__item"
+            onClick={() => onChoose(type)}
+          >
+            {NotificationStatusExtension.localized(type, localeName)}
+          </button>
+        ))}
+      </div>
+    </>
   );
 }

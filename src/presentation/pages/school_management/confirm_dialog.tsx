@@ -1,4 +1,5 @@
 import { useIonAlert } from '@ionic/react';
+import { useModalFocus } from '../../widgets/use_modal_focus';
 import { IonButton } from '../../widgets/ionic/ion_button';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -65,32 +66,38 @@ export function useConfirmDialog(): {
     setPending(null);
   };
 
-  let dialog: ReactNode = null;
-  if (pending) {
-    dialog = createPortal(
-      <div className="korvalo-groups-dialog__backdrop" onClick={() => finish(false)}>
-        <div
-          className="korvalo-groups-dialog"
-          role="alertdialog"
-          aria-modal="true"
-          aria-label={pending.question}
-          data-testid="groups-confirm-dialog"
-          onClick={(event) => event.stopPropagation()}
-          onKeyDown={(event) => {
-            if (event.key === 'Escape') finish(false);
-          }}
-        >
-          <p className="korvalo-groups-dialog__question">{pending.question}</p>
-          <div className="korvalo-groups-dialog__actions">
-            <IonButton fill="clear" onClick={() => finish(false)}>
-              {pending.refuseText}
-            </IonButton>
-            <AlertDialogButton onPressed={() => finish(true)}>{pending.confirmText}</AlertDialogButton>
-          </div>
-        </div>
-      </div>,
-      document.body,
-    );
-  }
+  const dialog = pending && <MaterialConfirmDialog question={pending} onAnswer={finish} />;
   return { dialog, ask };
+}
+
+function MaterialConfirmDialog({
+  question,
+  onAnswer,
+}: {
+  question: ConfirmQuestion;
+  onAnswer: (answer: boolean) => void;
+}) {
+  const dialog = useModalFocus<HTMLDivElement>({ onCancel: () => onAnswer(false) });
+  return createPortal(
+    <div className="korvalo-groups-dialog__backdrop" onClick={() => onAnswer(false)}>
+      <div
+        ref={dialog}
+        className="korvalo-groups-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={question.question}
+        data-testid="groups-confirm-dialog"
+        onClick={(event) => event.stopPropagation()}
+      >
+        <p className="korvalo-groups-dialog__question">{question.question}</p>
+        <div className="korvalo-groups-dialog__actions">
+          <IonButton fill="clear" onClick={() => onAnswer(false)}>
+            {question.refuseText}
+          </IonButton>
+          <AlertDialogButton onPressed={() => onAnswer(true)}>{question.confirmText}</AlertDialogButton>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
 }

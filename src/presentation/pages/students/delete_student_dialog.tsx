@@ -1,4 +1,5 @@
 import { IonButton } from '../../widgets/ionic/ion_button';
+import { useModalFocus } from '../../widgets/use_modal_focus';
 import { createPortal } from 'react-dom';
 import { useL10n } from '../../widgets/use_l10n';
 import { AlertDialogButton } from '../../widgets/buttons/alert_dialog_button';
@@ -16,6 +17,7 @@ export function DeleteStudentDialog({ isDeleted, onClose }: DeleteStudentDialogP
   const l10n = useL10n();
   const question = isDeleted ? l10n.studentsRestoreQuestion : l10n.studentsDeleteQuestion;
   const ios = isIosMode();
+  const dialog = useModalFocus<HTMLDivElement>({ onCancel: () => onClose(false) });
   return createPortal(
     <div
       className="korvalo-student-dialog__backdrop"
@@ -24,13 +26,11 @@ export function DeleteStudentDialog({ isDeleted, onClose }: DeleteStudentDialogP
     >
       <div
         className={`korvalo-student-dialog${ios ? ' korvalo-student-dialog--ios' : ''}`}
+        ref={dialog}
         role="alertdialog"
         aria-modal="true"
         aria-label={question}
         onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') onClose(false);
-        }}
       >
         <p className="korvalo-student-dialog__question">{question}</p>
         {ios ? (

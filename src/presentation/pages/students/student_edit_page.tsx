@@ -3,7 +3,7 @@ import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonButton } from '../../widgets/ionic/ion_button';
 import { IonInput } from '../../widgets/ionic/ion_input';
 import { checkmark, chevronDown } from 'ionicons/icons';
-import { useRef, useState, type Ref } from 'react';
+import { useId, useRef, useState, type Ref } from 'react';
 import { FormProvider, useController, useForm, useFormContext } from 'react-hook-form';
 import { useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
@@ -234,10 +234,14 @@ function BirthdayField({
   const { field } = useController({ name: 'date', control });
   const [opened, setOpened] = useState<string | null>(null);
   const shown = field.value as DateTime | null;
+  const inputId = useId();
   return (
     <div className="korvalo-picker-field" data-testid="student-edit-birthday">
-      <label className="korvalo-picker-field__label">{l10n.studentsBirthday}</label>
+      <label className="korvalo-picker-field__label" htmlFor={inputId}>
+        {l10n.studentsBirthday}
+      </label>
       <input
+        id={inputId}
         className="korvalo-picker-field__input"
         readOnly
         value={shown ? formatDdMmYyyy(shown) : ''}

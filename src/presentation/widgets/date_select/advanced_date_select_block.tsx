@@ -167,6 +167,8 @@ function ArrowButton({
       type="button"
       className={`korvalo-date-select__icon-button korvalo-date-select__${kind} ion-activatable`}
       aria-label={label}
+      // The row is drawn anew once the next lesson is here; the focus comes back to this arrow.
+      data-focus-key={`date-${kind}`}
       disabled={!enabled}
       onClick={() => {
         if (enabled) onTap();
@@ -214,6 +216,7 @@ function CalendarSheet({
       ref={modal}
       isOpen={isOpen}
       className="korvalo-calendar-sheet"
+      aria-label={uiKitTextsOf(locale === 'ru' ? 'ru' : 'en').calendar}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onDidDismiss={onClose}

@@ -85,7 +85,7 @@ export function DrawerMenu() {
       <IonContent className="korvalo-drawer__content" data-testid="drawer-menu">
         <DrawerHeader />
         <hr className="korvalo-drawer__divider" />
-        <nav>
+        <nav aria-label={texts.menu}>
           {items.map((item) => (
             <MenuItemWidget key={item.page} item={item} />
           ))}

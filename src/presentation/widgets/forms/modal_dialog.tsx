@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
+import { useModalFocus } from '../use_modal_focus';
 import { createPortal } from 'react-dom';
 import { isIosMode } from '../platform_mode';
 import './modal_dialog.css';
@@ -24,14 +25,8 @@ export function ModalDialog({
   testId,
   contentPadding,
 }: ModalDialogProps) {
-  useEffect(() => {
-    if (!onDismiss) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onDismiss]);
+  const dialog = useModalFocus<HTMLDivElement>({ onCancel: onDismiss });
+  const titleId = useId();
 
   return createPortal(
     <div
@@ -40,8 +35,19 @@ export function ModalDialog({
         if (event.target === event.currentTarget) onDismiss?.();
       }}
     >
-      <div className="korvalo-modal-dialog" role="dialog" aria-modal="true" data-testid={testId}>
-        {title && <div className="korvalo-modal-dialog__title">{title}</div>}
+      <div
+        ref={dialog}
+        className="korvalo-modal-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={title ? titleId : undefined}
+        data-testid={testId}
+      >
+        {title && (
+          <div id={titleId} className="korvalo-modal-dialog__title">
+            {title}
+          </div>
+        )}
         <div
           className="korvalo-modal-dialog__content"
           style={contentPadding !== undefined ? { padding: contentPadding } : undefined}

@@ -38,7 +38,13 @@ export function DateTimeDialog({
   const localeName = useContext(LocaleContext);
   const hourCycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
   return (
-    <IonModal ref={modal} isOpen={isOpen} className="korvalo-date-dialog" onDidDismiss={onClosed}>
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="korvalo-date-dialog"
+      aria-label={texts.calendar}
+      onDidDismiss={onClosed}
+    >
       {isOpen && (
         <IonDatetime
           ref={pickerStyles}

@@ -295,6 +295,7 @@ export function ScaffoldPage({
             type="overlay"
             disabled={!isOnTop}
             className="korvalo-drawer"
+            aria-label={texts.menu}
             onIonWillOpen={() => {
               startMenuOpening();
               setOpenDrawer('start');
@@ -314,6 +315,7 @@ export function ScaffoldPage({
             swipeGesture={false}
             disabled={!isOnTop}
             className="korvalo-drawer"
+            aria-label={texts.settings}
             onIonWillOpen={() => setOpenDrawer('end')}
             onIonDidClose={() => drawerClosed('end')}
           >

@@ -1,4 +1,5 @@
 import { IonAlert } from '@ionic/react';
+import { useModalFocus } from '../../../widgets/use_modal_focus';
 import { IonButton } from '../../../widgets/ionic/ion_button';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { overlayStore } from '../../../services/overlay_store';
@@ -41,17 +42,17 @@ export async function askDeleteCall(texts: Texts): Promise<boolean> {
 }
 
 function MaterialDeleteDialog({ texts, onClose }: { texts: Texts; onClose: (confirmed: boolean) => void }) {
+  const dialog = useModalFocus<HTMLDivElement>({ onCancel: () => onClose(false) });
   return (
     <div className="korvalo-cc-dialog__backdrop" onClick={() => onClose(false)}>
       <div
         className="korvalo-cc-dialog"
+        ref={dialog}
         role="alertdialog"
         aria-modal="true"
+        aria-label={texts.clientCardDeleteCallQuestion}
         data-testid="delete-call-dialog"
         onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') onClose(false);
-        }}
       >
         <p className="korvalo-cc-dialog__question">{texts.clientCardDeleteCallQuestion}</p>
         <div className="korvalo-cc-dialog__actions">

@@ -1,5 +1,5 @@
 import { callOutline, chevronForward, createOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { MessagingHelper } from '../../../../core/helpers/messaging_helper';
@@ -33,6 +33,14 @@ interface ClientListTileProps {
   testId: string;
 }
 
+/** Enter and Space open what a press opens, under the row. */
+function openFromKeyboard(event: KeyboardEvent<HTMLButtonElement>, open: (x: number, y: number) => void) {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  const box = event.currentTarget.getBoundingClientRect();
+  open(box.left, box.bottom);
+}
+
 /** A row of a client card; while its action runs it shimmers and takes no taps. */
 function ClientListTile({ onTap, trailing, content, onTapDown, testId }: ClientListTileProps) {
   const [busy, setBusy] = useState(false);
@@ -53,8 +61,10 @@ function ClientListTile({ onTap, trailing, content, onTapDown, testId }: ClientL
       className={`korvalo-client-tile korvalo-hit-area${busy ? ' korvalo-client-tile--busy' : ''}`}
       data-testid={testId}
       aria-busy={busy}
-      disabled={busy}
+      // Not disabled: a disabled button drops the focus, and the picker it opens would not give it back.
+      aria-disabled={busy}
       {...tapDown}
+      onKeyDown={onTapDown && ((event) => openFromKeyboard(event, onTapDown))}
       onClick={() => void tap()}
     >
       <span className="korvalo-client-tile__content">{content}</span>

@@ -5,6 +5,7 @@ import { createElement, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { AlertDialogButton } from '../../../widgets/buttons/alert_dialog_button';
 import { overlayStore, type OverlayControls } from '../../../services/overlay_store';
+import { useModalFocus } from '../../../widgets/use_modal_focus';
 import './clients.css';
 
 type Texts = AppLocalizations;
@@ -222,7 +223,25 @@ function ContactMenu({
   x: number;
   y: number;
 }) {
-  if (!controls.isOpen) return null;
+  return controls.isOpen ? <ContactMenuList controls={controls} texts={texts} x={x} y={y} /> : null;
+}
+
+function ContactMenuList({
+  controls,
+  texts,
+  x,
+  y,
+}: {
+  controls: OverlayControls<ContactAction>;
+  texts: Texts;
+  x: number;
+  y: number;
+}) {
+  const cancel = () => {
+    controls.close();
+    controls.didDismiss();
+  };
+  const menu = useModalFocus<HTMLDivElement>({ onCancel: cancel });
   const entries: { value: ContactAction; icon: ReactNode; label: string }[] = [
     {
       value: ContactAction.call,
@@ -245,12 +264,10 @@ function ContactMenu({
     <div
       className="korvalo-clients-contact-menu__backdrop"
       data-testid="clients-contact-menu-backdrop"
-      onClick={() => {
-        controls.close();
-        controls.didDismiss();
-      }}
+      onClick={cancel}
     >
       <div
+        ref={menu}
         className="korvalo-clients-contact-menu"
         role="menu"
         style={{ left, top }}

@@ -26,8 +26,11 @@ export function BasicCheckBoxTile({ value, onChanged, title, subtitle, testId }:
         }
       }}
     >
-      {/* The tile owns the value; the box only shows it. */}
-      <IonCheckbox className="korvalo-sub-check-tile__box" checked={value} aria-hidden="true" tabIndex={-1} />
+      {/* The tile owns the value; the box only shows it. Ionic hands a host's aria attributes to its
+          inner control, so the wrapper hides it. */}
+      <span aria-hidden="true" className="korvalo-sub-check-tile__box-slot">
+        <IonCheckbox className="korvalo-sub-check-tile__box" checked={value} tabIndex={-1} />
+      </span>
       <div className="korvalo-sub-check-tile__text">
         <div className="korvalo-sub-check-tile__title">{title}</div>
         {subtitle && <div className="korvalo-sub-check-tile__subtitle">{subtitle}</div>}

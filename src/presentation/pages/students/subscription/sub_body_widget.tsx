@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonToggle } from '../../../widgets/ionic/ion_toggle';
 import { chevronDown } from 'ionicons/icons';
@@ -95,7 +96,10 @@ function IsFromPackagesSwitchTile({ l10n }: Texts) {
         }
       }}
     >
-      <IonToggle className="korvalo-sub-switch-tile__toggle" checked={isFromPackages} aria-hidden="true" />
+      {/* Ionic hands a host's aria attributes to its inner control, so the wrapper hides it. */}
+      <span aria-hidden="true" className="korvalo-sub-switch-tile__toggle-slot">
+        <IonToggle className="korvalo-sub-switch-tile__toggle" checked={isFromPackages} />
+      </span>
       <span className="korvalo-sub-switch-tile__title">{l10n.subscriptionsFromPackages}</span>
     </div>
   );
@@ -262,11 +266,15 @@ function DropDown<T extends string>({
   bindElement,
   testId,
 }: DropDownProps<T>) {
+  const selectId = useId();
   return (
     <div className={`korvalo-picker-field${error ? ' korvalo-picker-field--error' : ''}`}>
-      <label className="korvalo-picker-field__label">{label}</label>
+      <label className="korvalo-picker-field__label" htmlFor={selectId}>
+        {label}
+      </label>
       <select
         ref={bindElement}
+        id={selectId}
         name={name}
         data-testid={testId}
         className="korvalo-picker-field__input korvalo-sub-select"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { DateTime } from '../../../../core/util/date_time';
 import { DateTimeDialog } from '../../../widgets/pickers/date_time_dialog';
 import { isInFront } from '../../../widgets/pickers/in_front';
@@ -23,10 +23,14 @@ export interface SubDateFieldProps {
 export function SubDateField({ name, label, value, onChanged, testId }: SubDateFieldProps) {
   const mounted = useMountedRef();
   const [openedAt, setOpenedAt] = useState<string | null>(null);
+  const inputId = useId();
   return (
     <div className="korvalo-picker-field">
-      <label className="korvalo-picker-field__label">{label}</label>
+      <label className="korvalo-picker-field__label" htmlFor={inputId}>
+        {label}
+      </label>
       <input
+        id={inputId}
         name={name}
         data-testid={testId}
         className="korvalo-picker-field__input"

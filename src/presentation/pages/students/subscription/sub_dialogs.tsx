@@ -1,4 +1,5 @@
 import { IonButton } from '../../../widgets/ionic/ion_button';
+import { useModalFocus } from '../../../widgets/use_modal_focus';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
@@ -15,6 +16,7 @@ export interface NoGroupDialogProps {
 
 /** Tells that the student has no group yet; the same material alert on every platform. */
 export function NoGroupDialog({ l10n, onClose }: NoGroupDialogProps) {
+  const dialog = useModalFocus<HTMLDivElement>({ onCancel: () => onClose(undefined) });
   // Drawn here rather than with the shared dialog, which takes the iOS look on iOS.
   return createPortal(
     <div
@@ -22,14 +24,13 @@ export function NoGroupDialog({ l10n, onClose }: NoGroupDialogProps) {
       onClick={(event) => {
         if (event.target === event.currentTarget) onClose(undefined);
       }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') onClose(undefined);
-      }}
     >
       <div
+        ref={dialog}
         className="korvalo-modal-dialog"
         role="alertdialog"
         aria-modal="true"
+        aria-label={l10n.subscriptionsNoGroup}
         data-testid="sub-no-group-dialog"
       >
         <div className="korvalo-modal-dialog__content">{l10n.subscriptionsNoGroup}</div>

@@ -1,6 +1,6 @@
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { addOutline, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
-import { useState, type CSSProperties, type PointerEvent } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useBloc } from '../../../../../core/bloc';
 import { serviceLocator } from '../../../../../core/di/service_locator';
@@ -14,8 +14,15 @@ import { IDialogService } from '../../../../services/dialog_service_token';
 import { useDialogContext } from '../../../../services/ui_frame_texts';
 import { showAddEditLessonDialog, showDeleteLessonDialog, type LessonChoice } from './dialogs';
 import { useStateWhen } from '../../../../../core/bloc';
+import { useModalFocus } from '../../../../widgets/use_modal_focus';
 
 type LessonAction = 'add' | 'edit' | 'delete';
+
+interface LessonMenuEntry {
+  readonly action: LessonAction;
+  readonly icon: string;
+  readonly text: string;
+}
 
 const NO_HALLS_SNACK_MS = 1000;
 const MENU_WIDTH = 196;
@@ -108,7 +115,20 @@ export function AttendancePopupMenuButton() {
     });
   };
 
-  const entries: { action: LessonAction; icon: string; text: string }[] = [
+  // From the keyboard the menu stands under the button.
+  const openFromKeyboard = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    const box = event.currentTarget.getBoundingClientRect();
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    setPlace({
+      top: Math.max(8, Math.min(box.bottom, height - MENU_HEIGHT)),
+      right: Math.max(8, Math.min(width - box.right, width - MENU_WIDTH)),
+    });
+  };
+
+  const entries: LessonMenuEntry[] = [
     { action: 'add', icon: addOutline, text: l10n.lessonsAdd },
     ...(hasLessons
       ? [
@@ -128,30 +148,53 @@ export function AttendancePopupMenuButton() {
         aria-expanded={place !== null}
         data-testid="lesson-menu-button"
         onPointerDown={open}
+        onKeyDown={openFromKeyboard}
       >
         <IonIcon aria-hidden="true" icon={ellipsisVertical} />
       </button>
       {place &&
         createPortal(
-          <>
-            <div className="korvalo-lesson-menu__backdrop" onClick={() => setPlace(null)} />
-            <div className="korvalo-lesson-menu__list" role="menu" style={place}>
-              {entries.map((entry, i) => (
-                <button
-                  key={entry.action}
-                  type="button"
-                  role="menuitem"
-                  className={`korvalo-lesson-menu__item korvalo-lesson-menu__item--${i === 0 ? 'first' : 'other'}`}
-                  onClick={() => onMenuSelected(entry.action)}
-                >
-                  <IonIcon aria-hidden="true" icon={entry.icon} />
-                  <span>{entry.text}</span>
-                </button>
-              ))}
-            </div>
-          </>,
+          <LessonMenuList
+            place={place}
+            entries={entries}
+            onSelected={onMenuSelected}
+            onCancel={() => setPlace(null)}
+          />,
           document.body,
         )}
     </span>
+  );
+}
+
+function LessonMenuList({
+  place,
+  entries,
+  onSelected,
+  onCancel,
+}: {
+  place: CSSProperties;
+  entries: readonly LessonMenuEntry[];
+  onSelected: (action: LessonAction) => void;
+  onCancel: () => void;
+}) {
+  const list = useModalFocus<HTMLDivElement>({ onCancel });
+  return (
+    <>
+      <div className="korvalo-lesson-menu__backdrop" onClick={onCancel} />
+      <div ref={list} className="korvalo-lesson-menu__list" role="menu" style={place}>
+        {entries.map((entry, i) => (
+          <button
+            key={entry.action}
+            type="button"
+            role="menuitem"
+            className={`korvalo-lesson-menu__item korvalo-lesson-menu__item--${i === 0 ? 'first' : 'other'}`}
+            onClick={() => onSelected(entry.action)}
+          >
+            <IonIcon aria-hidden="true" icon={entry.icon} />
+            <span>{entry.text}</span>
+          </button>
+        ))}
+      </div>
+    </>
   );
 }

@@ -1,5 +1,5 @@
 import { IonContent } from '../../../../widgets/ionic/ion_content';
-import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc';
 import { serviceLocator } from '../../../../../core/di/service_locator';
 import { ResponseCodeExtensions } from '../../../../../core/errors/response_code_extensions';
@@ -69,11 +69,41 @@ function useActionSnackBars(bloc: AttendanceBloc): void {
   });
 }
 
+/**
+ * Each change of the children builds the body anew (it fades in); the control that had the focus
+ * there, marked by `data-focus-key`, gets it back in the new body, so the coach keeps their place.
+ */
+function useKeptFocus<T extends HTMLElement>(generation: number) {
+  const ref = useRef<T | null>(null);
+  const focusedKey = useRef<string | null>(null);
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      focusedKey.current =
+        target instanceof HTMLElement && ref.current?.contains(target) === true
+          ? target.getAttribute('data-focus-key')
+          : null;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
+  useLayoutEffect(() => {
+    const key = focusedKey.current;
+    const active = document.activeElement;
+    if (key === null || ref.current === null || (active !== null && active !== document.body)) return;
+    ref.current
+      .querySelector<HTMLElement>(`[data-focus-key="${CSS.escape(key)}"]`)
+      ?.focus({ preventScroll: true });
+  }, [generation]);
+  return ref;
+}
+
 function AttendanceTabBody() {
   const bloc = useBloc(AttendanceBloc);
   useActionSnackBars(bloc);
   const state = useStateWhen(bloc, rebuildBody);
   const generation = useGeneration(state);
+  const bodyRef = useKeptFocus<HTMLDivElement>(generation);
   let body: ReactNode;
   let pullable = false;
   switch (state.kind) {
@@ -115,7 +145,7 @@ function AttendanceTabBody() {
           }}
         />
       )}
-      <div key={generation} className="korvalo-attendance__body korvalo-attendance-fade">
+      <div ref={bodyRef} key={generation} className="korvalo-attendance__body korvalo-attendance-fade">
         {body}
       </div>
     </IonContent>

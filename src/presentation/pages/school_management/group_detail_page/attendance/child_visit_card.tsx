@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { createElement } from 'react';
+import { createElement, useLayoutEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../../core/bloc';
 import { LabelTypeExtensions, type LabelType } from '../../../../../data/enums/label_type';
 import { MarkTypeExtension } from '../../../../../data/enums/mark_type';
@@ -27,27 +27,47 @@ export function ChildVisitCard({ child }: { child: VisitChildModel }) {
   const marked = child.markLessonType !== 'none';
   const papersMissing = !child.thereIsMedicalCertificate || !child.thereIsContract;
 
+  const card = useRef<HTMLDivElement>(null);
+  const nameButton = useRef<HTMLButtonElement>(null);
+  // The card fades in anew as it turns busy or idle; the same elements stay, so the box keeps the focus.
+  const shownBusy = useRef(processing);
+  useLayoutEffect(() => {
+    if (shownBusy.current === processing) return;
+    shownBusy.current = processing;
+    card.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 300, easing: 'ease-in' });
+  }, [processing]);
+
   const openLabelDialog = async () => {
+    // A tap elsewhere on the row focuses nothing; the dialog gives the focus back to the name.
+    nameButton.current?.focus({ preventScroll: true });
     const label = await showChangeLabelDialog(child, l10n);
     if (label !== undefined) void bloc.add(AttendanceEvent.labelChanded(label, child.id));
   };
 
   return (
     <div
-      key={processing ? 'busy' : 'idle'}
+      ref={card}
       className={`korvalo-attendance-fade korvalo-child-card${processing ? ' korvalo-child-card--busy' : ''}`}
       data-testid={`child-visit-card-${child.id}`}
       aria-busy={processing}
       onClick={processing ? undefined : () => void openLabelDialog()}
     >
-      <div className="korvalo-child-card__name">
+      {/* The row's tap opens the labels; this is the same for the keyboard. */}
+      <button
+        ref={nameButton}
+        type="button"
+        className="korvalo-child-card__name"
+        aria-haspopup="dialog"
+        data-focus-key={`name-${child.id}`}
+        aria-disabled={processing}
+      >
         <span>{child.name ?? ''}</span>
         {child.labelType !== 'none' && (
           <span className="korvalo-child-card__dot-slot">
             <LabelDot label={child.labelType} />
           </span>
         )}
-      </div>
+      </button>
       <div className="korvalo-child-card__end">
         {papersMissing && (
           <div className="korvalo-child-card__warnings">
@@ -63,8 +83,10 @@ export function ChildVisitCard({ child }: { child: VisitChildModel }) {
             type="checkbox"
             className="korvalo-child-card__check"
             aria-label={child.name ?? ''}
+            data-focus-key={`mark-${child.id}`}
             checked={marked}
-            disabled={processing}
+            // Not disabled: that would drop the focus of the box just marked.
+            aria-disabled={processing}
             style={{ accentColor: argbToCss(MarkTypeExtension.toColor(child.markLessonType)) }}
             onClick={(event) => event.stopPropagation()}
             // The box shows what the holder delivers, not the tap itself.
@@ -95,8 +117,14 @@ function ChangeLabelDialog({
       isOpen={controls.isOpen}
       onDidDismiss={controls.didDismiss}
       className="korvalo-attendance-dialog"
+      aria-label={l10n.lessonsPickAttendanceStatus}
     >
-      <div className="korvalo-attendance-dialog__body" role="dialog" data-testid="change-label-dialog">
+      <div
+        className="korvalo-attendance-dialog__body"
+        role="dialog"
+        aria-label={l10n.lessonsPickAttendanceStatus}
+        data-testid="change-label-dialog"
+      >
         {name !== null && <p className="korvalo-label-dialog__name">{name}</p>}
         <p className="korvalo-label-dialog__prompt">{l10n.lessonsPickAttendanceStatus}</p>
         <div className="korvalo-label-dialog__rows">

@@ -82,8 +82,14 @@ function AddEditLessonDialog({
       onDidDismiss={controls.didDismiss}
       backdropDismiss={!ios}
       className={`korvalo-attendance-dialog${ios ? ' korvalo-attendance-dialog--ios' : ''}`}
+      aria-label={lesson ? l10n.lessonsEditLesson : l10n.lessonsAddLesson}
     >
-      <div className="korvalo-attendance-dialog__body" role="dialog" data-testid="lesson-edit-dialog">
+      <div
+        className="korvalo-attendance-dialog__body"
+        role="dialog"
+        aria-label={lesson ? l10n.lessonsEditLesson : l10n.lessonsAddLesson}
+        data-testid="lesson-edit-dialog"
+      >
         <h2 className="korvalo-attendance-dialog__title">
           {lesson ? l10n.lessonsEditLesson : l10n.lessonsAddLesson}
         </h2>
