@@ -80,7 +80,10 @@ test('md: bad codes are explained, a card offers its lessons and the chosen one 
   await expect(selected).toContainText('Ученик: ');
   await expect(selected).toContainText('Клиент (родитель): ');
   const before = (await requests(page)).length;
-  await selected.getByRole('button', { name: 'Отметить посещение' }).dblclick();
+  // A quick double tap with a finger, on the button's centre.
+  const box = (await selected.getByRole('button', { name: 'Отметить посещение' }).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const success = visible(page, 'qr-mark-success-dialog');
   await expect(success.getByRole('heading')).toHaveText('Успешно');
   await success.getByRole('button', { name: 'Ок' }).tap();

@@ -77,7 +77,9 @@ function SelectedLessonView({ args }: { args: RouteArgsOf<'SelectedLessonRoute'>
     if (sending.current || isLoading) return;
     sending.current = true;
     void bloc.add(MarkEvent.markChanged(student.id, lesson.id)).finally(() => {
-      sending.current = false;
+      // Once marked the page only waits for its message to be closed, then leaves: a tap that
+      // comes before the message is up must not mark again.
+      if (bloc.state.kind !== 'MarksChangeSucceedState') sending.current = false;
     });
   };
 
