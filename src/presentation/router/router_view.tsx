@@ -32,31 +32,32 @@ const PageMapContext = createContext<PageMap | null>(null);
 const PAGE_FADE_MS = 300;
 
 /**
- * Takes pointer input from a page that has just come to the front, until it has settled: a pushed
- * page until its fade-in has run, a page shown again by a pop for as long as the fade back takes.
- * A second quick tap, meant for the page before, then lands on neither page. Returns the undo.
+ * Takes pointer input from a page that has just come to the front, until it has settled: while its
+ * fade-in runs (a pushed page, or a section brought back to the front), or, for a page that a pop
+ * shows again without a fade, for as long as the fade back takes. A second quick tap, meant for the
+ * page before, then lands on neither page. Returns the undo.
  */
 function holdInputWhileSettling(page: HTMLElement, revealed: boolean): () => void {
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
   if (reduced) return () => {};
+  // Its own fade only, not the animations of what it shows.
+  const fades =
+    typeof page.getAnimations === 'function'
+      ? page.getAnimations({ subtree: false }).filter((fade) => fade.playState !== 'finished')
+      : [];
+  if (fades.length === 0 && !revealed) return () => {};
   let done = false;
   const release = () => {
     done = true;
     page.classList.remove('router-page-settling');
   };
   page.classList.add('router-page-settling');
-  if (revealed) {
+  if (fades.length === 0) {
     const timer = setTimeout(release, PAGE_FADE_MS);
     return () => {
       clearTimeout(timer);
       release();
     };
-  }
-  // Its own fade only, not the animations of what it shows.
-  const fades = typeof page.getAnimations === 'function' ? page.getAnimations({ subtree: false }) : [];
-  if (fades.length === 0) {
-    release();
-    return () => {};
   }
   void Promise.allSettled(fades.map((fade) => fade.finished)).then(() => {
     if (!done) release();
