@@ -98,6 +98,8 @@ export async function pullDown(
   target: Locator,
   { distance = 400, msPerStep = 0, pointer = 'touch' }: PullOptions = {},
 ): Promise<void> {
+  // A page that is still fading in takes no touches.
+  await expect(target).toHaveCSS('pointer-events', 'auto');
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 5;

@@ -265,6 +265,8 @@ test('a row ripples under a press held on it', async ({ page }) => {
   const row = visibleTestId(page, 'students-row-200');
   await fontsReady(page);
   const box = (await row.boundingBox())!;
+  // The list takes presses once it has faded in.
+  await expect(row).toHaveCSS('pointer-events', 'auto');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(row.locator('ion-ripple-effect .ripple-effect')).toHaveCount(1);

@@ -28,6 +28,43 @@ function reportPageError(error: unknown, stack: string | undefined): void {
 
 const PageMapContext = createContext<PageMap | null>(null);
 
+/** The fade of router_view.css, which a page going back runs too (in reverse). */
+const PAGE_FADE_MS = 300;
+
+/**
+ * Takes pointer input from a page that has just come to the front, until it has settled: while its
+ * fade-in runs (a pushed page, or a section brought back to the front), or, for a page that a pop
+ * shows again without a fade, for as long as the fade back takes. A second quick tap, meant for the
+ * page before, then lands on neither page. Returns the undo.
+ */
+function holdInputWhileSettling(page: HTMLElement, revealed: boolean): () => void {
+  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  if (reduced) return () => {};
+  // Its own fade only, not the animations of what it shows.
+  const fades =
+    typeof page.getAnimations === 'function'
+      ? page.getAnimations({ subtree: false }).filter((fade) => fade.playState !== 'finished')
+      : [];
+  if (fades.length === 0 && !revealed) return () => {};
+  let done = false;
+  const release = () => {
+    done = true;
+    page.classList.remove('router-page-settling');
+  };
+  page.classList.add('router-page-settling');
+  if (fades.length === 0) {
+    const timer = setTimeout(release, PAGE_FADE_MS);
+    return () => {
+      clearTimeout(timer);
+      release();
+    };
+  }
+  void Promise.allSettled(fades.map((fade) => fade.finished)).then(() => {
+    if (!done) release();
+  });
+  return release;
+}
+
 interface RouterViewProps {
   readonly router: AppRouter;
   readonly pages: PageMap;
@@ -81,6 +118,15 @@ function StackView({ entries, router, pages }: StackViewProps) {
     if (front.current === null) return;
     return keepFocusInPage(front.current);
   }, [frontId]);
+  // The ids of the last render, to tell a pushed page from one that a pop shows again.
+  const shown = useRef<readonly number[]>([]);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = entries.map((entry) => entry.id);
+    // A stack's first page has no page before it to take taps for.
+    if (front.current === null || frontId === undefined || before.length === 0) return;
+    return holdInputWhileSettling(front.current, before.includes(frontId));
+  }, [frontId]); // eslint-disable-line react-hooks/exhaustive-deps -- only a new page in front settles
   return (
     <StackRouterContext.Provider value={router}>
       {entries.map((entry, index) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TAP_DOWN_DELAY_MS, TOUCH_SLOP_PX, useTapDown } from './use_tap_down';
+import { ignoreTrailingClick, TAP_DOWN_DELAY_MS, TOUCH_SLOP_PX, useTapDown } from './use_tap_down';
 
 function Tile({
   onTapDown,
@@ -79,5 +79,37 @@ describe('useTapDown', () => {
     gone.unmount();
     act(() => vi.advanceTimersByTime(TAP_DOWN_DELAY_MS));
     expect(gone.onTapDown).not.toHaveBeenCalled();
+  });
+});
+
+describe('ignoreTrailingClick', () => {
+  const clicks = () => {
+    const seen = vi.fn();
+    const target = document.createElement('button');
+    document.body.append(target);
+    target.addEventListener('click', seen);
+    return { seen, target, done: () => target.remove() };
+  };
+
+  it('drops the click that ends the press, and no click of a later press or key', () => {
+    const { seen, target, done } = clicks();
+    ignoreTrailingClick();
+    fireEvent.click(target);
+    expect(seen).not.toHaveBeenCalled();
+    fireEvent.click(target);
+    expect(seen).toHaveBeenCalledTimes(1);
+    done();
+  });
+
+  it.each([
+    ['a new press', (target: HTMLElement) => fireEvent.pointerDown(target)],
+    ['a key', (target: HTMLElement) => fireEvent.keyDown(target, { key: 'Enter' })],
+  ])('forgets a press that ended without a click once %s comes', (_, next) => {
+    const { seen, target, done } = clicks();
+    ignoreTrailingClick();
+    next(target);
+    fireEvent.click(target);
+    expect(seen).toHaveBeenCalledTimes(1);
+    done();
   });
 });

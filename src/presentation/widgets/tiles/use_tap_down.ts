@@ -54,3 +54,26 @@ export function useTapDown(onTapDown: ((x: number, y: number) => void) | undefin
     onPointerCancel: cancel,
   };
 }
+
+/**
+ * Drops the click that ends the current press, for a control that opened something at the press:
+ * the browser aims that click at the point where the finger lifts, which is now on what was opened
+ * (its backdrop, or one of its entries). A press that ends without a click (a scroll, a long press)
+ * leaves nothing behind: the next press or key stops the watch before its own click.
+ */
+export function ignoreTrailingClick(): void {
+  const options = { capture: true };
+  const stop = () => {
+    window.removeEventListener('click', swallow, options);
+    window.removeEventListener('pointerdown', stop, options);
+    window.removeEventListener('keydown', stop, options);
+  };
+  const swallow = (event: MouseEvent) => {
+    stop();
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  window.addEventListener('click', swallow, options);
+  window.addEventListener('pointerdown', stop, options);
+  window.addEventListener('keydown', stop, options);
+}

@@ -20,7 +20,7 @@ import { isIosMode } from '../../../widgets/platform_mode';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
 import { ContactAction, showCommentDialog, showContactMenu, showDeleteWarning } from './clients_dialogs';
 import { clientStateAction, generateClientStatesForSelect } from './client_state_options';
-import { useTapDown } from '../../../widgets/tiles/use_tap_down';
+import { ignoreTrailingClick, useTapDown } from '../../../widgets/tiles/use_tap_down';
 
 /** The list's hand-over of a state that needs a status page. */
 export type OnClientStateModified = (state: ClientState, client: ClientModel) => Promise<void>;
@@ -120,6 +120,7 @@ function PhoneTile({ phone }: { phone: string }) {
       trailing={<RowIcon icon={callOutline} className="korvalo-client-card__phone-icon" />}
       onTap={() => Promise.resolve()}
       onTapDown={(x, y) => {
+        ignoreTrailingClick();
         void showContactMenu(texts, x, y).then((action) => (action === undefined ? undefined : open(action)));
       }}
     />

@@ -1,6 +1,6 @@
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { addOutline, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
-import { useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useBloc } from '../../../../../core/bloc';
 import { serviceLocator } from '../../../../../core/di/service_locator';
@@ -15,6 +15,7 @@ import { useDialogContext } from '../../../../services/ui_frame_texts';
 import { showAddEditLessonDialog, showDeleteLessonDialog, type LessonChoice } from './dialogs';
 import { useStateWhen } from '../../../../../core/bloc';
 import { useModalFocus } from '../../../../widgets/use_modal_focus';
+import { ignoreTrailingClick, useTapDown } from '../../../../widgets/tiles/use_tap_down';
 
 type LessonAction = 'add' | 'edit' | 'delete';
 
@@ -44,6 +45,17 @@ export function AttendancePopupMenuButton() {
   const dialogContext = useDialogContext();
   const state = useStateWhen(bloc, rebuildMenu);
   const [place, setPlace] = useState<CSSProperties | null>(null);
+  // Opens at the press, once it is a tap and not the start of a scroll.
+  const tapDown = useTapDown((x, y) => {
+    ignoreTrailingClick();
+    // At the touched point, kept on screen.
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    setPlace({
+      top: Math.max(8, Math.min(y, height - MENU_HEIGHT)),
+      right: Math.max(8, Math.min(width - x, width - MENU_WIDTH)),
+    });
+  }, state.kind === 'loaded');
   if (state.kind !== 'loaded') return null;
 
   const halls = state.availableSportHalls;
@@ -105,16 +117,6 @@ export function AttendancePopupMenuButton() {
     else void deleteLesson();
   };
 
-  const open = (event: PointerEvent<HTMLButtonElement>) => {
-    // At the touched point, kept on screen.
-    const width = document.documentElement.clientWidth;
-    const height = document.documentElement.clientHeight;
-    setPlace({
-      top: Math.max(8, Math.min(event.clientY, height - MENU_HEIGHT)),
-      right: Math.max(8, Math.min(width - event.clientX, width - MENU_WIDTH)),
-    });
-  };
-
   // From the keyboard the menu stands under the button.
   const openFromKeyboard = (event: KeyboardEvent<HTMLButtonElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -147,7 +149,7 @@ export function AttendancePopupMenuButton() {
         aria-haspopup="menu"
         aria-expanded={place !== null}
         data-testid="lesson-menu-button"
-        onPointerDown={open}
+        {...tapDown}
         onKeyDown={openFromKeyboard}
       >
         <IonIcon aria-hidden="true" icon={ellipsisVertical} />
