@@ -157,7 +157,7 @@ test('ios: stepping through lessons, adding a lesson on the proposed day and rem
   await expect(date).toHaveText('20 декабря 2026');
 
   // Adding: the dialog proposes the next free day at the shown lesson's time and the group's hall.
-  await tab.getByTestId('lesson-menu-button').click();
+  await tab.getByTestId('lesson-menu-button').tap();
   await page.getByRole('menuitem', { name: 'Добавить' }).tap();
   const dialog = visible(page, 'lesson-edit-dialog');
   await expect(dialog.getByRole('heading')).toHaveText('Добавить занятие');
@@ -170,7 +170,7 @@ test('ios: stepping through lessons, adding a lesson on the proposed day and rem
   expect((await requestsSince(page, from))[0]).toBe('POST Lesson/CreateOrUpdate');
 
   // Removing the shown lesson with the subscriptions prolonged; the lesson nearest to now comes back.
-  await tab.getByTestId('lesson-menu-button').click();
+  await tab.getByTestId('lesson-menu-button').tap();
   await page.getByRole('menuitem', { name: 'Удалить' }).tap();
   const question = visible(page, 'lesson-delete-dialog');
   await expect(question.getByRole('heading')).toHaveText(

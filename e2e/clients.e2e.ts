@@ -487,12 +487,12 @@ test('ios device: the comment dialog is the iOS alert and an unchanged text send
   expect(await requestsTo(request, 'Client/SetComment')).toBe(0);
 
   await page.evaluate(() => window.__korvaloTest?.setLinksOpenable(false));
-  await morozova.getByTestId('client-phone-tile').click();
+  await morozova.getByTestId('client-phone-tile').tap();
   await page.getByRole('menuitem', { name: 'Viber' }).tap();
   await expect(snackbar(page)).toHaveText('Приложение не может быть открыто');
 
   await page.evaluate(() => window.__korvaloTest?.setLinksOpenable(true));
-  await morozova.getByTestId('client-phone-tile').click();
+  await morozova.getByTestId('client-phone-tile').tap();
   await page.getByRole('menuitem', { name: 'Звонок' }).tap();
   await expect
     .poll(() => page.evaluate(() => window.__korvaloTest?.reported().launchedUrls))

@@ -368,7 +368,7 @@ const SCREENS: readonly Screen[] = [
     name: "a lesson's attendance: the lesson menu",
     open: async (page) => {
       await openAttendance(page);
-      await visible(page, 'attendance-tab').getByTestId('lesson-menu-button').click();
+      await visible(page, 'attendance-tab').getByTestId('lesson-menu-button').tap();
       await expect(page.getByRole('menu')).toBeVisible();
     },
     scope: (page) => page.getByRole('menu'),
@@ -377,7 +377,7 @@ const SCREENS: readonly Screen[] = [
     name: "a lesson's attendance: adding a lesson",
     open: async (page) => {
       await openAttendance(page);
-      await visible(page, 'attendance-tab').getByTestId('lesson-menu-button').click();
+      await visible(page, 'attendance-tab').getByTestId('lesson-menu-button').tap();
       await page.getByRole('menuitem', { name: 'Добавить' }).tap();
       await expect(visible(page, 'lesson-edit-dialog').locator('input[name="sportHall"]')).not.toHaveValue(
         '',

@@ -23,7 +23,7 @@ for (const mode of ['md', 'ios'] as const) {
     await page.evaluate(() => window.__korvaloTest?.setLinksOpenable(true));
     const launched: string[] = [];
     for (const [entry, url] of PHONE_LINKS) {
-      await morozova.getByTestId('client-phone-tile').click();
+      await morozova.getByTestId('client-phone-tile').tap();
       await page.getByRole('menuitem', { name: entry }).tap();
       launched.push(url);
       await expect

@@ -39,7 +39,7 @@ test('a start with a stored session asks for the inbox’s code before the start
   await page.goto('/');
   await page.getByTestId('auth-login').fill('demo');
   await page.getByTestId('auth-password').fill('demo1234');
-  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-submit').tap();
   await expect(page).toHaveURL(/\/notifications$/);
 
   // The start-up chunk is held back until the inbox's is asked for: only an ask that does not wait
