@@ -185,7 +185,9 @@ test('edit: validation, then a save that reloads the card', async ({ page }) => 
     .locator('input:not(.cloned-input)')
     .fill('Лебедев-Младший');
   // Two quick taps on the check-mark still save once and close the page once.
-  await visibleTestId(page, 'student-edit-save-action').dblclick();
+  const check = (await visibleTestId(page, 'student-edit-save-action').boundingBox())!;
+  await page.touchscreen.tap(check.x + check.width / 2, check.y + check.height / 2);
+  await page.touchscreen.tap(check.x + check.width / 2, check.y + check.height / 2);
   await expect(visibleTestId(page, 'student-name')).toHaveText('Денис Лебедев-Младший');
   expect(saves).toHaveLength(1);
   expect(saves[0]).toMatchObject({ Id: 205, Name: 'Денис', LastName: 'Лебедев-Младший', IsDeleted: false });
