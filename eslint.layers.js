@@ -10,16 +10,16 @@ export const layers = [
   {
     // The Ionic components' own modules wrap the library and nothing of the app.
     name: 'base',
-    units: ['src/l10n', 'src/core/util', 'src/core/wrappers', 'src/presentation/widgets/ionic'],
+    units: ['src/base/l10n', 'src/base/util', 'src/base/wrappers', 'src/base/ionic'],
   },
   { name: 'platform ports', units: ['src/core/platform'] },
-  { name: 'resources', units: ['src/resources'] },
+  { name: 'resources', units: ['src/core/resources'] },
   {
     name: 'core',
     units: ['src/core/errors', 'src/core/di', 'src/core/bloc', 'src/core/helpers', 'src/core/extensions'],
   },
   { name: 'records', units: ['src/data/enums', 'src/data/models'] },
-  { name: 'REST client and push', units: ['src/core/api', 'src/core/push_notifications'] },
+  { name: 'REST client and push', units: ['src/data/api', 'src/data/push_notifications'] },
   { name: 'data services', units: ['src/data/services'] },
   { name: 'repositories', units: ['src/data/repositories'] },
   { name: 'state holders', units: ['src/presentation/blocs'] },
@@ -34,9 +34,9 @@ export const layers = [
     units: [
       'src/app',
       'src/main.tsx',
-      'src/core/di/configure_dependencies.ts',
-      'src/core/di/section_dependencies.ts',
-      'src/presentation/router/app_pages.tsx',
+      'src/app/di/configure_dependencies.ts',
+      'src/app/di/section_dependencies.ts',
+      'src/app/router/app_pages.tsx',
     ],
   },
 ];

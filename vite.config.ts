@@ -17,7 +17,7 @@ const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // the code only the inbox needs, which the entry asks for only with a stored session.
 const startupModules = [
   'src/app/app_services.ts',
-  'src/core/di/section_dependencies.ts',
+  'src/app/di/section_dependencies.ts',
   'src/presentation/pages/authorization/authorization_page.tsx',
 ].map(fromRoot);
 const inboxModules = [

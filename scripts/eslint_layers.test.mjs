@@ -21,9 +21,9 @@ beforeAll(() => {
 describe('the layer rules', () => {
   it.each([
     [
-      'src/core/util/a.ts',
+      'src/base/util/a.ts',
       "import { AppRouter } from '../../presentation/router/app_router';",
-      'src/core/util (base) must not import src/presentation/router (UI kit and router)',
+      'src/base/util (base) must not import src/presentation/router (UI kit and router)',
     ],
     [
       'src/core/platform/web/a.ts',
@@ -43,17 +43,17 @@ describe('the layer rules', () => {
     [
       'src/presentation/pages/a.ts',
       "export type S = typeof import('../../core/di/section_dependencies');",
-      'src/presentation/pages (screens) must not import src/core/di/section_dependencies.ts (app)',
+      'src/presentation/pages (screens) must not import src/app/di/section_dependencies.ts (app)',
     ],
     [
-      'src/resources/a.tsx',
+      'src/core/resources/a.tsx',
       "import { RowIcon } from '../presentation/widgets/icons/row_icon';",
-      'src/resources (resources) must not import src/presentation/widgets (UI kit and router)',
+      'src/core/resources (resources) must not import src/presentation/widgets (UI kit and router)',
     ],
     [
       'src/core/di/a.ts',
       "export { configureDependencies } from './configure_dependencies';",
-      'src/core/di (core) must not import src/core/di/configure_dependencies.ts (app)',
+      'src/core/di (core) must not import src/app/di/configure_dependencies.ts (app)',
     ],
   ])('%s: %s', async (file, code, rule) => {
     expect(await layerErrors(file, code)).toEqual([
@@ -64,19 +64,19 @@ describe('the layer rules', () => {
   it.each([
     ['a lower layer', 'src/presentation/pages/a.ts', "import { x } from '../../data/models/core/json';"],
     ['its own layer', 'src/presentation/widgets/a.ts', "import { x } from '../services/overlay_store';"],
-    ['a name that only begins like a higher folder', 'src/core/util/a.ts', "import { x } from './pages_x';"],
-    ['a package', 'src/core/util/a.ts', "import { x } from 'react';"],
+    ['a name that only begins like a higher folder', 'src/base/util/a.ts', "import { x } from './pages_x';"],
+    ['a package', 'src/base/util/a.ts', "import { x } from 'react';"],
     [
       'a lower folder inside a higher one',
-      'src/resources/a.tsx',
+      'src/core/resources/a.tsx',
       "import { IonIcon } from '../presentation/widgets/ionic/ion_icon';",
     ],
     [
       'any layer, from the composition root',
-      'src/core/di/configure_dependencies.ts',
+      'src/app/di/configure_dependencies.ts',
       "import('../../app/x');",
     ],
-    ['any layer, from a test', 'src/core/api/a.test.ts', "import { x } from '../../data/repositories/y';"],
+    ['any layer, from a test', 'src/data/api/a.test.ts', "import { x } from '../../data/repositories/y';"],
   ])('leaves alone an import of %s', async (_what, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });

@@ -4,12 +4,12 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import './resources/fonts.css';
-import './resources/theme.css';
-import './resources/styles.css';
+import './core/resources/fonts.css';
+import './core/resources/theme.css';
+import './core/resources/styles.css';
 import { KorvaloCoachApp } from './app/korvalo_coach_app';
 import { runGuarded } from './app/entry';
-import { setupIonic } from './presentation/widgets/ionic/setup_ionic';
+import { setupIonic } from './base/ionic/setup_ionic';
 import { LoggerHelper } from './core/helpers/logger_helper';
 
 void runGuarded(async () => {

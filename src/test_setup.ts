@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { setupIonic } from './presentation/widgets/ionic/setup_ionic';
+import { setupIonic } from './base/ionic/setup_ionic';
 import { watchConsole } from './test_console';
 
 setupIonic({ mode: 'md' });

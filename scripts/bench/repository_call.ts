@@ -1,10 +1,10 @@
 // Bench entry: one repository call through the app's gateway, REST client and HTTP client.
-import { createHttpClient } from '../../src/core/api/http_client';
-import { RestClient } from '../../src/core/api/rest_client';
+import { createHttpClient } from '../../src/data/api/http_client';
+import { RestClient } from '../../src/data/api/rest_client';
 import { serviceLocator } from '../../src/core/di/service_locator';
 import type { IPerformance } from '../../src/core/platform/performance';
 import { NodeXhr } from './node_xhr';
-import { LoggerWrapper } from '../../src/core/wrappers/logger_wrapper';
+import { LoggerWrapper } from '../../src/base/wrappers/logger_wrapper';
 import { SchoolRepository } from '../../src/data/repositories/school_repository';
 import { DataService, IDataService } from '../../src/data/services/data_service';
 

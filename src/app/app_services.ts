@@ -1,7 +1,7 @@
 // Everything past the splash: the services the start-up steps drive, the app body and the first
 // pages. The entry fetches this module while the splash shows, so the splash does not wait for it.
 import { hasStoredSession } from '../presentation/blocs/auth/auth_cubit';
-import { appPages } from '../presentation/router/app_pages';
+import { appPages } from './router/app_pages';
 
 export { InitializedApp } from './initialized_app';
 export { splashDependencies } from './splash_dependencies';

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { BlocProvider, useBlocListener, useBlocState } from '../core/bloc';
 import { serviceLocator } from '../core/di/service_locator';
-import { PushNotificationService } from '../core/push_notifications/push_notification_service';
+import { PushNotificationService } from '../data/push_notifications/push_notification_service';
 import { AppCubit } from '../presentation/blocs/app/app_cubit';
 import { isAuthorized, type IAppState } from '../presentation/blocs/app/app_state';
 import { AuthCubit } from '../presentation/blocs/auth/auth_cubit';
@@ -13,7 +13,7 @@ import {
 } from '../presentation/blocs/user_settings/user_settings_cubit';
 import { AppRouter } from '../presentation/router/app_router';
 import { reportDialogRoutes } from '../presentation/router/dialog_route_reporter';
-import { appPages } from '../presentation/router/app_pages';
+import { appPages } from './router/app_pages';
 import { connectPlatformNavigation, initialPlatformLocation } from '../presentation/router/router_defaults';
 import { RouterView } from '../presentation/router/router_view';
 import { routes } from '../presentation/router/routes';
@@ -23,7 +23,7 @@ import { singleItemPickersOf } from '../presentation/services/single_item_picker
 import { AccountExitContext } from '../presentation/widgets/drawer/account_exit';
 import { LocaleContext } from '../presentation/widgets/locale_context';
 import { setSingleItemPickersResolver } from '../presentation/widgets/pickers/single_item_pickers';
-import { applyDarkMode } from '../resources/app_themes';
+import { applyDarkMode } from '../core/resources/app_themes';
 
 /** The first location: the update page, the pending push link, the launch path, or the sign-in page. */
 export async function firstLocation(accessAllowed: boolean, signedIn: boolean): Promise<string> {

@@ -1,11 +1,11 @@
-import { IonApp } from '../presentation/widgets/ionic/ion_app';
+import { IonApp } from '../base/ionic/ion_app';
 import { useEffect, useMemo, useState } from 'react';
 import { BlocProvider, useBlocState } from '../core/bloc';
 import { serviceLocator } from '../core/di/service_locator';
 import { HttpClient } from '../core/di/tokens';
 import { platform } from '../core/platform';
-import { loadOnce } from '../core/util/load_once';
-import { LoggerWrapper, logger } from '../core/wrappers/logger_wrapper';
+import { loadOnce } from '../base/util/load_once';
+import { LoggerWrapper, logger } from '../base/wrappers/logger_wrapper';
 import { resolveSupportedLocale } from '../presentation/blocs/localization/app_locale';
 import { LocalizationCubit, LocalizationState } from '../presentation/blocs/localization/localization_cubit';
 import { SplashScreenCubit } from '../presentation/blocs/splash/splash_screen_cubit';

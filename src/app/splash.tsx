@@ -1,10 +1,10 @@
-import { IonIcon } from '../presentation/widgets/ionic/ion_icon';
-import { IonButton } from '../presentation/widgets/ionic/ion_button';
+import { IonIcon } from '../base/ionic/ion_icon';
+import { IonButton } from '../base/ionic/ion_button';
 import { useContext, useEffect, useState } from 'react';
 import { useBlocListener } from '../core/bloc';
 import { serviceLocator } from '../core/di/service_locator';
 import { MessagingHelper } from '../core/helpers/messaging_helper';
-import { shellEn, shellRu } from '../l10n/texts/shell';
+import { shellEn, shellRu } from '../base/l10n/texts/shell';
 import { LocaleContext } from '../presentation/widgets/locale_context';
 import type { SplashScreenCubit } from '../presentation/blocs/splash/splash_screen_cubit';
 import { IDialogService } from '../presentation/services/dialog_service_token';

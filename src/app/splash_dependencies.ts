@@ -1,8 +1,8 @@
-import { configureDependencies } from '../core/di/configure_dependencies';
+import { configureDependencies } from './di/configure_dependencies';
 import { serviceLocator } from '../core/di/service_locator';
 import { Connectivity } from '../core/di/tokens';
 import { platform } from '../core/platform';
-import { PushNotificationService } from '../core/push_notifications/push_notification_service';
+import { PushNotificationService } from '../data/push_notifications/push_notification_service';
 import { AuthCubit } from '../presentation/blocs/auth/auth_cubit';
 import { AppUpdateCubit, AppUpdateState } from '../presentation/blocs/app_update/app_update_cubit';
 import type { SplashDependencies } from '../presentation/blocs/splash/splash_screen_cubit';
@@ -10,7 +10,7 @@ import {
   readDarkModePreference,
   UserSettingsCubit,
 } from '../presentation/blocs/user_settings/user_settings_cubit';
-import { Consts } from '../resources/consts';
+import { Consts } from '../core/resources/consts';
 
 const navigationBarDark = 0xff333333;
 const navigationBarLight = 0xff176ac2;

@@ -1,5 +1,5 @@
 import { valueEquals } from './value_equals';
-import { logger } from '../wrappers/logger_wrapper';
+import { logger } from '../../base/wrappers/logger_wrapper';
 
 // Method-shaped so that a holder of any state type can be handed around as `BlocBase<unknown>`.
 export type StateListener<S> = { listener(state: S): void }['listener'];

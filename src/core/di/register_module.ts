@@ -1,6 +1,6 @@
 import type { INetwork } from '../platform/network';
 import { platform } from '../platform';
-import { LoggerWrapper } from '../wrappers/logger_wrapper';
+import { LoggerWrapper } from '../../base/wrappers/logger_wrapper';
 
 /** Factories of the platform-library objects the locator holds. */
 export const RegisterModule = {

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { AppLocalizations } from '../../base/l10n/app_localizations';
 import type { ResponseStatus } from './response_status';
 
 type LocaleName = AppLocalizations['localeName'];

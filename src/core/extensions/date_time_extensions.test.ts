@@ -1,4 +1,4 @@
-import { DateTime } from '../util/date_time';
+import { DateTime } from '../../base/util/date_time';
 import { DateTimeExtensions } from './date_time_extensions';
 
 const at = (...parts: number[]) => DateTime.fromParts(parts[0], ...parts.slice(1));

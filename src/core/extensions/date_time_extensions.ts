@@ -1,4 +1,4 @@
-import { DateTime } from '../util/date_time';
+import { DateTime } from '../../base/util/date_time';
 
 /** A time of day, as the time pickers give it. */
 export interface TimeOfDay {

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { AppLocalizations } from '../../base/l10n/app_localizations';
 
 /** The kinds of file the file picker offers. */
 export type FileType = 'image' | 'audio' | 'any' | 'video' | 'media' | 'custom';

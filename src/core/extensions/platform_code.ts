@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { AppLocalizations } from '../../base/l10n/app_localizations';
 
 /** The platform error codes the app recognises, with the text shown for each. */
 export class _PlatformCode {

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { supportMail } from '../../resources/build_settings';
+import { supportMail } from '../resources/build_settings';
 
 export interface MessagingPlatform {
   readonly canOpen: (url: string) => Promise<boolean>;

@@ -1,4 +1,4 @@
-import { scrubSecrets } from '../wrappers/logger_wrapper';
+import { scrubSecrets } from '../../base/wrappers/logger_wrapper';
 
 interface Breadcrumb {
   category?: string;

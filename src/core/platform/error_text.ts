@@ -1,4 +1,4 @@
-import { scrubSecrets } from '../wrappers/logger_wrapper';
+import { scrubSecrets } from '../../base/wrappers/logger_wrapper';
 
 function rawText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;

@@ -1,5 +1,5 @@
 import { ClientStateExtenstion, type ClientState } from '../enums/client_state';
-import type { DateTime } from '../../core/util/date_time';
+import type { DateTime } from '../../base/util/date_time';
 import type { CityModel } from '../models/user/city_model';
 import type { ClientCallEditRequest } from '../models/client/client_call_edit_request';
 import type { ClientCallsModel } from '../models/client/client_calls_model';

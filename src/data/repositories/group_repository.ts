@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../core/api/rest_client';
+import type { HttpResponse } from '../api/rest_client';
 import { AddCoachOrUpdateRequest } from '../models/coach/add_coach_or_update_request';
 import type { AddedCoachModel } from '../models/coach/added_coach_model';
 import type { AvailableCoachModel } from '../models/coach/available_coach_model';

@@ -1,5 +1,5 @@
-import type { RequestScope } from '../../core/api/rest_client';
-import type { ByteStream } from '../../core/api/wire';
+import type { RequestScope } from '../api/rest_client';
+import type { ByteStream } from '../api/wire';
 import type { ChunkUploadNewFileModel } from '../models/homework/chunk_upload_new_file_model';
 import type { ComittedFileModel } from '../models/homework/comitted_file_model';
 import type { CompleteHomeWorkModel } from '../models/homework/complete_home_work_model';

@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../../core/api/rest_client';
-import type { DateTime } from '../../core/util/date_time';
+import type { HttpResponse } from '../api/rest_client';
+import type { DateTime } from '../../base/util/date_time';
 import type { VisitChildrenModel } from '../models/attendance/visit_children_model';
 import type { AvailableSportHallModel } from '../models/school/available_sport_hall_model';
 import type { LessonModel } from '../models/school/lesson_model';

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../core/api/rest_client';
+import type { HttpResponse } from '../api/rest_client';
 import { NotificationStatusExtension, type NotificationStatus } from '../enums/notification_status';
 import type { NotificationModel } from '../models/notification/notification_model';
 import type { RequestOutcome } from '../services/data_service';

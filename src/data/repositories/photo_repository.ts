@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../../core/api/rest_client';
-import type { ByteStream } from '../../core/api/wire';
+import type { HttpResponse } from '../api/rest_client';
+import type { ByteStream } from '../api/wire';
 import type { RequestOutcome } from '../services/data_service';
 import { restRequest } from './repository_request';
 

@@ -1,4 +1,4 @@
-import { RestClient } from '../../core/api/rest_client';
+import { RestClient } from '../api/rest_client';
 import { serviceLocator } from '../../core/di/service_locator';
 import { IDataService, type RequestOutcome } from '../services/data_service';
 

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../core/api/rest_client';
+import type { HttpResponse } from '../api/rest_client';
 import type { RequestOutcome } from '../services/data_service';
 import { restRequest } from './repository_request';
 

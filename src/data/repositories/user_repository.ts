@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../core/api/rest_client';
+import type { HttpResponse } from '../api/rest_client';
 import { ChangePasswordRequest } from '../models/user/change_password_request';
 import type { EditUserInfoRequest } from '../models/user/edit_user_info_request';
 import type { UserModel } from '../models/user/user_model';

@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { stallError } from '../../core/api/time_limit';
+import { stallError } from '../api/time_limit';
 import { HttpClientFailure, type Failure } from '../../core/errors/failure';
 import type { RequestResult } from '../../core/errors/request_result';
-import { LoggerWrapper } from '../../core/wrappers/logger_wrapper';
+import { LoggerWrapper } from '../../base/wrappers/logger_wrapper';
 import { JsonProblem, JsonReadError } from '../models/core/json';
 import { DataService, type ConnectivityPort, type RequestOutcome } from './data_service';
 

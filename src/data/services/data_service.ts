@@ -1,12 +1,12 @@
 import { isAxiosError } from 'axios';
-import { isConnectTimeout } from '../../core/api/time_limit';
+import { isConnectTimeout } from '../api/time_limit';
 import { createToken } from '../../core/di/service_locator';
 import { left, right, type Either } from '../../core/errors/either';
 import { Failure } from '../../core/errors/failure';
 import { RequestResult } from '../../core/errors/request_result';
 import { ResponseStatus } from '../../core/errors/response_status';
 import { platform } from '../../core/platform';
-import { logger as defaultLogger, type LoggerWrapper } from '../../core/wrappers/logger_wrapper';
+import { logger as defaultLogger, type LoggerWrapper } from '../../base/wrappers/logger_wrapper';
 import { JsonProblem, JsonReadError } from '../models/core/json';
 
 /** What every repository operation completes with: a failure or the decoded reply. */

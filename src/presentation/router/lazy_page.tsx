@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { loadOnce } from '../../core/util/load_once';
+import { loadOnce } from '../../base/util/load_once';
 import type { PageRouteInfo, RouteArgs } from './page_route_info';
 import { PageLoading } from './page_loading';
 import type { PageFactory, RoutePageProps } from './route_page';

@@ -1,5 +1,5 @@
-import { IonPage } from '../widgets/ionic/ion_page';
-import { IonContent } from '../widgets/ionic/ion_content';
+import { IonPage } from '../../base/ionic/ion_page';
+import { IonContent } from '../../base/ionic/ion_content';
 import type { RoutePageProps } from './route_page';
 
 /** Stands for a page that is not built yet: shows the route's name. */

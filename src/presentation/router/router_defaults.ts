@@ -1,6 +1,6 @@
 import { serviceLocator } from '../../core/di/service_locator';
 import { platform } from '../../core/platform';
-import { logger, LoggerWrapper } from '../../core/wrappers/logger_wrapper';
+import { logger, LoggerWrapper } from '../../base/wrappers/logger_wrapper';
 import { AppRouter, type AppRouterOptions } from './app_router';
 import { MainObserver, type RouteObserver } from './main_observer';
 import {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { appPages } from './app_pages';
+import { appPages } from '../../app/router/app_pages';
 import { appRouteConfig, routes } from './routes';
 import { AppRouter } from './app_router';
 import type { PageMap } from './route_page';

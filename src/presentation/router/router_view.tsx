@@ -7,7 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { loadOnce } from '../../core/util/load_once';
+import { loadOnce } from '../../base/util/load_once';
 import type { AppRouter } from './app_router';
 import type { PageRouteInfo } from './page_route_info';
 import type { PageFactory, PageMap } from './route_page';

@@ -1,4 +1,4 @@
-import { isNotificationId } from '../../core/push_notifications/notification_deep_link';
+import { isNotificationId } from '../../data/push_notifications/notification_deep_link';
 import type { PathParams } from './page_route_info';
 import type {
   CardLessonModel,

@@ -1,4 +1,4 @@
-import { IonPage } from '../widgets/ionic/ion_page';
+import { IonPage } from '../../base/ionic/ion_page';
 import { WillPopScopeAndroid } from '../widgets/scaffold/will_pop_scope_android';
 import { SectionView } from './router_view';
 

@@ -1,4 +1,4 @@
-import { IonPage } from '../widgets/ionic/ion_page';
+import { IonPage } from '../../base/ionic/ion_page';
 
 /** Reached only when a path names it; it shows nothing (the drawer's settings entry opens a side panel). */
 export function SettingsPage() {

@@ -1,4 +1,4 @@
-import { IonSpinner } from '../widgets/ionic/ion_spinner';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { Fragment, useEffect, useSyncExternalStore } from 'react';
 import { interceptBack, type BackInterceptor } from './back_interception';
 import { installDialogProbe } from './e2e_dialog_probe';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { loadOnce } from '../../core/util/load_once';
+import { loadOnce } from '../../base/util/load_once';
 import { DialogHost } from './dialog_host';
 import { DialogService } from './dialog_service';
 import { OverlayStore } from './overlay_store';

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { loadOnce } from '../../core/util/load_once';
+import { loadOnce } from '../../base/util/load_once';
 import { isIosMode } from '../widgets/platform_mode';
 import type { DialogContext, IDialogService } from './dialog_service_token';
 import { loadingOverlay } from './loading_overlay';

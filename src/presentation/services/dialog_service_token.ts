@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createToken } from '../../core/di/service_locator';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { AppLocalizations } from '../../base/l10n/app_localizations';
 
 /** What the dialog service needs to know of the screen that calls it. */
 export interface DialogContext {

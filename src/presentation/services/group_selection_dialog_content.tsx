@@ -2,7 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import type { GroupModel } from '../../data/models/school/group_model';
-import type { UiFrameTexts } from '../../l10n/texts/ui_frame';
+import type { UiFrameTexts } from '../../base/l10n/texts/ui_frame';
 import { AlertDialogButton } from '../widgets/buttons/alert_dialog_button';
 import { FormBuilderItemPicker } from '../widgets/pickers/form_builder_item_picker';
 import type { OverlayControls } from './overlay_store';

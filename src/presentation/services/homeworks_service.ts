@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { loadOnce } from '../../core/util/load_once';
+import { loadOnce } from '../../base/util/load_once';
 import type { GroupModel } from '../../data/models/school/group_model';
 import type { DialogContext } from './dialog_service_token';
 import type { IHomeworksService } from './homeworks_service_token';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isFailedDownload } from '../../core/util/load_once';
+import { isFailedDownload } from '../../base/util/load_once';
 
 /** What an overlay's view gets from the store. */
 export interface OverlayControls<R> {

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { uiFrameEn, uiFrameRu, type UiFrameTexts } from '../../l10n/texts/ui_frame';
+import { uiFrameEn, uiFrameRu, type UiFrameTexts } from '../../base/l10n/texts/ui_frame';
 import { LocaleContext, type LocaleName } from '../widgets/locale_context';
 import type { DialogContext } from './dialog_service_token';
 

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { AppLocalizations } from '../../base/l10n/app_localizations';
 
 export type LocaleName = AppLocalizations['localeName'];
 

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { uiKitEn, uiKitRu, type UiKitTexts } from '../../l10n/texts/ui_kit';
+import { uiKitEn, uiKitRu, type UiKitTexts } from '../../base/l10n/texts/ui_kit';
 import { LocaleContext, type LocaleName } from './locale_context';
 
 export function uiKitTextsOf(localeName: LocaleName): UiKitTexts {

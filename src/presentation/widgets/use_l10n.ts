@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from '../../core/bloc';
 import type { AppLocale } from '../blocs/localization/app_locale';
 import { LocalizationCubit, LocalizationState } from '../blocs/localization/localization_cubit';
 import { LocaleContext } from './locale_context';
-import { lookupAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations, type AppLocalizations } from '../../base/l10n/app_localizations';
 
 /** The current set of texts of the screen (every screen lies below the root's language provider). */
 export function useL10n(): AppLocalizations {

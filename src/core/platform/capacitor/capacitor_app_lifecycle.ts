@@ -1,6 +1,6 @@
 import type { AppLifecycleState, IAppLifecycle } from '../app_lifecycle';
 import { ListenerSet, type Unsubscribe } from '../listener_set';
-import { loadOnce } from '../../util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 
 const plugin = loadOnce(async () => (await import('@capacitor/app')).App);
 

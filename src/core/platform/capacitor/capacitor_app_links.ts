@@ -1,6 +1,6 @@
 import type { IAppLinks } from '../app_links';
 import { ListenerSet, type Unsubscribe } from '../listener_set';
-import { loadOnce } from '../../util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 
 const plugin = loadOnce(async () => (await import('@capacitor/app')).App);
 

@@ -1,7 +1,7 @@
 import type { BackButtonHandler, IBackButton } from '../back_button';
 import { BackHandlers } from '../back_handlers';
 import type { Unsubscribe } from '../listener_set';
-import { loadOnce } from '../../util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 
 const plugin = loadOnce(async () => (await import('@capacitor/app')).App);
 

@@ -1,6 +1,6 @@
 import { isLaunchableUrl } from '../launchable_url';
 import type { ILauncher } from '../launcher';
-import { loadOnce } from '../../util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 
 const plugin = loadOnce(async () => (await import('@capacitor/app-launcher')).AppLauncher);
 

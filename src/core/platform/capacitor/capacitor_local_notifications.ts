@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ListenerSet, type Unsubscribe } from '../listener_set';
 import type { ILocalNotifications, LocalNotification, NotificationChannel } from '../local_notifications';
-import { loadOnce } from '../../util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 
 const plugin = loadOnce(async () => (await import('@capacitor/local-notifications')).LocalNotifications);
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Notification } from '@capacitor-firebase/messaging';
-import { loadOnce } from '../../util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 import { ListenerSet, type Listener, type Unsubscribe } from '../listener_set';
 import type { IMessaging, PresentationOptions, PushMessage } from '../messaging';
 import { firebaseMessaging } from './firebase_plugins';

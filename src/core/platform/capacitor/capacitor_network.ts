@@ -1,7 +1,7 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { ListenerSet, type Listener, type Unsubscribe } from '../listener_set';
 import type { INetwork, NetworkStatus } from '../network';
-import { loadOnce } from '../../util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 
 const plugin = loadOnce(async () => (await import('@capacitor/network')).Network);
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { IPackageInfo, PackageInfo } from '../package_info';
-import { loadOnce } from '../../util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 
 const plugin = loadOnce(async () => (await import('@capacitor/app')).App);
 

@@ -4,7 +4,7 @@ import { checkFileKind, mimeTypesOf } from '../file_kind';
 import type { PickedFile } from '../picked_file';
 import type { IPickers, PickFileOptions } from '../pickers';
 import { PlatformError, PlatformErrorCode } from '../platform_error';
-import { loadOnce } from '../../util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 
 const camera = loadOnce(() => import('@capacitor/camera'));
 const filePicker = loadOnce(async () => (await import('@capawesome/capacitor-file-picker')).FilePicker);

@@ -1,5 +1,5 @@
 import type { IPreferences } from '../preferences';
-import { loadOnce } from '../../util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 
 const plugin = loadOnce(async () => (await import('@capacitor/preferences')).Preferences);
 

@@ -1,5 +1,5 @@
 import type { ISecureStorage } from '../secure_storage';
-import { loadOnce } from '../../util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 
 const plugin = loadOnce(async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage);
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { StatusBarBrightness, ISystemUi } from '../system_ui';
-import { loadOnce } from '../../util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 
 const navigationBar = loadOnce(async () => (await import('@capgo/capacitor-navigation-bar')).NavigationBar);
 const statusBar = loadOnce(() => import('@capacitor/status-bar'));

@@ -1,4 +1,4 @@
-import { isFailedDownload, loadOnce } from '../../util/load_once';
+import { isFailedDownload, loadOnce } from '../../../base/util/load_once';
 import type { IDsnCrashReporter } from '../dsn_crash_reporter';
 import { scrubBreadcrumb } from '../crash_report_breadcrumbs';
 import { reportableError, reportStack, reportText } from '../error_text';

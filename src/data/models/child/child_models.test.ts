@@ -1,5 +1,5 @@
 import { Gender } from '../../enums/gender';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { parseJson, stringifyJson } from '../core/json';
 import { ChildFirstLessonModel } from './child_first_lesson_model';
 import { ChildModel } from './child_model';

@@ -1,5 +1,5 @@
 import { Gender } from '../../enums/gender';
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 import { bool, dateTime, defineRecord, enumField, int, records, text } from '../core/record';
 import type { ChildModel } from './child_model';
 import { CommentModel } from './comment_model';

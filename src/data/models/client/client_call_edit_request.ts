@@ -1,4 +1,4 @@
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { dateTime, defineRecord, int, text } from '../core/record';
 
 /** The body of the call save, which creates a call (id 0) or updates one. */

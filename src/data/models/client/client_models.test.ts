@@ -1,6 +1,6 @@
 import { CallStateType } from '../../enums/call_state_type';
 import { Gender } from '../../enums/gender';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { parseJson, stringifyJson } from '../core/json';
 import { UserModel } from '../user/user_model';
 import { ClientCallEditRequest } from './client_call_edit_request';

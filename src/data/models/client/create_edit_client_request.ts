@@ -1,6 +1,6 @@
 import { Currency } from '../../enums/currency';
 import { Gender } from '../../enums/gender';
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 import { bool, dateTime, defineRecord, enumField, int, records, text } from '../core/record';
 import { ClientModel } from './client_model';
 

@@ -1,5 +1,5 @@
-import { Converters } from '../../../core/util/converters';
-import { DateTime } from '../../../core/util/date_time';
+import { Converters } from '../../../base/util/converters';
+import { DateTime } from '../../../base/util/date_time';
 import type { EnumInfo } from '../../enums/define_enum';
 import {
   describeJson,

@@ -34,7 +34,7 @@
  * identity equality with the name as its text form. The default kind is the full record.
  */
 import type { EnumInfo } from '../../enums/define_enum';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import {
   anyJsonCodec,
   boolCodec,

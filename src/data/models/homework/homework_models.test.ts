@@ -1,4 +1,4 @@
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { Language } from '../../enums/language';
 import { JsonReadError, parseJson } from '../core/json';
 import { ChunkUploadNewFileModel } from './chunk_upload_new_file_model';

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { RoleOnLessonType } from '../../enums/role_on_lesson_type';
 import { JsonReadError, parseJson } from '../core/json';
 import { MarkModel } from './mark_model';

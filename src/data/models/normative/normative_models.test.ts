@@ -1,4 +1,4 @@
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { JsonReadError, parseJson } from '../core/json';
 import { NormativeWithResultsModel } from './normative_with_results_model';
 import { SelectNormativeModel } from './select_normative_model';

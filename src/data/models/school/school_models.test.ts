@@ -1,4 +1,4 @@
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { JsonReadError, parseJson } from '../core/json';
 import { AgeModel } from './age_model';
 import { AvailableSportHallModel } from './available_sport_hall_model';

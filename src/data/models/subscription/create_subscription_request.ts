@@ -1,6 +1,6 @@
 import { SubscriptionPaymentMethod } from '../../enums/subscription_payment_method';
 import { SubscriptionType } from '../../enums/subscription_type';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { bool, dateOnly, defineRecord, enumField, int, ints, real } from '../core/record';
 
 /** What the subscription form holds when it submits. */

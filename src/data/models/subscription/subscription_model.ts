@@ -1,6 +1,6 @@
 import { SubscriptionPaymentMethod } from '../../enums/subscription_payment_method';
 import { SubscriptionType } from '../../enums/subscription_type';
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 import { bool, dateTime, defineRecord, enumField, int, nested, text } from '../core/record';
 import { MoneyModel } from './money_model';
 

@@ -1,7 +1,7 @@
 import { Currency } from '../../enums/currency';
 import { SubscriptionPaymentMethod } from '../../enums/subscription_payment_method';
 import { SubscriptionType } from '../../enums/subscription_type';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { parseJson, stringifyJson } from '../core/json';
 import { CreateSubscriptionRequest, type SubscriptionFormValues } from './create_subscription_request';
 import { MoneyModel } from './money_model';

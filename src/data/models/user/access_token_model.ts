@@ -1,4 +1,4 @@
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { dateTimeCodec, type Codec } from '../core/codecs';
 import { defineRecord, field, text } from '../core/record';
 

@@ -1,6 +1,6 @@
 import { ClientState } from '../../enums/client_state';
 import { Gender } from '../../enums/gender';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { parseJson, stringifyJson } from '../core/json';
 import { AccessTokenModel } from './access_token_model';
 import { AuthorizationRequestModel } from './authorization_request_model';

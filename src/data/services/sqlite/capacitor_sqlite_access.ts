@@ -1,5 +1,5 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
-import { loadOnce } from '../../../core/util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 import {
   checkIdentifier,
   insertStatement,

@@ -1,5 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import { loadOnce } from '../../../core/util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 import type { DatabaseFileStore } from './database_file_store';
 import {
   checkIdentifier,

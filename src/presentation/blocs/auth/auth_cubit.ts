@@ -5,7 +5,7 @@ import { platform } from '../../../core/platform';
 import type { ICrashlytics } from '../../../core/platform/crashlytics';
 import type { IPreferences } from '../../../core/platform/preferences';
 import type { ISecureStorage } from '../../../core/platform/secure_storage';
-import { logger as defaultLogger, type LoggerWrapper } from '../../../core/wrappers/logger_wrapper';
+import { logger as defaultLogger, type LoggerWrapper } from '../../../base/wrappers/logger_wrapper';
 import type { AccessTokenModel } from '../../../data/models/user/access_token_model';
 import { AuthorizationRequestModel } from '../../../data/models/user/authorization_request_model';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';

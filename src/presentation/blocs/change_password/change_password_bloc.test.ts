@@ -1,7 +1,7 @@
 import { left, right } from '../../../core/errors/either';
 import { Failure } from '../../../core/errors/failure';
 import { RequestResult } from '../../../core/errors/request_result';
-import { HttpResponse } from '../../../core/api/rest_client';
+import { HttpResponse } from '../../../data/api/rest_client';
 import { ChangePasswordBloc } from './change_password_bloc';
 import { ChangePasswordEvent, type ChangePasswordState } from './change_password_state';
 

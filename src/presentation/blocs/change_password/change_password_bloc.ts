@@ -3,7 +3,7 @@ import { Failure } from '../../../core/errors/failure';
 import { platform } from '../../../core/platform';
 import type { ICrashlytics } from '../../../core/platform/crashlytics';
 import type { ISecureStorage } from '../../../core/platform/secure_storage';
-import { logger as defaultLogger, type LoggerWrapper } from '../../../core/wrappers/logger_wrapper';
+import { logger as defaultLogger, type LoggerWrapper } from '../../../base/wrappers/logger_wrapper';
 import type { UserRepository } from '../../../data/repositories/user_repository';
 import { passwordKey, type AuthCubit } from '../auth/auth_cubit';
 import { ChangePasswordState } from './change_password_state';

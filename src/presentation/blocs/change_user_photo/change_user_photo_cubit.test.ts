@@ -2,7 +2,7 @@ import { left, right } from '../../../core/errors/either';
 import { Failure } from '../../../core/errors/failure';
 import { RequestResult } from '../../../core/errors/request_result';
 import { ResponseStatus } from '../../../core/errors/response_status';
-import { HttpResponse } from '../../../core/api/rest_client';
+import { HttpResponse } from '../../../data/api/rest_client';
 import type { PickedFile } from '../../../core/platform/picked_file';
 import { Gender } from '../../../data/enums/gender';
 import { UserModel } from '../../../data/models/user/user_model';

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/bloc';
 import { Failure } from '../../../core/errors/failure';
 import type { PickedFile } from '../../../core/platform/picked_file';
-import { logger as defaultLogger, type LoggerWrapper } from '../../../core/wrappers/logger_wrapper';
+import { logger as defaultLogger, type LoggerWrapper } from '../../../base/wrappers/logger_wrapper';
 import type { UserModel } from '../../../data/models/user/user_model';
 import type { PhotoRepository } from '../../../data/repositories/photo_repository';
 import type { AppCubit } from '../app/app_cubit';

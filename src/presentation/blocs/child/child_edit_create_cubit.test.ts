@@ -1,5 +1,5 @@
 import { ResponseStatus } from '../../../core/errors/response_status';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import type { CreateNewChildRequest } from '../../../data/models/child/create_new_child_request';
 import type { ChildRepository } from '../../../data/repositories/child_repository';
 import { ChildEditCreateCubit } from './child_edit_create_cubit';

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc';
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 import type { Gender } from '../../../data/enums/gender';
 import type { ChildModel } from '../../../data/models/child/child_model';
 import { CreateNewChildRequest } from '../../../data/models/child/create_new_child_request';

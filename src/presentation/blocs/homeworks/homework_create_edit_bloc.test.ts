@@ -1,5 +1,5 @@
 import { NullDataFailure } from '../../../core/errors/failure';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { HomeworkCreateEditResponse } from '../../../data/models/homework/homework_create_edit_response';
 import type { HomeworkItemModel } from '../../../data/models/homework/homework_item_model';
 import type { HomeworkLessonModel } from '../../../data/models/homework/homework_lesson_model';

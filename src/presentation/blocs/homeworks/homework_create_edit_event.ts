@@ -1,5 +1,5 @@
 import { unionText } from '../../../core/bloc';
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 import type { Language } from '../../../data/enums/language';
 import type { HomeworkLessonModel } from '../../../data/models/homework/homework_lesson_model';
 import type { HomeworkStudentModel } from '../../../data/models/homework/homework_student_model';

@@ -1,6 +1,6 @@
 import { unionText } from '../../../core/bloc';
 import { UnknownFailure, type Failure } from '../../../core/errors/failure';
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 import { Language } from '../../../data/enums/language';
 import type { HomeworkItemModel } from '../../../data/models/homework/homework_item_model';
 import type { HomeworkLessonModel } from '../../../data/models/homework/homework_lesson_model';

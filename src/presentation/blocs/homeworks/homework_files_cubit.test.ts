@@ -1,4 +1,4 @@
-import type { RequestScope } from '../../../core/api/rest_client';
+import type { RequestScope } from '../../../data/api/rest_client';
 import { ResponseStatus } from '../../../core/errors/response_status';
 import type { PickedFile } from '../../../core/platform/picked_file';
 import { ChunkUploadNewFileModel } from '../../../data/models/homework/chunk_upload_new_file_model';

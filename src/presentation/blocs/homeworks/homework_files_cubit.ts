@@ -1,9 +1,9 @@
-import type { RequestScope } from '../../../core/api/rest_client';
+import type { RequestScope } from '../../../data/api/rest_client';
 import { Cubit, unionText } from '../../../core/bloc';
 import type { Failure } from '../../../core/errors/failure';
 import type { FileType } from '../../../core/extensions/file_type_extensions';
 import type { PickedFile } from '../../../core/platform/picked_file';
-import { logger } from '../../../core/wrappers/logger_wrapper';
+import { logger } from '../../../base/wrappers/logger_wrapper';
 import type { HomeworkItemModel } from '../../../data/models/homework/homework_item_model';
 import type { UploadedFilesFullInfoModel } from '../../../data/models/homework/uploaded_files_full_info_model';
 import type { FileUploadProgressCubit } from '../file_upload_progress/file_upload_progress_cubit';

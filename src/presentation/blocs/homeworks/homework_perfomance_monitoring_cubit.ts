@@ -1,7 +1,7 @@
 import { Cubit, unionText } from '../../../core/bloc';
 import { UnknownFailure } from '../../../core/errors/failure';
 import type { ResponseStatus } from '../../../core/errors/response_status';
-import { logger } from '../../../core/wrappers/logger_wrapper';
+import { logger } from '../../../base/wrappers/logger_wrapper';
 import type { CompleteHomeWorkModel } from '../../../data/models/homework/complete_home_work_model';
 import type { StudentModel } from '../../../data/models/homework/student_model';
 import type { HomeworkRepositoryPort } from './homework_repository_port';

@@ -1,4 +1,4 @@
-import type { RequestScope } from '../../../core/api/rest_client';
+import type { RequestScope } from '../../../data/api/rest_client';
 import { HomeworkUploads, type HomeworkUploadEnd } from './homework_uploads';
 
 /** An upload the test ends, with the scope it was started with. */

@@ -1,4 +1,4 @@
-import type { RequestScope } from '../../../core/api/rest_client';
+import type { RequestScope } from '../../../data/api/rest_client';
 import { ListenerSet, type Listener, type Unsubscribe } from '../../../core/platform/listener_set';
 
 /** How one upload to a homework item ended. */

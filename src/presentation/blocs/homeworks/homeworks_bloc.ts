@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { UnknownFailure } from '../../../core/errors/failure';
-import { logger } from '../../../core/wrappers/logger_wrapper';
+import { logger } from '../../../base/wrappers/logger_wrapper';
 import type { HomeworkRepositoryPort } from './homework_repository_port';
 import { HomeworksEvent } from './homeworks_event';
 import { HomeworksState } from './homeworks_state';

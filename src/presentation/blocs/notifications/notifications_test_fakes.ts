@@ -2,7 +2,7 @@ import { left, right } from '../../../core/errors/either';
 import { Failure } from '../../../core/errors/failure';
 import { RequestResult } from '../../../core/errors/request_result';
 import { ResponseStatus } from '../../../core/errors/response_status';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import type { NotificationStatus } from '../../../data/enums/notification_status';
 import { NotificationModel } from '../../../data/models/notification/notification_model';
 import type { RequestOutcome } from '../../../data/services/data_service';

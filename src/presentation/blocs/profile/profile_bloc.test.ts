@@ -1,7 +1,7 @@
 import { left, right } from '../../../core/errors/either';
 import { Failure } from '../../../core/errors/failure';
 import { RequestResult } from '../../../core/errors/request_result';
-import { HttpResponse } from '../../../core/api/rest_client';
+import { HttpResponse } from '../../../data/api/rest_client';
 import { Gender } from '../../../data/enums/gender';
 import { CityModel } from '../../../data/models/user/city_model';
 import type { EditUserInfoRequest } from '../../../data/models/user/edit_user_info_request';

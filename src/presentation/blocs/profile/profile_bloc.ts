@@ -2,7 +2,7 @@ import { Bloc, droppable, type Emitter } from '../../../core/bloc';
 import { Failure } from '../../../core/errors/failure';
 import { platform } from '../../../core/platform';
 import type { ICrashlytics } from '../../../core/platform/crashlytics';
-import { logger as defaultLogger, type LoggerWrapper } from '../../../core/wrappers/logger_wrapper';
+import { logger as defaultLogger, type LoggerWrapper } from '../../../base/wrappers/logger_wrapper';
 import { CityModel } from '../../../data/models/user/city_model';
 import { EditUserInfoRequest } from '../../../data/models/user/edit_user_info_request';
 import type { UserModel } from '../../../data/models/user/user_model';

@@ -1,5 +1,5 @@
 import type { Failure } from '../../../core/errors/failure';
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 import type { Gender } from '../../../data/enums/gender';
 import type { CityModel } from '../../../data/models/user/city_model';
 

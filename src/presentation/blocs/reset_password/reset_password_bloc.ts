@@ -1,7 +1,7 @@
 import { Bloc, droppable } from '../../../core/bloc';
 import { Failure } from '../../../core/errors/failure';
 import type { LoggerHelper } from '../../../core/helpers/logger_helper';
-import { timerTicker, type TickSubscription, type TimerTicker } from '../../../core/util/timer_ticker';
+import { timerTicker, type TickSubscription, type TimerTicker } from '../../../base/util/timer_ticker';
 import type { ResetPasswordRepository } from '../../../data/repositories/reset_password_repository';
 import { ResetMethod } from './reset_method';
 import { ResetPasswordEvent, ResetPasswordState } from './reset_password_state';

@@ -2,7 +2,7 @@ import { left, right } from '../../../core/errors/either';
 import { Failure } from '../../../core/errors/failure';
 import { RequestResult } from '../../../core/errors/request_result';
 import { ResponseStatus } from '../../../core/errors/response_status';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { Currency } from '../../../data/enums/currency';
 import { SubscriptionPaymentMethod } from '../../../data/enums/subscription_payment_method';
 import { SubscriptionType } from '../../../data/enums/subscription_type';

@@ -1,5 +1,5 @@
 import { unionText } from '../../../core/bloc';
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 import type { SubscriptionPaymentMethod } from '../../../data/enums/subscription_payment_method';
 import type { SubscriptionType } from '../../../data/enums/subscription_type';
 import type { SchoolModel } from '../../../data/models/school/school_model';

@@ -1,5 +1,5 @@
 import { Failure } from '../../../core/errors/failure';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { valueEquals } from '../../../core/bloc/value_equals';
 import { SubscriptionType } from '../../../data/enums/subscription_type';
 import { ChildModel } from '../../../data/models/child/child_model';

@@ -1,6 +1,6 @@
 import { unionText } from '../../../core/bloc';
 import type { Failure } from '../../../core/errors/failure';
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 import type { SubscriptionPaymentMethod } from '../../../data/enums/subscription_payment_method';
 import type { SubscriptionType } from '../../../data/enums/subscription_type';
 import type { ChildModel } from '../../../data/models/child/child_model';

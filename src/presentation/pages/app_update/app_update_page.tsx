@@ -1,6 +1,6 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { IonPage } from '../../widgets/ionic/ion_page';
-import { IonContent } from '../../widgets/ionic/ion_content';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonPage } from '../../../base/ionic/ion_page';
+import { IonContent } from '../../../base/ionic/ion_content';
 import { schoolOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { useL10n } from '../../widgets/use_l10n';

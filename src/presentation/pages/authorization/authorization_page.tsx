@@ -1,5 +1,5 @@
-import { IonPage } from '../../widgets/ionic/ion_page';
-import { IonContent } from '../../widgets/ionic/ion_content';
+import { IonPage } from '../../../base/ionic/ion_page';
+import { IonContent } from '../../../base/ionic/ion_content';
 import { schoolOutline } from './sign_in_icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
@@ -9,7 +9,7 @@ import { FailureX } from '../../services/failure_x';
 import { LoggerHelper } from '../../../core/helpers/logger_helper';
 import { MessagingHelper } from '../../../core/helpers/messaging_helper';
 import { ResetPasswordRepository } from '../../../data/repositories/reset_password_repository';
-import { Consts } from '../../../resources/consts';
+import { Consts } from '../../../core/resources/consts';
 import { AuthCubit } from '../../blocs/auth/auth_cubit';
 import { ResetPasswordBloc } from '../../blocs/reset_password/reset_password_bloc';
 import { ResetPasswordEvent } from '../../blocs/reset_password/reset_password_state';

@@ -1,5 +1,5 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { IonSpinner } from '../../widgets/ionic/ion_spinner';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { chevronDown } from './sign_in_icons';
 import { useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../core/bloc';

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { authEn, authRu, type AuthTexts } from '../../../l10n/texts/auth';
-import { commonEn, commonRu, type CommonTexts } from '../../../l10n/texts/common';
+import { authEn, authRu, type AuthTexts } from '../../../base/l10n/texts/auth';
+import { commonEn, commonRu, type CommonTexts } from '../../../base/l10n/texts/common';
 import { LocaleContext } from '../../widgets/locale_context';
 
 export type AuthPageTexts = AuthTexts & CommonTexts & { readonly localeName: 'ru' | 'en' };

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { camera, createOutline, folder } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';

@@ -1,5 +1,5 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { IonSpinner } from '../../widgets/ionic/ion_spinner';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { refreshOutline, repeatOutline, swapHorizontalOutline, syncOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { isDeadlineValid } from './homework_deadline_rule';
 import { descriptionForEditor, descriptionForStorage } from './homework_description_rewrite';
 import { formatLessonTime } from './homework_format';

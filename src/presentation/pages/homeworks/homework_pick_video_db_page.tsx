@@ -1,6 +1,6 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { IonButton } from '../../widgets/ionic/ion_button';
-import { IonCheckbox } from '../../widgets/ionic/ion_checkbox';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonButton } from '../../../base/ionic/ion_button';
+import { IonCheckbox } from '../../../base/ionic/ion_checkbox';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';

@@ -1,6 +1,6 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { IonButton } from '../../widgets/ionic/ion_button';
-import { IonSpinner } from '../../widgets/ionic/ion_spinner';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonButton } from '../../../base/ionic/ion_button';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { addCircle, chevronForward } from 'ionicons/icons';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';

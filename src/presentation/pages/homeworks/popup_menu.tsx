@@ -1,6 +1,6 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { useModalFocus } from '../../widgets/use_modal_focus';
-import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonButton } from '../../../base/ionic/ion_button';
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import '../../widgets/popup_menu.css';

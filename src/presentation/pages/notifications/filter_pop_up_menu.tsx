@@ -1,5 +1,5 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonButton } from '../../../base/ionic/ion_button';
 import { filterOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';

@@ -3,7 +3,7 @@ import {
   RICH_TEXT_ATTRIBUTES,
   RICH_TEXT_TAGS,
   SAFE_STYLE_PROPERTIES,
-} from '../../../core/util/html_sanitizer';
+} from '../../../base/util/html_sanitizer';
 
 const ALLOWED_TAGS = [...RICH_TEXT_TAGS, 'hr', 'ins', 'mark', 'small', 'caption'];
 

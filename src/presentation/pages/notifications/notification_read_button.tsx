@@ -1,4 +1,4 @@
-import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonButton } from '../../../base/ionic/ion_button';
 import { useState } from 'react';
 import { useBloc } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';

@@ -1,7 +1,7 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { IonPage } from '../../widgets/ionic/ion_page';
-import { IonButton } from '../../widgets/ionic/ion_button';
-import { IonSpinner } from '../../widgets/ionic/ion_spinner';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonPage } from '../../../base/ionic/ion_page';
+import { IonButton } from '../../../base/ionic/ion_button';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { checkmarkDoneOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';

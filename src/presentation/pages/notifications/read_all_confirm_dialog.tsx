@@ -1,4 +1,4 @@
-import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonButton } from '../../../base/ionic/ion_button';
 import { createPortal } from 'react-dom';
 import { AlertDialogButton } from '../../widgets/buttons/alert_dialog_button';
 import { useModalFocus } from '../../widgets/use_modal_focus';

@@ -1,6 +1,10 @@
 import { useContext } from 'react';
-import { commonEn, commonRu, type CommonTexts } from '../../../l10n/texts/common';
-import { notificationsEn, notificationsRu, type NotificationsTexts } from '../../../l10n/texts/notifications';
+import { commonEn, commonRu, type CommonTexts } from '../../../base/l10n/texts/common';
+import {
+  notificationsEn,
+  notificationsRu,
+  type NotificationsTexts,
+} from '../../../base/l10n/texts/notifications';
 import { LocaleContext, type LocaleName } from '../../widgets/locale_context';
 
 export interface InboxTexts {

@@ -1,11 +1,11 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonButton } from '../../../base/ionic/ion_button';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
 import { FailureX } from '../../services/failure_x';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { Gender, GenderX } from '../../../data/enums/gender';
 import type { CityModel } from '../../../data/models/user/city_model';
 import { ClientsRepository } from '../../../data/repositories/clients_repository';

@@ -1,9 +1,9 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonButton } from '../../../base/ionic/ion_button';
 import { createOutline, settingsOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../core/bloc';
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 import { GenderX } from '../../../data/enums/gender';
 import type { UserModel } from '../../../data/models/user/user_model';
 import { AppCubit } from '../../blocs/app/app_cubit';

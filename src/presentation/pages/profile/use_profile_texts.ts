@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { commonEn, commonRu, type CommonTexts } from '../../../l10n/texts/common';
-import { profileEn, profileRu, type ProfileTexts } from '../../../l10n/texts/profile';
+import { commonEn, commonRu, type CommonTexts } from '../../../base/l10n/texts/common';
+import { profileEn, profileRu, type ProfileTexts } from '../../../base/l10n/texts/profile';
 import { LocaleContext } from '../../widgets/locale_context';
 
 export type ProfilePageTexts = ProfileTexts & CommonTexts & { readonly localeName: 'ru' | 'en' };

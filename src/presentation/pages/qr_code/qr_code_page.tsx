@@ -1,5 +1,5 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonButton } from '../../../base/ionic/ion_button';
 import { cameraReverseOutline, flash } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useRef, type MutableRefObject } from 'react';
 import { useBloc, useBlocListener } from '../../../core/bloc';
@@ -8,11 +8,11 @@ import { platform } from '../../../core/platform';
 import type { AppLifecycleState } from '../../../core/platform/app_lifecycle';
 import type { IQrScanner } from '../../../core/platform/camera';
 import { CameraUnsupportedError } from '../../../core/platform/camera_unsupported_error';
-import { logger } from '../../../core/wrappers/logger_wrapper';
+import { logger } from '../../../base/wrappers/logger_wrapper';
 import type { CardModel } from '../../../data/models/attendance/card_model';
 import type { CardLessonModel } from '../../../data/models/attendance/card_lesson_model';
 import { useL10n } from '../../widgets/use_l10n';
-import { Consts } from '../../../resources/consts';
+import { Consts } from '../../../core/resources/consts';
 import { QrCameraPermissionBloc } from '../../blocs/qr_blocs/qr_camera_permission_bloc';
 import {
   QrCameraPermissionEvent,

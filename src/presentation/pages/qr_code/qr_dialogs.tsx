@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { ResponseCodeExtensions } from '../../../core/errors/response_code_extensions';
 import { StatusCode } from '../../../core/errors/status_code';
 import type { Failure } from '../../../core/errors/failure';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { AppLocalizations } from '../../../base/l10n/app_localizations';
 import { overlayStore, type OverlayControls } from '../../services/overlay_store';
 import './qr_code.css';
 

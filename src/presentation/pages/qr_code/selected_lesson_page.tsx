@@ -1,4 +1,4 @@
-import { IonPage } from '../../widgets/ionic/ion_page';
+import { IonPage } from '../../../base/ionic/ion_page';
 import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';

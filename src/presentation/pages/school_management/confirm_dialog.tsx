@@ -1,6 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { useModalFocus } from '../../widgets/use_modal_focus';
-import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonButton } from '../../../base/ionic/ion_button';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AlertDialogButton } from '../../widgets/buttons/alert_dialog_button';

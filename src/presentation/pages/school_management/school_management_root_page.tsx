@@ -1,4 +1,4 @@
-import { IonPage } from '../../widgets/ionic/ion_page';
+import { IonPage } from '../../../base/ionic/ion_page';
 import { BlocProvider } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
 import { SelectSchoolBloc } from '../../blocs/school_management/select_school_bloc/select_school_bloc';

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { birthdayRange } from './birthday_range';
 
 const today = DateTime.fromParts(2026, 12, 20, 15, 30);

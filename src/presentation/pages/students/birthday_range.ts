@@ -1,5 +1,5 @@
 import { DateTimeExtensions } from '../../../core/extensions/date_time_extensions';
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 const isoDay = (date: DateTime) => `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;

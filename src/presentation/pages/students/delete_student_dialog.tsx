@@ -1,4 +1,4 @@
-import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonButton } from '../../../base/ionic/ion_button';
 import { useModalFocus } from '../../widgets/use_modal_focus';
 import { createPortal } from 'react-dom';
 import { useL10n } from '../../widgets/use_l10n';

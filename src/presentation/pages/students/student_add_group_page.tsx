@@ -1,4 +1,4 @@
-import { IonCard } from '../../widgets/ionic/ion_card';
+import { IonCard } from '../../../base/ionic/ion_card';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { FailureX } from '../../services/failure_x';

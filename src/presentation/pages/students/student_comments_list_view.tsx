@@ -1,10 +1,10 @@
-import { IonInput } from '../../widgets/ionic/ion_input';
+import { IonInput } from '../../../base/ionic/ion_input';
 import { useState } from 'react';
 import { serviceLocator } from '../../../core/di/service_locator';
 import type { ChildModel } from '../../../data/models/child/child_model';
 import type { CommentModel } from '../../../data/models/child/comment_model';
 import { useL10n } from '../../widgets/use_l10n';
-import { InputDecorations } from '../../../resources/input_decorations';
+import { InputDecorations } from '../../../core/resources/input_decorations';
 import type { ChildSettingsCubit } from '../../blocs/child/child_settings_cubit';
 import { IDialogService } from '../../services/dialog_service_token';
 

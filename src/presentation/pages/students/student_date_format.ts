@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 

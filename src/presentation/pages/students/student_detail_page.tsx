@@ -1,7 +1,7 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
-import { IonButton } from '../../widgets/ionic/ion_button';
-import { IonCard } from '../../widgets/ionic/ion_card';
-import { IonRippleEffect } from '../../widgets/ionic/ion_ripple_effect';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonButton } from '../../../base/ionic/ion_button';
+import { IonCard } from '../../../base/ionic/ion_card';
+import { IonRippleEffect } from '../../../base/ionic/ion_ripple_effect';
 import { close, createOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';

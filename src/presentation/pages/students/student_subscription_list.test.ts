@@ -1,6 +1,6 @@
 import { SubscriptionModel } from '../../../data/models/subscription/subscription_model';
 import { child } from '../../blocs/child/child_test_fakes';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { splitSubscriptions } from './student_subscription_list';
 
 const sub = (id: number, isActive: boolean, isFuture: boolean) =>

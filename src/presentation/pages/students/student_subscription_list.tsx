@@ -1,4 +1,4 @@
-import { IonIcon } from '../../widgets/ionic/ion_icon';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { SubscriptionTypeExtensions } from '../../../data/enums/subscription_type';

@@ -1,4 +1,4 @@
-import { IonButton } from '../ionic/ion_button';
+import { IonButton } from '../../../base/ionic/ion_button';
 import type { ReactNode } from 'react';
 import './buttons.css';
 

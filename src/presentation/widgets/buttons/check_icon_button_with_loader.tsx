@@ -1,6 +1,6 @@
-import { IonIcon } from '../ionic/ion_icon';
-import { IonButton } from '../ionic/ion_button';
-import { IonSpinner } from '../ionic/ion_spinner';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonButton } from '../../../base/ionic/ion_button';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { checkmark } from 'ionicons/icons';
 import { useUiKitTexts } from '../ui_kit_texts';
 import { useBusyAction } from './use_busy_action';

@@ -1,5 +1,5 @@
-import { IonButton } from '../ionic/ion_button';
-import { IonSpinner } from '../ionic/ion_spinner';
+import { IonButton } from '../../../base/ionic/ion_button';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import type { CSSProperties, ReactNode } from 'react';
 import type { BorderSide } from './border_side';
 import './buttons.css';

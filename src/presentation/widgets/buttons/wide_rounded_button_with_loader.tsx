@@ -1,5 +1,5 @@
-import { IonButton } from '../ionic/ion_button';
-import { IonSpinner } from '../ionic/ion_spinner';
+import { IonButton } from '../../../base/ionic/ion_button';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { FitText } from '../fit_text';
 import { useUiKitTexts } from '../ui_kit_texts';
 import { useScreenWidth } from '../use_screen_width';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { AdvancedDateSelectBlock } from './advanced_date_select_block';
 
 function renderBlock(date: DateTime) {

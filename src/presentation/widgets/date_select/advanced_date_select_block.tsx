@@ -1,10 +1,10 @@
 import { IonModal } from '@ionic/react';
-import { IonIcon } from '../ionic/ion_icon';
-import { IonDatetime } from '../ionic/ion_datetime';
-import { IonRippleEffect } from '../ionic/ion_ripple_effect';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonDatetime } from '../../../base/ionic/ion_datetime';
+import { IonRippleEffect } from '../../../base/ionic/ion_ripple_effect';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { DATETIME_BASE_CSS, datetimeStyles } from '../pickers/datetime_shadow_style';
 import { dayFromIso } from '../pickers/iso_local';
 import { uiKitTextsOf } from '../ui_kit_texts';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 import { dayFromIso } from '../pickers/iso_local';
 
 /** The calendar's enabled-day check over ISO day texts, from the owner's check over days. */

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { formatDateHeader } from './date_header_format';
 
 describe('formatDateHeader', () => {

@@ -1,6 +1,6 @@
 import { format, type Locale } from 'date-fns';
 import { enUS, ru } from 'date-fns/locale';
-import type { DateTime } from '../../../core/util/date_time';
+import type { DateTime } from '../../../base/util/date_time';
 
 export interface DateHeaderParts {
   /** "HH:mm" and one space. */

@@ -4,7 +4,7 @@ import { routes } from '../../router/routes';
 import { UserModel } from '../../../data/models/user/user_model';
 import { UnathorizedState } from '../../blocs/app/app_state';
 import { renderInFrame } from '../scaffold/testing/frame_harness';
-import { Consts } from '../../../resources/consts';
+import { Consts } from '../../../core/resources/consts';
 import { DrawerMenu } from './drawer_menu';
 
 if (!Consts.hasPackageInfo) {

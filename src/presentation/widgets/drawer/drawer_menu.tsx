@@ -1,6 +1,6 @@
-import { IonIcon } from '../ionic/ion_icon';
-import { IonContent } from '../ionic/ion_content';
-import { IonFooter } from '../ionic/ion_footer';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonContent } from '../../../base/ionic/ion_content';
+import { IonFooter } from '../../../base/ionic/ion_footer';
 import {
   informationCircle,
   people,

@@ -1,10 +1,10 @@
-import { IonIcon } from '../ionic/ion_icon';
-import { IonContent } from '../ionic/ion_content';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonContent } from '../../../base/ionic/ion_content';
 import { brushOutline, language, logOutOutline, mail, moon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { serviceLocator } from '../../../core/di/service_locator';
-import { loadOnce } from '../../../core/util/load_once';
+import { loadOnce } from '../../../base/util/load_once';
 import { MessagingHelper } from '../../../core/helpers/messaging_helper';
 import { platform } from '../../../core/platform';
 import { AppLocale } from '../../blocs/localization/app_locale';

@@ -1,5 +1,5 @@
 import { IonAlert } from '@ionic/react';
-import type { UiFrameTexts } from '../../../l10n/texts/ui_frame';
+import type { UiFrameTexts } from '../../../base/l10n/texts/ui_frame';
 import type { OverlayControls } from '../../services/overlay_store';
 
 /** "Log out?" with cancel and confirm; closes with true on confirm. */

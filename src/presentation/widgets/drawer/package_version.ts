@@ -1,4 +1,4 @@
-import { Consts } from '../../../resources/consts';
+import { Consts } from '../../../core/resources/consts';
 
 /** The app's version text, as start-up read it. */
 export function usePackageVersion(): string {

@@ -1,4 +1,4 @@
-import type { UiFrameTexts } from '../../../l10n/texts/ui_frame';
+import type { UiFrameTexts } from '../../../base/l10n/texts/ui_frame';
 import { uiFrameTextsOf } from '../../services/ui_frame_texts';
 import type { LocaleName } from '../locale_context';
 

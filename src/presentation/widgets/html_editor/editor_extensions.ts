@@ -1,6 +1,6 @@
 import { Extension, Mark, Node, mergeAttributes, type Extensions } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
-import { REFUSED_LINK_ATTRIBUTE } from '../../../core/util/html_sanitizer';
+import { REFUSED_LINK_ATTRIBUTE } from '../../../base/util/html_sanitizer';
 import { isSafeImageUrl, isSafeLinkUrl } from './safe_urls';
 
 const styleAttribute = (cssName: string) => ({

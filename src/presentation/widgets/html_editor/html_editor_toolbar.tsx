@@ -1,4 +1,4 @@
-import { IonIcon } from '../ionic/ion_icon';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import type { Editor } from '@tiptap/react';
 import {
   arrowBack,

@@ -1,7 +1,7 @@
 import { EditorContent, useEditor } from '@tiptap/react';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { serviceLocator } from '../../../core/di/service_locator';
-import { REFUSED_LINK_ATTRIBUTE } from '../../../core/util/html_sanitizer';
+import { REFUSED_LINK_ATTRIBUTE } from '../../../base/util/html_sanitizer';
 import { IDialogService } from '../../services/dialog_service_token';
 import { useDialogContext } from '../../services/ui_frame_texts';
 import { useUiKitTexts } from '../ui_kit_texts';

@@ -1,5 +1,5 @@
-import { IonSegment } from '../ionic/ion_segment';
-import { IonSegmentButton } from '../ionic/ion_segment_button';
+import { IonSegment } from '../../../base/ionic/ion_segment';
+import { IonSegmentButton } from '../../../base/ionic/ion_segment_button';
 import { useState, type ReactNode } from 'react';
 import { useTabSelection } from './tab_selection';
 import './lists.css';

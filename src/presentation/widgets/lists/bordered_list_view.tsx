@@ -1,6 +1,6 @@
-import { IonIcon } from '../ionic/ion_icon';
-import { IonCard } from '../ionic/ion_card';
-import { IonRippleEffect } from '../ionic/ion_ripple_effect';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonCard } from '../../../base/ionic/ion_card';
+import { IonRippleEffect } from '../../../base/ionic/ion_ripple_effect';
 import { add } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
 import { useUiKitTexts } from '../ui_kit_texts';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '../ionic/ion_spinner';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { isIosMode } from '../platform_mode';
 import { useUiKitTexts } from '../ui_kit_texts';
 import type { PullToRefreshLoadStatus } from './pull_to_refresh_load_status';

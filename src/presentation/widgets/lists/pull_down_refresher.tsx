@@ -1,5 +1,5 @@
-import { IonRefresher } from '../ionic/ion_refresher';
-import { IonRefresherContent } from '../ionic/ion_refresher_content';
+import { IonRefresher } from '../../../base/ionic/ion_refresher';
+import { IonRefresherContent } from '../../../base/ionic/ion_refresher_content';
 import type { PullGesture } from './refresh_controller';
 
 // Whether a finger or the mouse button is down anywhere on the page. In the ios look the

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { useState, type CSSProperties } from 'react';
-import { DateTime } from '../../../core/util/date_time';
+import { DateTime } from '../../../base/util/date_time';
 import { useUiKitTexts } from '../ui_kit_texts';
 import { useMountedRef } from '../use_mounted_ref';
 import { dayFromIso } from './iso_local';

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { IonDatetime } from '../ionic/ion_datetime';
+import { IonDatetime } from '../../../base/ionic/ion_datetime';
 import { useContext, useRef } from 'react';
 import { LocaleContext } from '../locale_context';
 import { useUiKitTexts } from '../ui_kit_texts';

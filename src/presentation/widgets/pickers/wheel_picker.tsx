@@ -1,6 +1,6 @@
-import { IonPicker } from '../ionic/ion_picker';
-import { IonPickerColumn } from '../ionic/ion_picker_column';
-import { IonPickerColumnOption } from '../ionic/ion_picker_column_option';
+import { IonPicker } from '../../../base/ionic/ion_picker';
+import { IonPickerColumn } from '../../../base/ionic/ion_picker_column';
+import { IonPickerColumnOption } from '../../../base/ionic/ion_picker_column_option';
 
 export interface WheelPickerProps<T> {
   items: readonly T[];

@@ -1,4 +1,4 @@
-import { IonIcon } from '../ionic/ion_icon';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { search } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useUiFrameTexts } from '../../services/ui_frame_texts';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { UiFrameTexts } from '../../../l10n/texts/ui_frame';
+import type { UiFrameTexts } from '../../../base/l10n/texts/ui_frame';
 import type { OverlayControls } from '../../services/overlay_store';
 import { UnfocusGestureDetector } from '../keyboard/unfocus_gesture_detector';
 import { sameItem } from '../pickers/item_equality';

@@ -1,10 +1,10 @@
 import { IonModal } from '@ionic/react';
-import { IonIcon } from '../ionic/ion_icon';
-import { IonContent } from '../ionic/ion_content';
-import { IonFooter } from '../ionic/ion_footer';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonContent } from '../../../base/ionic/ion_content';
+import { IonFooter } from '../../../base/ionic/ion_footer';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { useMemo, useState, type ReactNode } from 'react';
-import type { UiFrameTexts } from '../../../l10n/texts/ui_frame';
+import type { UiFrameTexts } from '../../../base/l10n/texts/ui_frame';
 import type { OverlayControls } from '../../services/overlay_store';
 import { WideRoundedButton } from '../buttons/wide_rounded_button';
 import { HideKeyboardOnScrollParent } from '../keyboard/hide_keyboard_on_scroll_parent';

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
-import { IonContent } from '../ionic/ion_content';
+import { IonContent } from '../../../base/ionic/ion_content';
 import { Fragment, useMemo, useState } from 'react';
-import type { UiFrameTexts } from '../../../l10n/texts/ui_frame';
+import type { UiFrameTexts } from '../../../base/l10n/texts/ui_frame';
 import type { OverlayControls } from '../../services/overlay_store';
 import { HideKeyboardOnScrollParent } from '../keyboard/hide_keyboard_on_scroll_parent';
 import { filterItemsBySearch } from '../pickers/item_search';

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { Fragment, type ReactNode } from 'react';
-import type { UiFrameTexts } from '../../../l10n/texts/ui_frame';
+import type { UiFrameTexts } from '../../../base/l10n/texts/ui_frame';
 import type { OverlayControls } from '../../services/overlay_store';
 import { IosActionSheetFrame } from './ios_action_sheet_frame';
 import { SheetCloseContext } from './sheet_close_context';

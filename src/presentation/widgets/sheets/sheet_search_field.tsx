@@ -1,4 +1,4 @@
-import { IonIcon } from '../ionic/ion_icon';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { closeCircle, search } from 'ionicons/icons';
 import { useUiKitTexts } from '../ui_kit_texts';
 

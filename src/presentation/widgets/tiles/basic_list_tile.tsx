@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '../ionic/ion_ripple_effect';
+import { IonRippleEffect } from '../../../base/ionic/ion_ripple_effect';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTapDown } from './use_tap_down';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../ionic/ion_icon';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { person } from 'ionicons/icons';
 import { useState } from 'react';
 import './tiles.css';

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '../ionic/ion_ripple_effect';
+import { IonRippleEffect } from '../../../base/ionic/ion_ripple_effect';
 import type { CSSProperties, ReactNode } from 'react';
 import './tiles.css';
 

@@ -1,5 +1,5 @@
 import { ResponseStatus } from '../../../../core/errors/response_status';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import type { ClientCallEditRequest } from '../../../../data/models/client/client_call_edit_request';
 import { failed, ok } from '../client_settings/client_card_test_fakes';
 import {

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../../core/bloc';
 import { DateTimeExtensions, type TimeOfDay } from '../../../../core/extensions/date_time_extensions';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import { ClientCallEditRequest } from '../../../../data/models/client/client_call_edit_request';
 import type { ClientsRepository } from '../../../../data/repositories/clients_repository';
 import { ClientCallCreateEditState } from './client_call_create_edit_state';

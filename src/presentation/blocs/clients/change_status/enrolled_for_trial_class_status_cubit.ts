@@ -1,10 +1,10 @@
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { DateTimeExtensions, type TimeOfDay } from '../../../../core/extensions/date_time_extensions';
 import type { Failure } from '../../../../core/errors/failure';
-import type { DateTime } from '../../../../core/util/date_time';
+import type { DateTime } from '../../../../base/util/date_time';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import { ClientsRepository } from '../../../../data/repositories/clients_repository';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import type { AppLocalizations } from '../../../../base/l10n/app_localizations';
 import { BaseStatusCubit } from './base_status_cubit';
 import { EnrolledForTrialClassStatusState } from './enrolled_for_trial_class_status_state';
 import type { ChildStatusLoaded } from './status_state';

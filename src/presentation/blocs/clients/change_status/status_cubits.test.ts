@@ -1,5 +1,5 @@
 import { ResponseStatus } from '../../../../core/errors/response_status';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import type { ChildFirstLessonModel } from '../../../../data/models/child/child_first_lesson_model';
 import type { UserModel } from '../../../../data/models/user/user_model';
 import type { RequestOutcome } from '../../../../data/services/data_service';

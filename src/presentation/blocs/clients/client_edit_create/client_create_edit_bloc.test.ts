@@ -1,5 +1,5 @@
 import { ResponseStatus } from '../../../../core/errors/response_status';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import { ClientModel } from '../../../../data/models/client/client_model';
 import type { CreateEditClientRequest } from '../../../../data/models/client/create_edit_client_request';
 import { FranchiseeModel } from '../../../../data/models/client/franchisee_model';

@@ -1,7 +1,7 @@
 import { Bloc, sequential, type Emitter } from '../../../../core/bloc';
 import { Failure } from '../../../../core/errors/failure';
 import { ResponseStatus } from '../../../../core/errors/response_status';
-import { logger as defaultLogger, type LoggerWrapper } from '../../../../core/wrappers/logger_wrapper';
+import { logger as defaultLogger, type LoggerWrapper } from '../../../../base/wrappers/logger_wrapper';
 import { Currency } from '../../../../data/enums/currency';
 import { Gender } from '../../../../data/enums/gender';
 import { ClientModel } from '../../../../data/models/client/client_model';

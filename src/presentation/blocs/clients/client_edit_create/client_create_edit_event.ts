@@ -1,5 +1,5 @@
 import { unionText } from '../../../../core/bloc/union_text';
-import type { DateTime } from '../../../../core/util/date_time';
+import type { DateTime } from '../../../../base/util/date_time';
 import type { CallStateType } from '../../../../data/enums/call_state_type';
 import type { Gender } from '../../../../data/enums/gender';
 

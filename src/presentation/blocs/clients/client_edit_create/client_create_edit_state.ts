@@ -1,7 +1,7 @@
 import { unionText } from '../../../../core/bloc/union_text';
 import type { Failure } from '../../../../core/errors/failure';
 import type { ResponseStatus } from '../../../../core/errors/response_status';
-import type { DateTime } from '../../../../core/util/date_time';
+import type { DateTime } from '../../../../base/util/date_time';
 import type { Gender } from '../../../../data/enums/gender';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import type { SchoolModel } from '../../../../data/models/school/school_model';

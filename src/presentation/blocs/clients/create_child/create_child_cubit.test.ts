@@ -1,5 +1,5 @@
 import { ResponseStatus } from '../../../../core/errors/response_status';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import type { CreateNewChildRequest } from '../../../../data/models/child/create_new_child_request';
 import type { RequestOutcome } from '../../../../data/services/data_service';
 import { failed, ok } from '../client_settings/client_card_test_fakes';

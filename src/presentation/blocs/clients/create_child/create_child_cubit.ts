@@ -1,6 +1,6 @@
 import { Cubit } from '../../../../core/bloc';
 import { DateTimeExtensions } from '../../../../core/extensions/date_time_extensions';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import { Gender } from '../../../../data/enums/gender';
 import { CreateNewChildRequest } from '../../../../data/models/child/create_new_child_request';
 import type { ChildRepository } from '../../../../data/repositories/child_repository';

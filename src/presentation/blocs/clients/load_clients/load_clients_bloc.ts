@@ -1,6 +1,6 @@
 import { Bloc, sequential, type Emitter, type EventTransformer } from '../../../../core/bloc';
 import { platform } from '../../../../core/platform';
-import { logger } from '../../../../core/wrappers/logger_wrapper';
+import { logger } from '../../../../base/wrappers/logger_wrapper';
 import { ClientStateExtenstion } from '../../../../data/enums/client_state';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import type { ClientsRepository } from '../../../../data/repositories/clients_repository';

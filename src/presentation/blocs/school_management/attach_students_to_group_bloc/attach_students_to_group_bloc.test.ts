@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../../../core/api/rest_client';
+import type { HttpResponse } from '../../../../data/api/rest_client';
 import { left, right } from '../../../../core/errors/either';
 import { Failure } from '../../../../core/errors/failure';
 import { RequestResult } from '../../../../core/errors/request_result';

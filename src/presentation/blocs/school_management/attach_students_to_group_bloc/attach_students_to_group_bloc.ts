@@ -3,7 +3,7 @@ import { serviceLocator } from '../../../../core/di/service_locator';
 import { UnknownFailure } from '../../../../core/errors/failure';
 import { platform } from '../../../../core/platform';
 import type { ICrashlytics } from '../../../../core/platform/crashlytics';
-import { logger as defaultLogger, type LoggerWrapper } from '../../../../core/wrappers/logger_wrapper';
+import { logger as defaultLogger, type LoggerWrapper } from '../../../../base/wrappers/logger_wrapper';
 import type { AvailableStudentModel } from '../../../../data/models/coach/available_student_model';
 import { GroupRepository } from '../../../../data/repositories/group_repository';
 import { AttachStudentsToGroupEvent } from './attach_students_to_group_event';

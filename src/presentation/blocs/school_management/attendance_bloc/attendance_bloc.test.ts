@@ -1,5 +1,5 @@
 import { ResponseStatus } from '../../../../core/errors/response_status';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import type { RoleOnLessonType } from '../../../../data/enums/role_on_lesson_type';
 import { AttendanceBloc } from './attendance_bloc';
 import { AttendanceEvent } from './attendance_event';

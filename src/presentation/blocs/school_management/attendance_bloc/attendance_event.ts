@@ -1,5 +1,5 @@
 import { unionText } from '../../../../core/bloc';
-import type { DateTime } from '../../../../core/util/date_time';
+import type { DateTime } from '../../../../base/util/date_time';
 import type { LabelType } from '../../../../data/enums/label_type';
 import type { RoleOnLessonType } from '../../../../data/enums/role_on_lesson_type';
 

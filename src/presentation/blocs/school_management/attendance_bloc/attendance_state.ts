@@ -1,7 +1,7 @@
 import { unionText } from '../../../../core/bloc';
 import { UnknownFailure, type Failure } from '../../../../core/errors/failure';
 import type { ResponseStatus } from '../../../../core/errors/response_status';
-import type { DateTime } from '../../../../core/util/date_time';
+import type { DateTime } from '../../../../base/util/date_time';
 import type { VisitChildModel } from '../../../../data/models/attendance/visit_child_model';
 import type { WorkTeacherModel } from '../../../../data/models/marks/work_teacher_model';
 import { WorkTeacherModel as WorkTeacher } from '../../../../data/models/marks/work_teacher_model';

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import { lesson } from './attendance_test_fakes';
 import { firstPassingDay, generateDates, isFreeForNewLesson, nearestLessonIndex } from './lesson_dates';
 

@@ -1,5 +1,5 @@
 import { DateTimeExtensions } from '../../../../core/extensions/date_time_extensions';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import type { LessonModel } from '../../../../data/models/school/lesson_model';
 
 const US_PER_DAY = 86_400_000_000;

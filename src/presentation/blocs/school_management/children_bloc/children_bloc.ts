@@ -2,7 +2,7 @@ import { Bloc, sequential, type Emitter, type EventTransformer } from '../../../
 import { UnknownFailure, type Failure } from '../../../../core/errors/failure';
 import { platform } from '../../../../core/platform';
 import type { ICrashlytics } from '../../../../core/platform/crashlytics';
-import { logger as defaultLogger, type LoggerWrapper } from '../../../../core/wrappers/logger_wrapper';
+import { logger as defaultLogger, type LoggerWrapper } from '../../../../base/wrappers/logger_wrapper';
 import type { GroupRepository } from '../../../../data/repositories/group_repository';
 import type { GroupHolderOptions } from '../group_info_bloc/group_info_bloc';
 import { ChildrenEvent } from './children_event';

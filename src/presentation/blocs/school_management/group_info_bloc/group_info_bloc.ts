@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '../../../../core/bloc';
 import { UnknownFailure } from '../../../../core/errors/failure';
 import { platform } from '../../../../core/platform';
 import type { ICrashlytics } from '../../../../core/platform/crashlytics';
-import { logger as defaultLogger, type LoggerWrapper } from '../../../../core/wrappers/logger_wrapper';
+import { logger as defaultLogger, type LoggerWrapper } from '../../../../base/wrappers/logger_wrapper';
 import type { GroupRepository } from '../../../../data/repositories/group_repository';
 import { GroupInfoEvent } from './group_info_event';
 import { GroupInfoState } from './group_info_state';

@@ -2,7 +2,7 @@ import { left, right } from '../../../../core/errors/either';
 import { Failure } from '../../../../core/errors/failure';
 import { RequestResult } from '../../../../core/errors/request_result';
 import { ResponseStatus } from '../../../../core/errors/response_status';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import { NormativeWithResultsModel } from '../../../../data/models/normative/normative_with_results_model';
 import { SelectNormativeModel } from '../../../../data/models/normative/select_normative_model';
 import { StandartLessonModel } from '../../../../data/models/normative/standart_lesson_model';

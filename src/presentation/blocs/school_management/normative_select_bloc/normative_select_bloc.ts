@@ -2,7 +2,7 @@ import { Bloc, droppable, type Emitter } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { UnknownFailure } from '../../../../core/errors/failure';
 import { DateTimeExtensions } from '../../../../core/extensions/date_time_extensions';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import type { StandartLessonModel } from '../../../../data/models/normative/standart_lesson_model';
 import { NormativeRepository } from '../../../../data/repositories/normative_repository';
 import { NormativeSelectEvent } from './normative_select_event';

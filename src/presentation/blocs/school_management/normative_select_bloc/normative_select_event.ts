@@ -1,5 +1,5 @@
 import { unionText } from '../../../../core/bloc';
-import type { DateTime } from '../../../../core/util/date_time';
+import type { DateTime } from '../../../../base/util/date_time';
 
 /** What the normatives tab asks of its holder. */
 export type NormativeSelectEvent =

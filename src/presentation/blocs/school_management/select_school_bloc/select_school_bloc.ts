@@ -3,7 +3,7 @@ import { UnknownFailure, type Failure } from '../../../../core/errors/failure';
 import { platform } from '../../../../core/platform';
 import type { ICrashlytics } from '../../../../core/platform/crashlytics';
 import type { IPreferences } from '../../../../core/platform/preferences';
-import { logger as defaultLogger, type LoggerWrapper } from '../../../../core/wrappers/logger_wrapper';
+import { logger as defaultLogger, type LoggerWrapper } from '../../../../base/wrappers/logger_wrapper';
 import { FavouriteGroupModel } from '../../../../data/models/favourite/favourite_group_model';
 import type { SchoolModel } from '../../../../data/models/school/school_model';
 import type { SchoolRepository } from '../../../../data/repositories/school_repository';

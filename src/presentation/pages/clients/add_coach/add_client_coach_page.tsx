@@ -1,6 +1,6 @@
-import { IonCard } from '../../../widgets/ionic/ion_card';
-import { IonItem } from '../../../widgets/ionic/ion_item';
-import { IonLabel } from '../../../widgets/ionic/ion_label';
+import { IonCard } from '../../../../base/ionic/ion_card';
+import { IonItem } from '../../../../base/ionic/ion_item';
+import { IonLabel } from '../../../../base/ionic/ion_label';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import type { FranchiseeModel } from '../../../../data/models/client/franchisee_model';

@@ -2,7 +2,7 @@ import { FailureX } from '../../../services/failure_x';
 import { useRef, useState } from 'react';
 import { BlocProvider, useBloc } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import type { ClientCallModel } from '../../../../data/models/client/client_call_model';
 import { ClientsRepository } from '../../../../data/repositories/clients_repository';
 import { useL10n } from '../../../widgets/use_l10n';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useContext, useState } from 'react';
 import type { TimeOfDay } from '../../../../core/extensions/date_time_extensions';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import { TextFormField } from '../../../widgets/forms/text_form_field';
 import { LocaleContext } from '../../../widgets/locale_context';
 import { DateTimeDialog } from '../../../widgets/pickers/date_time_dialog';

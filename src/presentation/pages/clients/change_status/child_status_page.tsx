@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useBlocState } from '../../../../core/bloc';
 import type { Failure } from '../../../../core/errors/failure';
 import { ClientStateExtenstion, type ClientState } from '../../../../data/enums/client_state';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import type { AppLocalizations } from '../../../../base/l10n/app_localizations';
 import { useL10n } from '../../../widgets/use_l10n';
 import type { BaseStatusCubit } from '../../../blocs/clients/change_status/base_status_cubit';
 import type { ChildStatusLoaded } from '../../../blocs/clients/change_status/status_state';

@@ -1,4 +1,4 @@
-import { IonPage } from '../../../widgets/ionic/ion_page';
+import { IonPage } from '../../../../base/ionic/ion_page';
 import { ClientState } from '../../../../data/enums/client_state';
 import type { RouteArgsOf } from '../../../router/routes';
 import type { RoutePageProps } from '../../../router/route_page';

@@ -1,5 +1,5 @@
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
-import { IonButton } from '../../../widgets/ionic/ion_button';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
+import { IonButton } from '../../../../base/ionic/ion_button';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Controller, FormProvider, useForm, type Control, type UseFormReturn } from 'react-hook-form';
@@ -10,7 +10,7 @@ import type { Gender } from '../../../../data/enums/gender';
 import type { CityModel } from '../../../../data/models/user/city_model';
 import { ClientsRepository } from '../../../../data/repositories/clients_repository';
 import { SchoolRepository } from '../../../../data/repositories/school_repository';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import type { AppLocalizations } from '../../../../base/l10n/app_localizations';
 import { useL10n } from '../../../widgets/use_l10n';
 import { ClientCreateEditBloc } from '../../../blocs/clients/client_edit_create/client_create_edit_bloc';
 import { ClientCreateEditEvent } from '../../../blocs/clients/client_edit_create/client_create_edit_event';

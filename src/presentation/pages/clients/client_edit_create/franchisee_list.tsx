@@ -1,10 +1,10 @@
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
-import { IonToggle } from '../../../widgets/ionic/ion_toggle';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
+import { IonToggle } from '../../../../base/ionic/ion_toggle';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import type { DateTime } from '../../../../core/util/date_time';
+import type { DateTime } from '../../../../base/util/date_time';
 import { CallStateTypeExtensions, type CallStateType } from '../../../../data/enums/call_state_type';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import type { SchoolModel } from '../../../../data/models/school/school_model';

@@ -1,13 +1,13 @@
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
-import { IonButton } from '../../../widgets/ionic/ion_button';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
+import { IonButton } from '../../../../base/ionic/ion_button';
 import { format } from 'date-fns';
 import { call as callIcon, createOutline, logoWhatsapp, pencil, trashOutline } from 'ionicons/icons';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { MessagingHelper } from '../../../../core/helpers/messaging_helper';
 import { platform } from '../../../../core/platform';
-import type { DateTime } from '../../../../core/util/date_time';
-import { logger } from '../../../../core/wrappers/logger_wrapper';
+import type { DateTime } from '../../../../base/util/date_time';
+import { logger } from '../../../../base/wrappers/logger_wrapper';
 import { ClientStateExtenstion } from '../../../../data/enums/client_state';
 import { GenderX } from '../../../../data/enums/gender';
 import type { ChildModel } from '../../../../data/models/child/child_model';
@@ -15,7 +15,7 @@ import type { ClientCallModel } from '../../../../data/models/client/client_call
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import type { UserModel } from '../../../../data/models/user/user_model';
 import { ClientsRepository } from '../../../../data/repositories/clients_repository';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import type { AppLocalizations } from '../../../../base/l10n/app_localizations';
 import { useL10n } from '../../../widgets/use_l10n';
 import {
   callIdOf,

@@ -1,7 +1,7 @@
 import { IonAlert } from '@ionic/react';
 import { useModalFocus } from '../../../widgets/use_modal_focus';
-import { IonButton } from '../../../widgets/ionic/ion_button';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { IonButton } from '../../../../base/ionic/ion_button';
+import type { AppLocalizations } from '../../../../base/l10n/app_localizations';
 import { overlayStore } from '../../../services/overlay_store';
 import { AlertDialogButton } from '../../../widgets/buttons/alert_dialog_button';
 import { isIosMode } from '../../../widgets/platform_mode';

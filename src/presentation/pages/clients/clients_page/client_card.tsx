@@ -3,7 +3,7 @@ import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { MessagingHelper } from '../../../../core/helpers/messaging_helper';
-import { logger } from '../../../../core/wrappers/logger_wrapper';
+import { logger } from '../../../../base/wrappers/logger_wrapper';
 import { ClientState, ClientStateExtenstion } from '../../../../data/enums/client_state';
 import type { ClientModel } from '../../../../data/models/client/client_model';
 import { platform } from '../../../../core/platform';

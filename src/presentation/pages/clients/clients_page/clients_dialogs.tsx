@@ -1,8 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
 import { callOutline, closeOutline, logoWhatsapp, warningOutline } from 'ionicons/icons';
 import { createElement, useState, type ReactNode } from 'react';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import type { AppLocalizations } from '../../../../base/l10n/app_localizations';
 import { AlertDialogButton } from '../../../widgets/buttons/alert_dialog_button';
 import { overlayStore, type OverlayControls } from '../../../services/overlay_store';
 import { useModalFocus } from '../../../widgets/use_modal_focus';

@@ -1,5 +1,5 @@
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
-import { IonButton } from '../../../widgets/ionic/ion_button';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
+import { IonButton } from '../../../../base/ionic/ion_button';
 import { addCircleOutline, filterOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useStateWhen } from '../../../../core/bloc';

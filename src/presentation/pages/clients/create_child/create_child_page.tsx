@@ -1,12 +1,12 @@
 import { FailureX } from '../../../services/failure_x';
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
-import { IonButton } from '../../../widgets/ionic/ion_button';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
+import { IonButton } from '../../../../base/ionic/ion_button';
 import { checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { BlocProvider, useBloc } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { DateTimeExtensions } from '../../../../core/extensions/date_time_extensions';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import { ChildRepository } from '../../../../data/repositories/child_repository';
 import { useL10n } from '../../../widgets/use_l10n';
 import { CreateChildCubit } from '../../../blocs/clients/create_child/create_child_cubit';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
 import { chevronDown } from 'ionicons/icons';
 import { useId } from 'react';
 import { Gender, GenderX } from '../../../../data/enums/gender';

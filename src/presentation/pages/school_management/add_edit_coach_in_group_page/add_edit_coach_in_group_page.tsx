@@ -1,18 +1,18 @@
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
-import { IonButton } from '../../../widgets/ionic/ion_button';
-import { IonCheckbox } from '../../../widgets/ionic/ion_checkbox';
-import { IonInput } from '../../../widgets/ionic/ion_input';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
+import { IonButton } from '../../../../base/ionic/ion_button';
+import { IonCheckbox } from '../../../../base/ionic/ion_checkbox';
+import { IonInput } from '../../../../base/ionic/ion_input';
 import { checkmark, chevronDown, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { FormProvider, useController, useForm, useFormContext, type UseFormReturn } from 'react-hook-form';
 import { useBlocListener, useBlocState } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { FailureX } from '../../../services/failure_x';
-import { formatInput, InputFormatters } from '../../../../core/util/input_formatters';
+import { formatInput, InputFormatters } from '../../../../base/util/input_formatters';
 import type { AvailableCoachModel } from '../../../../data/models/coach/available_coach_model';
 import { GroupRepository } from '../../../../data/repositories/group_repository';
 import { useL10n } from '../../../widgets/use_l10n';
-import { InputDecorations } from '../../../../resources/input_decorations';
+import { InputDecorations } from '../../../../core/resources/input_decorations';
 import { AddEditCoachInGroupBloc } from '../../../blocs/school_management/add_edit_coach_in_group_bloc/add_edit_coach_in_group_bloc';
 import { AddEditCoachInGroupEvent } from '../../../blocs/school_management/add_edit_coach_in_group_bloc/add_edit_coach_in_group_event';
 import type {

@@ -1,4 +1,4 @@
-import { groupsEn } from '../../../../l10n/texts/groups';
+import { groupsEn } from '../../../../base/l10n/texts/groups';
 import { coefficientError } from './coefficient_validator';
 
 describe('coefficientError', () => {

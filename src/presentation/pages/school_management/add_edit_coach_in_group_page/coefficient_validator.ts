@@ -1,4 +1,4 @@
-import type { GroupsTexts } from '../../../../l10n/texts/groups';
+import type { GroupsTexts } from '../../../../base/l10n/texts/groups';
 import { parseAmount } from '../number_text';
 
 /** The only checked field of the staff rates form: a coefficient must be given and must not be 0. */

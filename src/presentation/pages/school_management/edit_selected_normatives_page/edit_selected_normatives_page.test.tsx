@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { right } from '../../../../core/errors/either';
 import { RequestResult } from '../../../../core/errors/request_result';
 import { serviceLocator } from '../../../../core/di/service_locator';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import { NormativeResultModel } from '../../../../data/models/normative/normative_result_model';
 import { NormativeStudentModel } from '../../../../data/models/normative/normative_student_model';
 import { NormativeWithResultsModel } from '../../../../data/models/normative/normative_with_results_model';

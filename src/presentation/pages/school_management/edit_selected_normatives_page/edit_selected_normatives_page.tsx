@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc';

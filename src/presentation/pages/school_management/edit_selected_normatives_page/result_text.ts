@@ -1,4 +1,4 @@
-import { realText } from '../../../../core/api/wire';
+import { realText } from '../../../../data/api/wire';
 
 const PATTERN = /^\d*\.?\d*$/;
 /** What a field shows after an entry that is not digits with at most one point. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
 import { trashOutline } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useBlocListener } from '../../../../core/bloc';

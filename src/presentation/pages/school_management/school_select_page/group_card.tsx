@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
 import { chevronForward, star, starOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { FavouriteGroupModel } from '../../../../data/models/favourite/favourite_group_model';

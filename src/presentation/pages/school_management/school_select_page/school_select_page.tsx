@@ -1,6 +1,6 @@
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import type { SchoolModel } from '../../../../data/models/school/school_model';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import type { AppLocalizations } from '../../../../base/l10n/app_localizations';
 import { useL10n } from '../../../widgets/use_l10n';
 import { SelectSchoolBloc } from '../../../blocs/school_management/select_school_bloc/select_school_bloc';
 import { SelectSchoolState } from '../../../blocs/school_management/select_school_bloc/select_school_state';

@@ -1,4 +1,4 @@
-import { IonCheckbox } from '../../../widgets/ionic/ion_checkbox';
+import { IonCheckbox } from '../../../../base/ionic/ion_checkbox';
 import type { ReactNode } from 'react';
 
 export interface BasicCheckBoxTileProps {

@@ -1,5 +1,5 @@
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
-import { IonButton } from '../../../widgets/ionic/ion_button';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
+import { IonButton } from '../../../../base/ionic/ion_button';
 import { checkmark, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';

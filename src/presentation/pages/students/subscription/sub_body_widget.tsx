@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
-import { IonToggle } from '../../../widgets/ionic/ion_toggle';
+import { IonIcon } from '../../../../base/ionic/ion_icon';
+import { IonToggle } from '../../../../base/ionic/ion_toggle';
 import { chevronDown } from 'ionicons/icons';
 import { useController, useFormContext, type FieldValues } from 'react-hook-form';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import type { DateTime } from '../../../../core/util/date_time';
+import type { DateTime } from '../../../../base/util/date_time';
 import { CurrencyX } from '../../../../data/enums/currency';
 import {
   SubscriptionPaymentMethod,
@@ -14,7 +14,7 @@ import { SubscriptionType, SubscriptionTypeExtensions } from '../../../../data/e
 import type { GroupModel } from '../../../../data/models/school/group_model';
 import type { SchoolModel } from '../../../../data/models/school/school_model';
 import type { SubPackageModel } from '../../../../data/models/subscription/sub_package_model';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import type { AppLocalizations } from '../../../../base/l10n/app_localizations';
 import { useAppLocale, useL10n } from '../../../widgets/use_l10n';
 import { AddEditSubBloc } from '../../../blocs/subscription/add_edit_sub_bloc';
 import { AddEditSubEvent } from '../../../blocs/subscription/add_edit_sub_event';

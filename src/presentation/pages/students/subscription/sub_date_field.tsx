@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import { DateTimeDialog } from '../../../widgets/pickers/date_time_dialog';
 import { isInFront } from '../../../widgets/pickers/in_front';
 import { dayFromIso, toIsoLocal } from '../../../widgets/pickers/iso_local';

@@ -1,8 +1,8 @@
-import { IonButton } from '../../../widgets/ionic/ion_button';
+import { IonButton } from '../../../../base/ionic/ion_button';
 import { useModalFocus } from '../../../widgets/use_modal_focus';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import type { AppLocalizations } from '../../../../base/l10n/app_localizations';
 import { AlertDialogButton } from '../../../widgets/buttons/alert_dialog_button';
 import { isIosMode } from '../../../widgets/platform_mode';
 import { ModalDialog } from '../../../widgets/forms/modal_dialog';

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../../core/util/date_time';
+import { DateTime } from '../../../../base/util/date_time';
 import { costText, decimalText, monthName, readNumber } from './sub_format';
 
 describe('subscription form texts', () => {

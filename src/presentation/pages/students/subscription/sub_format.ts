@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../core/util/date_time';
+import type { DateTime } from '../../../../base/util/date_time';
 
 /** The shortest decimal form with at least one digit after the point: 1500 gives "1500.0", 12.5 stays "12.5". */
 export function decimalText(value: number): string {

@@ -1,6 +1,6 @@
 import { useBloc, useBlocState } from '../../../../../core/bloc';
 import { DateTimeExtensions } from '../../../../../core/extensions/date_time_extensions';
-import type { DateTime } from '../../../../../core/util/date_time';
+import type { DateTime } from '../../../../../base/util/date_time';
 import type { LessonModel } from '../../../../../data/models/school/lesson_model';
 import { useL10n } from '../../../../widgets/use_l10n';
 import { AttendanceBloc } from '../../../../blocs/school_management/attendance_bloc/attendance_bloc';

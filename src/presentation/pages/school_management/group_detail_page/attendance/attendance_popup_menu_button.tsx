@@ -1,11 +1,11 @@
-import { IonIcon } from '../../../../widgets/ionic/ion_icon';
+import { IonIcon } from '../../../../../base/ionic/ion_icon';
 import { addOutline, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useBloc } from '../../../../../core/bloc';
 import { serviceLocator } from '../../../../../core/di/service_locator';
 import { DateTimeExtensions } from '../../../../../core/extensions/date_time_extensions';
-import type { DateTime } from '../../../../../core/util/date_time';
+import type { DateTime } from '../../../../../base/util/date_time';
 import { useL10n } from '../../../../widgets/use_l10n';
 import { AttendanceBloc } from '../../../../blocs/school_management/attendance_bloc/attendance_bloc';
 import { AttendanceEvent } from '../../../../blocs/school_management/attendance_bloc/attendance_event';

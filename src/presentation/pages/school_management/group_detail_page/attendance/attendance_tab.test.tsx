@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { serviceLocator } from '../../../../../core/di/service_locator';
 import { ResponseStatus } from '../../../../../core/errors/response_status';
-import { DateTime } from '../../../../../core/util/date_time';
+import { DateTime } from '../../../../../base/util/date_time';
 import { AttendanceBloc } from '../../../../blocs/school_management/attendance_bloc/attendance_bloc';
 import { AttendanceEvent } from '../../../../blocs/school_management/attendance_bloc/attendance_event';
 import {

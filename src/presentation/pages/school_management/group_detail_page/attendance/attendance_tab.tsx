@@ -1,4 +1,4 @@
-import { IonContent } from '../../../../widgets/ionic/ion_content';
+import { IonContent } from '../../../../../base/ionic/ion_content';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc';
 import { serviceLocator } from '../../../../../core/di/service_locator';

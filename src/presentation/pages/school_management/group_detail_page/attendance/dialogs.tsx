@@ -1,10 +1,10 @@
 import { IonModal } from '@ionic/react';
 import { createElement, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import type { DateTime } from '../../../../../core/util/date_time';
+import type { DateTime } from '../../../../../base/util/date_time';
 import type { AvailableSportHallModel } from '../../../../../data/models/school/available_sport_hall_model';
 import type { LessonModel } from '../../../../../data/models/school/lesson_model';
-import type { AppLocalizations } from '../../../../../l10n/app_localizations';
+import type { AppLocalizations } from '../../../../../base/l10n/app_localizations';
 import { overlayStore, type OverlayControls } from '../../../../services/overlay_store';
 import { AlertDialogButton } from '../../../../widgets/buttons/alert_dialog_button';
 import { FormBuilderItemPicker } from '../../../../widgets/pickers/form_builder_item_picker';

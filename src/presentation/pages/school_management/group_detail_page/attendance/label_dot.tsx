@@ -1,5 +1,5 @@
 import { LabelTypeExtensions, type LabelType } from '../../../../../data/enums/label_type';
-import { argbToCss } from '../../../../../resources/colors';
+import { argbToCss } from '../../../../../core/resources/colors';
 
 /** A filled circle of radius 4 in the label's colour; the individual-day grey follows the theme. */
 export function LabelDot({ label }: { label: LabelType }) {

@@ -1,8 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { IonDatetime } from '../../../../widgets/ionic/ion_datetime';
+import { IonDatetime } from '../../../../../base/ionic/ion_datetime';
 import { useId, useRef, useState } from 'react';
 import { useController, useFormContext, type FieldValues } from 'react-hook-form';
-import { DateTime } from '../../../../../core/util/date_time';
+import { DateTime } from '../../../../../base/util/date_time';
 import { useL10n } from '../../../../widgets/use_l10n';
 import { enabledIsoDay } from '../../../../widgets/date_select/calendar_day_rules';
 import { datetimeStyles } from '../../../../widgets/pickers/datetime_shadow_style';

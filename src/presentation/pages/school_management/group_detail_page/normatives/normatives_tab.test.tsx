@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { right } from '../../../../../core/errors/either';
 import { RequestResult } from '../../../../../core/errors/request_result';
 import { serviceLocator } from '../../../../../core/di/service_locator';
-import { DateTime } from '../../../../../core/util/date_time';
+import { DateTime } from '../../../../../base/util/date_time';
 import { NormativeWithResultsModel } from '../../../../../data/models/normative/normative_with_results_model';
 import { SelectNormativeModel } from '../../../../../data/models/normative/select_normative_model';
 import { StandartLessonModel } from '../../../../../data/models/normative/standart_lesson_model';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../widgets/ionic/ion_icon';
+import { IonIcon } from '../../../../../base/ionic/ion_icon';
 import { checkbox, squareOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FormProvider, useController, useForm, useFormContext } from 'react-hook-form';
@@ -6,7 +6,7 @@ import { useBlocListener, useBlocState } from '../../../../../core/bloc';
 import { serviceLocator } from '../../../../../core/di/service_locator';
 import { ResponseCodeExtensions } from '../../../../../core/errors/response_code_extensions';
 import { DateTimeExtensions } from '../../../../../core/extensions/date_time_extensions';
-import type { DateTime } from '../../../../../core/util/date_time';
+import type { DateTime } from '../../../../../base/util/date_time';
 import type { StandartModel } from '../../../../../data/models/normative/standart_model';
 import { useL10n } from '../../../../widgets/use_l10n';
 import { NormativeSelectEvent } from '../../../../blocs/school_management/normative_select_bloc/normative_select_event';

@@ -1,5 +1,5 @@
-import type { IPerformance, IPerformanceTrace } from '../../platform/performance';
-import { logger, type LoggerWrapper } from '../../wrappers/logger_wrapper';
+import type { IPerformance, IPerformanceTrace } from '../../../core/platform/performance';
+import { logger, type LoggerWrapper } from '../../../base/wrappers/logger_wrapper';
 
 const APP_NAME = 'Korvalo-cabinet';
 

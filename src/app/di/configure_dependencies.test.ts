@@ -4,15 +4,15 @@ import { AuthorizedState } from '../../presentation/blocs/app/app_state';
 import { AppRouter } from '../../presentation/router/app_router';
 import { Gender } from '../../data/enums/gender';
 import { UserModel } from '../../data/models/user/user_model';
-import { platform } from '../platform';
-import type { WebMessaging } from '../platform/web/web_messaging';
-import { PushNotificationService } from '../push_notifications/push_notification_service';
+import { platform } from '../../core/platform';
+import type { WebMessaging } from '../../core/platform/web/web_messaging';
+import { PushNotificationService } from '../../data/push_notifications/push_notification_service';
 import { AppUpdateCubit } from '../../presentation/blocs/app_update/app_update_cubit';
 import { UserSettingsCubit } from '../../presentation/blocs/user_settings/user_settings_cubit';
-import { Consts } from '../../resources/consts';
+import { Consts } from '../../core/resources/consts';
 import { configureDependencies } from './configure_dependencies';
-import { serviceLocator } from './service_locator';
-import { HttpClient } from './tokens';
+import { serviceLocator } from '../../core/di/service_locator';
+import { HttpClient } from '../../core/di/tokens';
 
 describe('configureDependencies', () => {
   beforeAll(async () => {

@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../core/platform/package_info';
+import type { PackageInfo } from '../platform/package_info';
 
 let packageInfo: PackageInfo | undefined;
 

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
-import { apiBaseUrl } from '../../resources/build_settings';
-import type { IPerformance } from '../platform/performance';
+import { apiBaseUrl } from '../../core/resources/build_settings';
+import type { IPerformance } from '../../core/platform/performance';
 import { OnFailureRetryInterceptor } from './interceptors/failure_retry_interceptor';
 import { NetworkTracesInterceptor } from './interceptors/network_traces_interceptor';
 import { appTimeRule, type TimeRule } from './time_limit';

@@ -1,4 +1,4 @@
-import { DateTime } from '../util/date_time';
+import { DateTime } from '../../base/util/date_time';
 import { collectBytes, dateInPathText, encodeWireMap, isJsonContentType, realText } from './wire';
 
 describe('encodeWireMap', () => {

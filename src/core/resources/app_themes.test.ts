@@ -17,7 +17,7 @@ interface NodeFs {
 const nodeProcess = (globalThis as unknown as { process: { cwd(): string } }).process;
 const fsModule = 'node:fs';
 const { readFileSync } = (await import(/* @vite-ignore */ fsModule)) as NodeFs;
-const css = readFileSync(`${nodeProcess.cwd()}/src/resources/theme.css`, 'utf8');
+const css = readFileSync(`${nodeProcess.cwd()}/src/core/resources/theme.css`, 'utf8');
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 

@@ -1,6 +1,6 @@
 import axios, { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { IPerformance, IPerformanceTrace } from '../../platform/performance';
-import { LoggerWrapper } from '../../wrappers/logger_wrapper';
+import type { IPerformance, IPerformanceTrace } from '../../../core/platform/performance';
+import { LoggerWrapper } from '../../../base/wrappers/logger_wrapper';
 import { CurrentMetricsData } from './current_metrics_data';
 import { stallError } from '../time_limit';
 import { OnFailureRetryInterceptor } from './failure_retry_interceptor';

@@ -1,4 +1,4 @@
-import type { FcmMessageDataModel } from '../../data/models/notification/fcm_message_data_model';
+import type { FcmMessageDataModel } from '../models/notification/fcm_message_data_model';
 
 /** The path of the inbox that a notification's page lives under. */
 export const notificationsPath = '/notifications/';

@@ -1,5 +1,5 @@
-import { IonIcon } from '../presentation/widgets/ionic/ion_icon';
-import { IonButton } from '../presentation/widgets/ionic/ion_button';
+import { IonIcon } from '../../base/ionic/ion_icon';
+import { IonButton } from '../../base/ionic/ion_button';
 import { closeOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import './styles.css';

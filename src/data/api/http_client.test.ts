@@ -1,9 +1,9 @@
 import axios, { AxiosError, isCancel, type InternalAxiosRequestConfig } from 'axios';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ResponseCodeExtensions } from '../errors/response_code_extensions';
-import { DataService } from '../../data/services/data_service';
-import { LoggerWrapper } from '../wrappers/logger_wrapper';
+import { ResponseCodeExtensions } from '../../core/errors/response_code_extensions';
+import { DataService } from '../services/data_service';
+import { LoggerWrapper } from '../../base/wrappers/logger_wrapper';
 import { createHttpClient } from './http_client';
 import { isTimeLimit, RECEIVE_TIMEOUT, TIME_RULE, type TimeRule, type Timers } from './time_limit';
 import { requestUrl, xhrTransport } from './xhr_transport';

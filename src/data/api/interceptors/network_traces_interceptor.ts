@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { platform } from '../../platform';
-import type { IPerformance } from '../../platform/performance';
+import { platform } from '../../../core/platform';
+import type { IPerformance } from '../../../core/platform/performance';
 import { requestUrl } from '../xhr_transport';
 import { CurrentMetricsData } from './current_metrics_data';
 

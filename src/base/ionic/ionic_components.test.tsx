@@ -1,7 +1,7 @@
 import * as Bindings from '@ionic/react';
 import { render } from '@testing-library/react';
 import { createElement, type ComponentType } from 'react';
-import { allowConsoleErrors } from '../../../test_console';
+import { allowConsoleErrors } from '../../test_console';
 import { IonApp } from './ion_app';
 import { IonButton } from './ion_button';
 import { IonButtons } from './ion_buttons';

@@ -1,7 +1,7 @@
-import { createHttpClient } from '../api/http_client';
-import { RestClient } from '../api/rest_client';
-import { platform } from '../platform';
-import { LoggerWrapper } from '../wrappers/logger_wrapper';
+import { createHttpClient } from '../../data/api/http_client';
+import { RestClient } from '../../data/api/rest_client';
+import { platform } from '../../core/platform';
+import { LoggerWrapper } from '../../base/wrappers/logger_wrapper';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { FirebaseRepository } from '../../data/repositories/firebase_repository';
 import { UserRepository } from '../../data/repositories/user_repository';
@@ -11,7 +11,7 @@ import { AppCubit } from '../../presentation/blocs/app/app_cubit';
 import { isAuthorized } from '../../presentation/blocs/app/app_state';
 import { AuthCubit, authorizationHeader } from '../../presentation/blocs/auth/auth_cubit';
 import { HomeworkUploads } from '../../presentation/blocs/homeworks/homework_uploads';
-import { PushNotificationService } from '../push_notifications/push_notification_service';
+import { PushNotificationService } from '../../data/push_notifications/push_notification_service';
 import { AppUpdateCubit } from '../../presentation/blocs/app_update/app_update_cubit';
 import { FileUploadProgressCubit } from '../../presentation/blocs/file_upload_progress/file_upload_progress_cubit';
 import { UserSettingsCubit } from '../../presentation/blocs/user_settings/user_settings_cubit';
@@ -20,11 +20,11 @@ import { blockingOverlay } from '../../presentation/services/blocking_overlay';
 import { IDialogService } from '../../presentation/services/dialog_service_token';
 import { IHomeworksService } from '../../presentation/services/homeworks_service_token';
 import { createAppRouter } from '../../presentation/router/router_defaults';
-import { Consts } from '../../resources/consts';
-import { loadOnce } from '../util/load_once';
-import { RegisterModule } from './register_module';
-import { serviceLocator } from './service_locator';
-import { Connectivity, HttpClient, Preferences, SecureStorage } from './tokens';
+import { Consts } from '../../core/resources/consts';
+import { loadOnce } from '../../base/util/load_once';
+import { RegisterModule } from '../../core/di/register_module';
+import { serviceLocator } from '../../core/di/service_locator';
+import { Connectivity, HttpClient, Preferences, SecureStorage } from '../../core/di/tokens';
 
 export const databaseFileName = 'korvalo.db';
 

@@ -1,4 +1,4 @@
-import type { DateTime } from '../util/date_time';
+import type { DateTime } from '../../base/util/date_time';
 
 /** One value of a query or form map; `null` and `undefined` stand for an absent value. */
 export type WireValue = string | number | boolean | null | undefined | readonly (string | number)[];

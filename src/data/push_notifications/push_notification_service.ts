@@ -1,6 +1,6 @@
-import { FcmMessageDataModel } from '../../data/models/notification/fcm_message_data_model';
-import { parseJson, isJsonObject } from '../../data/models/core/json';
-import { platform } from '../platform';
+import { FcmMessageDataModel } from '../models/notification/fcm_message_data_model';
+import { parseJson, isJsonObject } from '../models/core/json';
+import { platform } from '../../core/platform';
 import type {
   DevicePlatform,
   ICrashlytics,
@@ -8,8 +8,8 @@ import type {
   IMessaging,
   NotificationChannel,
   PushMessage,
-} from '../platform';
-import { logger as defaultLogger, type LoggerWrapper } from '../wrappers/logger_wrapper';
+} from '../../core/platform';
+import { logger as defaultLogger, type LoggerWrapper } from '../../base/wrappers/logger_wrapper';
 import { isNotificationId, notificationDeepLinkOf, opensNotification } from './notification_deep_link';
 
 /** The root router operations a tapped message needs. */

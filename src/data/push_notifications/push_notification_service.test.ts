@@ -1,9 +1,9 @@
-import type { DevicePlatform, PushMessage } from '../platform';
-import type { Listener } from '../platform/listener_set';
-import { WebCrashlytics } from '../platform/web/web_crashlytics';
-import { WebLocalNotifications } from '../platform/web/web_local_notifications';
-import { WebMessaging } from '../platform/web/web_messaging';
-import { LoggerWrapper } from '../wrappers/logger_wrapper';
+import type { DevicePlatform, PushMessage } from '../../core/platform';
+import type { Listener } from '../../core/platform/listener_set';
+import { WebCrashlytics } from '../../core/platform/web/web_crashlytics';
+import { WebLocalNotifications } from '../../core/platform/web/web_local_notifications';
+import { WebMessaging } from '../../core/platform/web/web_messaging';
+import { LoggerWrapper } from '../../base/wrappers/logger_wrapper';
 import {
   firebaseMessagingBackgroundHandler,
   PushNotificationService,
