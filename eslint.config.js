@@ -3,7 +3,6 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
-import { fileURLToPath } from 'node:url';
 import { layerConfigs } from './eslint.layers.js';
 
 export default tseslint.config(
@@ -24,6 +23,6 @@ export default tseslint.config(
     files: ['fake-server/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
-  ...layerConfigs(fileURLToPath(new URL('.', import.meta.url))),
+  ...layerConfigs(),
   prettier,
 );

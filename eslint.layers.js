@@ -1,17 +1,11 @@
 // The layers of src, lowest first, and the lint rules that hold them (docs/ARCHITECTURE.md, "Layers").
-// A module may import its own layer and the layers below it. The rules are made per folder of src
-// from this table: `no-restricted-imports` for import and export declarations, `no-restricted-syntax`
-// for import() and import types, both matching the relative paths a module of that folder would
-// write to reach a module of a higher layer.
-import fs from 'node:fs';
-import path from 'node:path';
+// A module may import its own layer and the layers below it. eslint-plugin-boundaries decides by the
+// file an import resolves to (TypeScript's resolution), however the import spells it, in import and
+// export declarations, import(), `import type` and `typeof import(…)`.
+import boundaries from 'eslint-plugin-boundaries';
 
 export const layers = [
-  {
-    // The Ionic components' own modules wrap the library and nothing of the app.
-    name: 'base',
-    units: ['src/base/l10n', 'src/base/util', 'src/base/wrappers', 'src/base/ionic'],
-  },
+  { name: 'base', units: ['src/base', 'src/vite-env.d.ts'] },
   { name: 'platform ports', units: ['src/core/platform'] },
   { name: 'resources', units: ['src/core/resources'] },
   {
@@ -28,122 +22,87 @@ export const layers = [
     units: ['src/presentation/widgets', 'src/presentation/services', 'src/presentation/router'],
   },
   { name: 'screens', units: ['src/presentation/pages'] },
-  {
-    // The files that put the app together sit where the layout places them, but import every layer.
-    name: 'app',
-    units: [
-      'src/app',
-      'src/main.tsx',
-      'src/app/di/configure_dependencies.ts',
-      'src/app/di/section_dependencies.ts',
-      'src/app/router/app_pages.tsx',
-    ],
-  },
+  { name: 'app', units: ['src/app', 'src/main.tsx'] },
 ];
 
-// Tests may drive their module through the layers above it (the REST client through the
-// repositories); the modules they import from for that are checked as any other.
-const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
-const SOURCES = '*.{ts,tsx}';
+// The tests' set-up belongs to no layer, as the tests themselves are held to none: a test may drive
+// its module through the layers above it (the REST client through the repositories).
+const TEST_SUPPORT = ['src/test_setup.ts', 'src/test_console.ts'];
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
-const unitFiles = layers.flatMap((l) => l.units).filter((u) => /\.tsx?$/.test(u));
+// The modules that may name what they load by a computed value (`import(name)`, `import.meta.glob`),
+// which no rule can follow to a layer. None does.
+export const computedImports = [];
 
-/** The layer index of a path of src (a file or folder), by its most specific unit. */
-export function layerOf(relPath) {
-  let best = -1;
-  let bestLength = -1;
-  layers.forEach((layer, index) => {
-    for (const unit of layer.units)
-      if ((relPath === unit || relPath.startsWith(unit + '/')) && unit.length > bestLength) {
-        best = index;
-        bestLength = unit.length;
-      }
-  });
-  return best;
-}
+const COMPUTED =
+  'Layer rule: what a module loads is named by a literal, so that the layer rule can follow it; ' +
+  'a computed import() or import.meta.glob is allowed only in the modules of `computedImports` (eslint.layers.js).';
 
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// An element (a folder) or a file of src's root, and its layer.
+const side = (s) =>
+  `{{#if ${s}.element.type}}{{ ${s}.element.path }} ({{ ${s}.element.type }}){{else}}` +
+  `{{ ${s}.file.path }} ({{ ${s}.file.categories.[0] }}){{/if}}`;
+const MESSAGE =
+  `Layer rule: ${side('from')} must not import ${side('to')}; a module imports only its own layer and ` +
+  'those below it (docs/ARCHITECTURE.md, "Layers").';
 
-/**
- * A pattern of every relative specifier from `fromDir` that goes up to a folder and then down into
- * `target`, but for the folders `allowed` below it (units of a lower layer inside a higher one).
- */
-function specifierPattern(fromDir, target, allowed = []) {
-  const from = fromDir.split('/');
-  const to = target.split('/');
-  const routes = [];
-  // Each folder above both of them, from the root down to the nearest.
-  for (let common = 0; common < to.length && common <= from.length; common++) {
-    if (common > 0 && from[common - 1] !== to[common - 1]) break;
-    const up = from.length - common;
-    routes.push((up === 0 ? './' : '../'.repeat(up)) + to.slice(common).join('/'));
-  }
-  const isFile = /\.tsx?$/.test(target);
-  const stems = routes.map((r) => escape(r.replace(/\.tsx?$/, '')));
-  const except = allowed.map((a) => `(?!/${escape(a.slice(target.length + 1))}(/|$))`).join('');
-  return `^(${stems.join('|')})${isFile ? '(\\.tsx?|\\.jsx?)?' : `(${except}/.*)?`}$`;
-}
+const isFile = (unit) => /\.tsx?$/.test(unit);
 
-function message(fromUnit, fromLayer, target, targetLayer) {
-  return (
-    `Layer rule: ${fromUnit} (${layers[fromLayer].name}) must not import ${target} (${layers[targetLayer].name}); ` +
-    'a module imports only its own layer and those below it (docs/ARCHITECTURE.md, "Layers").'
-  );
-}
-
-function directories(root) {
-  const out = [];
-  const walk = (dir) => {
-    out.push(dir);
-    for (const e of fs.readdirSync(path.join(root, dir), { withFileTypes: true }))
-      if (e.isDirectory()) walk(`${dir}/${e.name}`);
-  };
-  walk('src');
-  return out.sort();
-}
-
-function rulesFor(dir, fromUnit, fromLayer) {
-  const higher = layers.flatMap((l, index) => (index > fromLayer ? l.units.map((u) => [u, index]) : []));
-  const patterns = [];
-  const syntax = [];
-  const allowedUnits = layers.flatMap((l, index) => (index <= fromLayer ? l.units : []));
-  for (const [target, targetLayer] of higher) {
-    const nested = allowedUnits.filter((u) => u.startsWith(target + '/'));
-    const regex = specifierPattern(dir, target, nested);
-    const text = message(fromUnit, fromLayer, target, targetLayer);
-    patterns.push({ regex, message: text });
-    // Selectors take no slash inside a regular expression: \x2F stands for it.
-    const selector = regex.replaceAll('/', '\\x2F');
-    syntax.push(
-      { selector: `ImportExpression[source.value=/${selector}/]`, message: text },
-      { selector: `TSImportType[source.value=/${selector}/]`, message: text },
-    );
-  }
-  return {
-    'no-restricted-imports': ['error', { patterns }],
-    'no-restricted-syntax': ['error', ...syntax],
-  };
-}
-
-/** One config per folder of src (and one per file unit), each forbidding the layers above it. */
-export function layerConfigs(root) {
-  const configs = [];
-  for (const dir of directories(root)) {
-    const fromLayer = layerOf(dir);
-    if (fromLayer < 0) continue;
-    const fromUnit = layers[fromLayer].units.find((u) => dir === u || dir.startsWith(u + '/'));
-    const own = unitFiles.filter((u) => path.posix.dirname(u) === dir);
-    configs.push({
-      files: [`${dir}/${SOURCES}`],
-      ignores: [...TESTS, ...own],
-      rules: rulesFor(dir, fromUnit, fromLayer),
-    });
-  }
-  for (const file of unitFiles) {
-    const fromLayer = layerOf(file);
-    const higher = layers.slice(fromLayer + 1).flatMap((l) => l.units);
-    if (higher.length > 0)
-      configs.push({ files: [file], rules: rulesFor(path.posix.dirname(file), file, fromLayer) });
-  }
-  return configs;
+export function layerConfigs() {
+  return [
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      plugins: { boundaries },
+      settings: {
+        'boundaries/include': ['src/**'],
+        'boundaries/ignore': TEST_SUPPORT,
+        // Folders are elements; the files of src's root are known by their category.
+        'boundaries/elements': layers.map((l) => ({
+          type: l.name,
+          pattern: l.units.filter((u) => !isFile(u)),
+          partialMatch: false,
+        })),
+        'boundaries/files': layers.flatMap((l) =>
+          l.units.filter(isFile).map((u) => ({ pattern: u, category: l.name })),
+        ),
+        'import/resolver': { typescript: { project: 'tsconfig.json' } },
+      },
+      rules: {
+        'boundaries/no-unknown-files': 'error',
+        'boundaries/no-unknown-dependencies': 'error',
+        'boundaries/dependencies': [
+          'error',
+          {
+            default: 'disallow',
+            message: MESSAGE,
+            policies: layers.map((l, i) => ({
+              from: [{ element: { type: l.name } }, { file: { categories: l.name } }],
+              allow: {
+                to: [
+                  { element: { types: layers.slice(0, i + 1).map((x) => x.name) } },
+                  { file: { categories: layers.slice(0, i + 1).map((x) => x.name) } },
+                ],
+              },
+            })),
+          },
+        ],
+      },
+    },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: [...TESTS, ...computedImports],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          { selector: "ImportExpression[source.type!='Literal']", message: COMPUTED },
+          {
+            selector:
+              "MemberExpression[object.type='MetaProperty'][object.property.name='meta']:matches([property.name='glob'], [property.value='glob'])",
+            message: COMPUTED,
+          },
+        ],
+      },
+    },
+    { files: TESTS, rules: { 'boundaries/dependencies': 'off' } },
+  ];
 }

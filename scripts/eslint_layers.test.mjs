@@ -4,14 +4,24 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const LAYER_RULES = [
+  'boundaries/dependencies',
+  'boundaries/no-unknown-files',
+  'boundaries/no-unknown-dependencies',
+  'no-restricted-syntax',
+];
+const RULE = '; a module imports only its own layer and those below it (docs/ARCHITECTURE.md, "Layers").';
+const UNKNOWN_FILE = 'File does not match any file pattern and does not belong to any known element';
+const UNKNOWN_IMPORT = 'Dependencies to unknown elements and files are not allowed';
+const COMPUTED =
+  'Layer rule: what a module loads is named by a literal, so that the layer rule can follow it; ' +
+  'a computed import() or import.meta.glob is allowed only in the modules of `computedImports` (eslint.layers.js).';
 let eslint;
 
 /** The layer rules' messages for `code` as if it were the file `file` of the app. */
 async function layerErrors(file, code) {
   const [result] = await eslint.lintText(code, { filePath: `${root}${file}` });
-  return result.messages
-    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
-    .map((m) => m.message.slice(m.message.indexOf('Layer rule: ')));
+  return result.messages.filter((m) => LAYER_RULES.includes(m.ruleId)).map((m) => m.message);
 }
 
 beforeAll(() => {
@@ -23,7 +33,7 @@ describe('the layer rules', () => {
     [
       'src/base/util/a.ts',
       "import { AppRouter } from '../../presentation/router/app_router';",
-      'src/base/util (base) must not import src/presentation/router (UI kit and router)',
+      'src/base (base) must not import src/presentation/router (UI kit and router)',
     ],
     [
       'src/core/platform/web/a.ts',
@@ -42,41 +52,88 @@ describe('the layer rules', () => {
     ],
     [
       'src/presentation/pages/a.ts',
-      "export type S = typeof import('../../core/di/section_dependencies');",
-      'src/presentation/pages (screens) must not import src/app/di/section_dependencies.ts (app)',
+      "export type S = typeof import('../../app/di/section_dependencies');",
+      'src/presentation/pages (screens) must not import src/app (app)',
     ],
     [
       'src/core/resources/a.tsx',
-      "import { RowIcon } from '../presentation/widgets/icons/row_icon';",
+      "import { RowIcon } from '../../presentation/widgets/icons/row_icon';",
       'src/core/resources (resources) must not import src/presentation/widgets (UI kit and router)',
     ],
     [
       'src/core/di/a.ts',
-      "export { configureDependencies } from './configure_dependencies';",
-      'src/core/di (core) must not import src/app/di/configure_dependencies.ts (app)',
+      "export { configureDependencies } from '../../app/di/configure_dependencies';",
+      'src/core/di (core) must not import src/app (app)',
+    ],
+    // What a rule that read the spelling missed: a sibling route, a detour through `./`, and what
+    // only TypeScript's resolution finds.
+    [
+      'src/base/ionic/a.ts',
+      "import { FirstRows } from '../../presentation/widgets/lists/first_rows';",
+      'src/base (base) must not import src/presentation/widgets (UI kit and router)',
+    ],
+    [
+      'src/base/util/a.ts',
+      "import { AppRouter } from './.././../presentation/router/app_router';",
+      'src/base (base) must not import src/presentation/router (UI kit and router)',
+    ],
+    [
+      'src/data/enums/a.ts',
+      "import { ClientsRepository } from '../repositories/clients_repository.js';",
+      'src/data/enums (records) must not import src/data/repositories (repositories)',
+    ],
+    [
+      'src/vite-env.d.ts',
+      "import type { X } from './app/entry';",
+      'src/vite-env.d.ts (base) must not import src/app (app)',
     ],
   ])('%s: %s', async (file, code, rule) => {
-    expect(await layerErrors(file, code)).toEqual([
-      `Layer rule: ${rule}; a module imports only its own layer and those below it (docs/ARCHITECTURE.md, "Layers").`,
-    ]);
+    expect(await layerErrors(file, code)).toEqual([`Layer rule: ${rule}${RULE}`]);
+  });
+
+  it.each([
+    [
+      'a file of a folder in no layer',
+      'src/lists/a.ts',
+      "import { x } from '../base/util/load_once';",
+      UNKNOWN_FILE,
+    ],
+    [
+      'an import of a folder in no layer',
+      'src/base/util/a.ts',
+      "import { x } from '../../lists/a';",
+      UNKNOWN_IMPORT,
+    ],
+    ['an import() of a variable', 'src/base/util/a.ts', "const name = './x';\nimport(name);", COMPUTED],
+    ['an import() of a template', 'src/app/a.ts', 'const n = 1;\nimport(`./page_${n}`);', COMPUTED],
+    [
+      'import.meta.glob',
+      'src/app/a.ts',
+      "export const pages = import.meta.glob('../presentation/pages/**');",
+      COMPUTED,
+    ],
+  ])('refuses %s', async (_what, file, code, message) => {
+    expect(await layerErrors(file, code)).toEqual([message]);
   });
 
   it.each([
     ['a lower layer', 'src/presentation/pages/a.ts', "import { x } from '../../data/models/core/json';"],
     ['its own layer', 'src/presentation/widgets/a.ts', "import { x } from '../services/overlay_store';"],
-    ['a name that only begins like a higher folder', 'src/base/util/a.ts', "import { x } from './pages_x';"],
+    ['its own layer, from a file of the root', 'src/main.tsx', "import { x } from './app/entry';"],
     ['a package', 'src/base/util/a.ts', "import { x } from 'react';"],
-    [
-      'a lower folder inside a higher one',
-      'src/core/resources/a.tsx',
-      "import { IonIcon } from '../presentation/widgets/ionic/ion_icon';",
-    ],
+    ['a package, by import()', 'src/core/platform/a.ts', "export const f = () => import('@capacitor/app');"],
     [
       'any layer, from the composition root',
       'src/app/di/configure_dependencies.ts',
-      "import('../../app/x');",
+      "import('../../presentation/pages/profile/profile_page');",
     ],
-    ['any layer, from a test', 'src/data/api/a.test.ts', "import { x } from '../../data/repositories/y';"],
+    [
+      'any layer, from a test',
+      'src/data/api/a.test.ts',
+      "import { x } from '../repositories/school_repository';",
+    ],
+    ['a computed import(), from a test', 'src/core/resources/a.test.ts', "const m = 'node:fs';\nimport(m);"],
+    ['anything, from the tests\u2019 set-up', 'src/test_setup.ts', "import { x } from './app/entry';"],
   ])('leaves alone an import of %s', async (_what, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });

@@ -20,8 +20,11 @@ type PageSources = {
   readonly [Name in RouteName]: PageSource<RoutePageProps<ArgsOf<(typeof routes)[Name]>>>;
 };
 
+// Asked of the eager entries rather than the lazy ones: when an entry is missing or wrong, `S` falls
+// back to `PageSources`, whose entries are then all lazy, so that the error shows only here, not at
+// every caller of a page's `preload`.
 type PageFactories<S extends PageSources> = {
-  readonly [Name in keyof S]: S[Name] extends { readonly load: unknown } ? LazyPageFactory : PageFactory;
+  readonly [Name in keyof S]: S[Name] extends { readonly eager: unknown } ? PageFactory : LazyPageFactory;
 };
 
 function pagesOf<S extends PageSources>(sources: S): PageFactories<S> {

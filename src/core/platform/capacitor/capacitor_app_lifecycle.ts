@@ -1,8 +1,6 @@
 import type { AppLifecycleState, IAppLifecycle } from '../app_lifecycle';
 import { ListenerSet, type Unsubscribe } from '../listener_set';
-import { loadOnce } from '../../../base/util/load_once';
-
-const plugin = loadOnce(async () => (await import('@capacitor/app')).App);
+import { appPlugin as plugin } from './app_plugin';
 
 export class CapacitorAppLifecycle implements IAppLifecycle {
   private readonly listeners = new ListenerSet<AppLifecycleState>();

@@ -1,8 +1,6 @@
 import type { IAppLinks } from '../app_links';
 import { ListenerSet, type Unsubscribe } from '../listener_set';
-import { loadOnce } from '../../../base/util/load_once';
-
-const plugin = loadOnce(async () => (await import('@capacitor/app')).App);
+import { appPlugin as plugin } from './app_plugin';
 
 export class CapacitorAppLinks implements IAppLinks {
   private readonly listeners = new ListenerSet<string>();

@@ -1,9 +1,7 @@
 import type { BackButtonHandler, IBackButton } from '../back_button';
 import { BackHandlers } from '../back_handlers';
 import type { Unsubscribe } from '../listener_set';
-import { loadOnce } from '../../../base/util/load_once';
-
-const plugin = loadOnce(async () => (await import('@capacitor/app')).App);
+import { appPlugin as plugin } from './app_plugin';
 
 export class CapacitorBackButton implements IBackButton {
   private readonly handlers = new BackHandlers();

@@ -1,12 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import type { Notification } from '@capacitor-firebase/messaging';
-import { loadOnce } from '../../../base/util/load_once';
+import { appPlugin as app } from './app_plugin';
 import { ListenerSet, type Listener, type Unsubscribe } from '../listener_set';
 import type { IMessaging, PresentationOptions, PushMessage } from '../messaging';
 import { firebaseMessaging } from './firebase_plugins';
 
 const plugin = async () => firebaseMessaging();
-const app = loadOnce(async () => (await import('@capacitor/app')).App);
 
 // The notification that launched the app reaches the plugin's listener just after it is added
 // (the plugin holds the event until someone listens); what is opened within this time counts as

@@ -1,8 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { IPackageInfo, PackageInfo } from '../package_info';
-import { loadOnce } from '../../../base/util/load_once';
-
-const plugin = loadOnce(async () => (await import('@capacitor/app')).App);
+import { appPlugin as plugin } from './app_plugin';
 
 export class CapacitorPackageInfo implements IPackageInfo {
   async get(): Promise<PackageInfo> {
