@@ -38,11 +38,16 @@ async function todaysStory(page: Page, now: string) {
 }
 
 // The demo's story holds on the day the tests run and on days whose calendar is unusual.
-const days = new Set([moscowToday(), '2028-02-29T12:00:00', '2028-01-01T00:30:00', '2027-03-03T19:45:00']);
-for (const now of days) {
+// The run's own day is named, not dated, in its title: the runner lists the tests before a worker runs
+// them, and Moscow's midnight may pass in between.
+const days: readonly (readonly [label: string, now: string])[] = [
+  ['the day the tests run', moscowToday()],
+  ...['2028-02-29T12:00:00', '2028-01-01T00:30:00', '2027-03-03T19:45:00'].map((now) => [now, now] as const),
+];
+for (const [label, now] of days) {
   test.describe(() => {
     test.use({ now });
-    test(`today's lesson is in the attendance tab and on the QR card on ${now}`, async ({ page }) => {
+    test(`today's lesson is in the attendance tab and on the QR card on ${label}`, async ({ page }) => {
       await todaysStory(page, now);
     });
   });

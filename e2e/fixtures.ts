@@ -2,6 +2,7 @@ import {
   test as base,
   expect,
   type APIRequestContext,
+  type Browser,
   type BrowserContext,
   type Locator,
   type Page,
@@ -61,6 +62,24 @@ export async function pinClock(
   const reply = await request.post(`${apiUrl}/__test/reset`, { data: { now } });
   expect(reply.ok()).toBe(true);
   await pinBrowserClock(context, now);
+}
+
+/** A further phone of a test, its context set up as the test's own and its clock on the fixtures' day. */
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, baseURL } =
+    test.info().project.use;
+  const context = await browser.newContext({
+    viewport,
+    userAgent,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+    timezoneId,
+    baseURL,
+  });
+  await pinBrowserClock(context, FIXTURE_NOW);
+  return context.newPage();
 }
 
 /** The browser half of `pinClock`, for a further context of a test whose server day is already pinned. */

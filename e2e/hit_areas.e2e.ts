@@ -495,7 +495,8 @@ for (const mode of ['md', 'ios'] as const) {
       );
       await fontsReady(page);
       const scope = screen.scope?.(page) ?? shownPage(page);
-      expect(await misses(scope, mode, screen.exempt)).toEqual([]);
+      // A dialog may begin its entrance a frame after its content is there: probe until it has settled.
+      await expect.poll(() => misses(scope, mode, screen.exempt)).toEqual([]);
       expect(await strayLabels(scope, mode)).toEqual([]);
       expect(await movedByHitAreas(page)).toEqual([]);
     });

@@ -1,6 +1,5 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
-  FIXTURE_NOW,
   apiUrl,
   expect,
   openDrawerSection,
@@ -9,7 +8,7 @@ import {
   test,
   openGroup20,
   openHomeworkFiles,
-  pinBrowserClock,
+  newPhonePage,
   visibleTestId as visible,
 } from './fixtures';
 import { failNextTries, injectFault } from './faults';
@@ -274,7 +273,7 @@ test('a trickling sign-in and a trickling inbox end as a lost reply at the whole
   browser,
 }) => {
   test.setTimeout(180_000);
-  const inbox = await newPage(browser);
+  const inbox = await newPhonePage(browser);
   try {
     await signIn(inbox);
     await flows[0]!.open(page);
@@ -299,24 +298,6 @@ test('a trickling sign-in and a trickling inbox end as a lost reply at the whole
     await inbox.context().close();
   }
 });
-
-/** A page of its own, in a context set up as the test's own. */
-async function newPage(browser: Browser): Promise<Page> {
-  const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, baseURL } =
-    test.info().project.use;
-  const context = await browser.newContext({
-    viewport,
-    userAgent,
-    deviceScaleFactor,
-    isMobile,
-    hasTouch,
-    locale,
-    timezoneId,
-    baseURL,
-  });
-  await pinBrowserClock(context, FIXTURE_NOW);
-  return context.newPage();
-}
 
 test('a wrong password shows its text after exactly one token request', async ({ page, consoleErrors }) => {
   // The browser logs the refused sign-in.

@@ -80,8 +80,10 @@ test('md: bad codes are explained, a card offers its lessons and the chosen one 
   await expect(selected).toContainText('Ученик: ');
   await expect(selected).toContainText('Клиент (родитель): ');
   const before = (await requests(page)).length;
-  // A quick double tap with a finger, on the button's centre.
-  const box = (await selected.getByRole('button', { name: 'Отметить посещение' }).boundingBox())!;
+  // A quick double tap with a finger, on the button's centre, once the page takes taps.
+  const button = selected.getByRole('button', { name: 'Отметить посещение' });
+  await expect(button).toHaveCSS('pointer-events', 'auto');
+  const box = (await button.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const success = visible(page, 'qr-mark-success-dialog');

@@ -2,10 +2,9 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import {
   apiUrl,
   expect,
-  FIXTURE_NOW,
   openHomeworkFiles,
   openSettingsDrawer,
-  pinBrowserClock,
+  newPhonePage,
   serverGet,
   test,
   visibleTestId as visible,
@@ -50,20 +49,7 @@ const BUFFERED_SIZE = 2_000_000;
 
 /** A phone of its own, set up as the test's own, on the files page of the same homework. */
 async function secondPhone(browser: Browser): Promise<Page> {
-  const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, baseURL } =
-    test.info().project.use;
-  const context = await browser.newContext({
-    viewport,
-    userAgent,
-    deviceScaleFactor,
-    isMobile,
-    hasTouch,
-    locale,
-    timezoneId,
-    baseURL,
-  });
-  await pinBrowserClock(context, FIXTURE_NOW);
-  const page = await context.newPage();
+  const page = await newPhonePage(browser);
   await openHomeworkFiles(page);
   return page;
 }

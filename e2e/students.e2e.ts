@@ -185,7 +185,9 @@ test('edit: validation, then a save that reloads the card', async ({ page }) => 
     .locator('input:not(.cloned-input)')
     .fill('Лебедев-Младший');
   // Two quick taps on the check-mark still save once and close the page once.
-  const check = (await visibleTestId(page, 'student-edit-save-action').boundingBox())!;
+  const saveAction = visibleTestId(page, 'student-edit-save-action');
+  await expect(saveAction).toHaveCSS('pointer-events', 'auto');
+  const check = (await saveAction.boundingBox())!;
   await page.touchscreen.tap(check.x + check.width / 2, check.y + check.height / 2);
   await page.touchscreen.tap(check.x + check.width / 2, check.y + check.height / 2);
   await expect(visibleTestId(page, 'student-name')).toHaveText('Денис Лебедев-Младший');
@@ -284,6 +286,8 @@ test('a finger held on a row ripples it; a swipe over the rows sets up no ripple
   await openStudents(page);
   const list = visibleTestId(page, 'students-list');
   const row = visibleTestId(page, 'students-row-200');
+  // The list takes touches once it has faded in.
+  await expect(row).toHaveCSS('pointer-events', 'auto');
   await fontsReady(page);
   const box = (await row.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
