@@ -2,7 +2,8 @@
 // a fake server and a static server of its own, since the tests of one shard share one fake server's store.
 //   node scripts/e2e_run.mjs [playwright test arguments]
 // E2E_SHARDS sets the number of shards (default: 2 on a machine of 8 or more cores, else 1); shard k (from 0)
-// takes the ports E2E_APP_PORT + 2k and E2E_API_PORT + 2k, and builds into dist-e2e-<k + 1>.
+// takes the ports E2E_APP_PORT + 2k and E2E_API_PORT + 2k, and builds into dist-e2e-<its API port>, so that
+// runs on other ports, in one checkout too, never share a build or a results folder.
 import { spawn, spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { readFileSync, rmSync } from 'node:fs';
@@ -23,9 +24,10 @@ const plans = Array.from({ length: shards }, (_, k) => ({
     ...process.env,
     E2E_APP_PORT: String(appPort + 2 * k),
     E2E_API_PORT: String(apiPort + 2 * k),
-    E2E_DIST: `dist-e2e-${k + 1}`,
-    PLAYWRIGHT_JSON_OUTPUT_FILE: `test-results-${k + 1}/report.json`,
+    E2E_DIST: `dist-e2e-${apiPort + 2 * k}`,
+    PLAYWRIGHT_JSON_OUTPUT_FILE: `test-results-${apiPort + 2 * k}/report.json`,
   },
+  output: `test-results-${apiPort + 2 * k}`,
   k,
 }));
 
@@ -44,7 +46,7 @@ for (const plan of plans) {
 /** Runs one shard, its output line by line behind the shard's name; resolves to its exit code. */
 function runShard(plan) {
   rmSync(plan.env.PLAYWRIGHT_JSON_OUTPUT_FILE, { force: true });
-  const args = ['playwright', 'test', '--reporter=list,json', `--output=test-results-${plan.k + 1}`];
+  const args = ['playwright', 'test', '--reporter=list,json', `--output=${plan.output}`];
   if (shards > 1) args.push(`--shard=${plan.k + 1}/${shards}`);
   const child = spawn(npx, [...args, ...extraArgs], { env: plan.env, stdio: ['ignore', 'pipe', 'pipe'] });
   for (const [stream, out] of [
