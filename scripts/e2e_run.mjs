@@ -3,7 +3,7 @@
 //   node scripts/e2e_run.mjs [playwright test arguments]
 // E2E_SHARDS sets the number of shards (default: 2 on a machine of 8 or more cores, else 1); shard k (from 0)
 // takes the ports E2E_APP_PORT + 2k and E2E_API_PORT + 2k, and builds into dist-e2e-<its API port>, so that
-// runs on other ports, in one checkout too, never share a build or a results folder.
+// runs on other ports never share a build or a results folder.
 import { spawn, spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { readFileSync, rmSync } from 'node:fs';
