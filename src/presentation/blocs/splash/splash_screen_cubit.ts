@@ -1,4 +1,5 @@
 import type { AxiosError } from 'axios';
+import { isFailedDownload } from '../../../base/util/load_once';
 import { Cubit } from '../../../core/bloc';
 import type { LocalizationCubit } from '../localization/localization_cubit';
 import { SplashScreenAction, SplashScreenState } from './splash_screen_state';
@@ -32,7 +33,7 @@ function isAxiosError(error: unknown): error is AxiosError {
 /** A failure of the network layer itself (no reply at all), as opposed to any other error. */
 export function isSocketError(error: unknown): boolean {
   if (isAxiosError(error)) return !error.response && error.code === 'ERR_NETWORK';
-  return error instanceof TypeError && /network|fetch/i.test(error.message);
+  return isFailedDownload(error);
 }
 
 /** Runs the start-up sequence behind the splash. */

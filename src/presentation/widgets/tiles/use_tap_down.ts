@@ -77,3 +77,13 @@ export function ignoreTrailingClick(): void {
   window.addEventListener('pointerdown', stop, options);
   window.addEventListener('keydown', stop, options);
 }
+
+/** Enter and Space open what a press opens; `open` gets the control's box to place it by. */
+export function openOnEnterOrSpace(
+  event: { key: string; preventDefault(): void; currentTarget: Element },
+  open: (box: DOMRect) => void,
+): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  open(event.currentTarget.getBoundingClientRect());
+}

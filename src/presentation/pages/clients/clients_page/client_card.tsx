@@ -1,5 +1,5 @@
 import { callOutline, chevronForward, createOutline } from 'ionicons/icons';
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/service_locator';
 import { MessagingHelper } from '../../../../core/helpers/messaging_helper';
@@ -20,7 +20,7 @@ import { isIosMode } from '../../../widgets/platform_mode';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
 import { ContactAction, showCommentDialog, showContactMenu, showDeleteWarning } from './clients_dialogs';
 import { clientStateAction, generateClientStatesForSelect } from './client_state_options';
-import { ignoreTrailingClick, useTapDown } from '../../../widgets/tiles/use_tap_down';
+import { ignoreTrailingClick, openOnEnterOrSpace, useTapDown } from '../../../widgets/tiles/use_tap_down';
 
 /** The list's hand-over of a state that needs a status page. */
 export type OnClientStateModified = (state: ClientState, client: ClientModel) => Promise<void>;
@@ -31,14 +31,6 @@ interface ClientListTileProps {
   content: ReactNode;
   onTapDown?: (x: number, y: number) => void;
   testId: string;
-}
-
-/** Enter and Space open what a press opens, under the row. */
-function openFromKeyboard(event: KeyboardEvent<HTMLButtonElement>, open: (x: number, y: number) => void) {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  event.preventDefault();
-  const box = event.currentTarget.getBoundingClientRect();
-  open(box.left, box.bottom);
 }
 
 /** A row of a client card; while its action runs it shimmers and takes no taps. */
@@ -64,7 +56,10 @@ function ClientListTile({ onTap, trailing, content, onTapDown, testId }: ClientL
       // Not disabled: a disabled button drops the focus, and the picker it opens would not give it back.
       aria-disabled={busy}
       {...tapDown}
-      onKeyDown={onTapDown && ((event) => openFromKeyboard(event, onTapDown))}
+      // From the keyboard, under the row.
+      onKeyDown={
+        onTapDown && ((event) => openOnEnterOrSpace(event, (box) => onTapDown(box.left, box.bottom)))
+      }
       onClick={() => void tap()}
     >
       <span className="korvalo-client-tile__content">{content}</span>

@@ -1,6 +1,6 @@
 import { IonIcon } from '../../../../../base/ionic/ion_icon';
 import { addOutline, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
-import { useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { useBloc } from '../../../../../core/bloc';
 import { serviceLocator } from '../../../../../core/di/service_locator';
@@ -15,7 +15,7 @@ import { useDialogContext } from '../../../../services/ui_frame_texts';
 import { showAddEditLessonDialog, showDeleteLessonDialog, type LessonChoice } from './dialogs';
 import { useStateWhen } from '../../../../../core/bloc';
 import { useModalFocus } from '../../../../widgets/use_modal_focus';
-import { ignoreTrailingClick, useTapDown } from '../../../../widgets/tiles/use_tap_down';
+import { ignoreTrailingClick, openOnEnterOrSpace, useTapDown } from '../../../../widgets/tiles/use_tap_down';
 
 type LessonAction = 'add' | 'edit' | 'delete';
 
@@ -46,15 +46,18 @@ export function AttendancePopupMenuButton() {
   const state = useStateWhen(bloc, rebuildMenu);
   const [place, setPlace] = useState<CSSProperties | null>(null);
   // Opens at the press, once it is a tap and not the start of a scroll.
-  const tapDown = useTapDown((x, y) => {
-    ignoreTrailingClick();
-    // At the touched point, kept on screen.
+  // At the given point (its top right corner), kept on screen.
+  const openAt = (x: number, y: number) => {
     const width = document.documentElement.clientWidth;
     const height = document.documentElement.clientHeight;
     setPlace({
       top: Math.max(8, Math.min(y, height - MENU_HEIGHT)),
       right: Math.max(8, Math.min(width - x, width - MENU_WIDTH)),
     });
+  };
+  const tapDown = useTapDown((x, y) => {
+    ignoreTrailingClick();
+    openAt(x, y);
   }, state.kind === 'loaded');
   if (state.kind !== 'loaded') return null;
 
@@ -117,19 +120,6 @@ export function AttendancePopupMenuButton() {
     else void deleteLesson();
   };
 
-  // From the keyboard the menu stands under the button.
-  const openFromKeyboard = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    const box = event.currentTarget.getBoundingClientRect();
-    const width = document.documentElement.clientWidth;
-    const height = document.documentElement.clientHeight;
-    setPlace({
-      top: Math.max(8, Math.min(box.bottom, height - MENU_HEIGHT)),
-      right: Math.max(8, Math.min(width - box.right, width - MENU_WIDTH)),
-    });
-  };
-
   const entries: LessonMenuEntry[] = [
     { action: 'add', icon: addOutline, text: l10n.lessonsAdd },
     ...(hasLessons
@@ -150,7 +140,8 @@ export function AttendancePopupMenuButton() {
         aria-expanded={place !== null}
         data-testid="lesson-menu-button"
         {...tapDown}
-        onKeyDown={openFromKeyboard}
+        // From the keyboard the menu stands under the button.
+        onKeyDown={(event) => openOnEnterOrSpace(event, (box) => openAt(box.right, box.bottom))}
       >
         <IonIcon aria-hidden="true" icon={ellipsisVertical} />
       </button>
