@@ -102,7 +102,8 @@ test.describe('attach students', () => {
       await scrollToEnd(page);
       await expectListLength(page1, 18);
     });
-    expect(more.map((q) => q.get('page'))).toEqual(['2']);
+    // The end of the list may still be in view once page 2 is in; an empty page 3 then ends it.
+    expect(['2', '2,3']).toContain(more.map((q) => q.get('page')).join());
     const last = page1.locator(`[data-student-id="${added[11]}"]`);
     await expect(last).toHaveText('Ученик 12 Яшин');
     await last.tap();
