@@ -1,0 +1,62 @@
+/**
+ * Work done a step at a time: a generator that yields between its steps and returns its result.
+ * The same steps run either at once or in slices that give the page back between them.
+ */
+export type SlicedWork<T> = Generator<void, T>;
+
+// A slice long enough that its steps outweigh the return to the page, short enough that a tap
+// waits no longer than a frame.
+const SLICE_MS = 8;
+
+interface YieldingScheduler {
+  yield: () => Promise<void>;
+}
+
+/** Gives the page back for a turn: `scheduler.yield()` where the browser has it, else a task. */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  // A message comes as a task of its own, without the clamping of nested timers.
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Runs every step of `work` now. */
+export function runAtOnce<T>(work: SlicedWork<T>): T {
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
+}
+
+function abortReason(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('Aborted', 'AbortError');
+}
+
+/**
+ * Runs `work`, giving the page back whenever a slice has taken its time; stops between two steps,
+ * rejecting with the signal's reason, once `signal` is aborted.
+ */
+export async function runSliced<T>(work: SlicedWork<T>, signal?: AbortSignal): Promise<T> {
+  let sliceStart = performance.now();
+  try {
+    for (;;) {
+      if (signal?.aborted) throw abortReason(signal);
+      const step = work.next();
+      if (step.done) return step.value;
+      if (performance.now() - sliceStart >= SLICE_MS) {
+        await yieldToPage();
+        sliceStart = performance.now();
+      }
+    }
+  } finally {
+    // An aborted or failed run lets the generator end its own work (its finally blocks).
+    work.return(undefined as T);
+  }
+}
