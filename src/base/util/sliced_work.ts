@@ -8,14 +8,12 @@ export type SlicedWork<T> = Generator<void, T>;
 // waits no longer than a frame.
 const SLICE_MS = 8;
 
-interface YieldingScheduler {
-  yield: () => Promise<void>;
-}
-
-/** Gives the page back for a turn: `scheduler.yield()` where the browser has it, else a task. */
+/**
+ * Gives the page back for a turn, as a task of its own behind those already queued. Not
+ * `scheduler.yield()`: its continuation runs ahead of the page's own tasks (timers, replies, the
+ * answer to a tap), which would then wait for the whole of a long run.
+ */
 export function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   // A message comes as a task of its own, without the clamping of nested timers.
   return new Promise((resolve) => {
     const channel = new MessageChannel();
