@@ -120,8 +120,9 @@ export interface HtmlSanitizer {
 }
 
 // How long one group of top-level nodes may take the sanitiser before the next group is made
-// smaller, and how short before it is made larger.
-const GROUP_MS = { most: 6, least: 2 };
+// smaller, and how short before it is made larger: each run of DOMPurify costs a fresh document,
+// a few milliseconds on a slow phone, so a group is not made much shorter than that.
+const GROUP_MS = { most: 20, least: 8 };
 
 /**
  * A sanitiser of outside HTML: only the allowed tags and attributes stay; scripts, event attributes,

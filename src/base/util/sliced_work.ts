@@ -4,9 +4,10 @@
  */
 export type SlicedWork<T> = Generator<void, T>;
 
-// A slice long enough that its steps outweigh the return to the page, short enough that a tap
-// waits no longer than a frame.
-const SLICE_MS = 8;
+// A slice long enough that its steps outweigh the return to the page (which draws a frame at most
+// turns, and a frame of a busy page costs a slow phone about as much as a short slice), short
+// enough that the browser does not count it a long task and a tap waits for it no more than that.
+const SLICE_MS = 25;
 
 /**
  * Gives the page back for a turn, as a task of its own behind those already queued. Not
