@@ -21,7 +21,8 @@
 // BENCH_RUNS (default 21) sets the rounds, BENCH_SLOW3G_RUNS (default 3) those over the slow link;
 // BENCH_ONLY (startup, lists, code, slow3g, markup; comma-separated) keeps some groups of figures only;
 // BENCH_LISTS (notifications, clients, students) picks the lists;
-// BENCH_MARKUP_RUNS (default 3) sets the opens of each markup form in each view.
+// BENCH_MARKUP_RUNS (default 3) sets the opens of each markup form in each view, BENCH_MARKUP_FORMS
+// (texts of their names, comma-separated) keeps some forms only, beside the ordinary text.
 // `npm run bench -- --against <git-ref>` also builds that commit (from a copy of its tree) and runs
 // its start-up and slow-link loads and its ordinary notification in the same rounds, for a
 // before-and-after from one run.
@@ -52,6 +53,7 @@ const ONLY = new Set(
   (process.env.BENCH_ONLY ?? 'startup,lists,code,slow3g,markup').split(',').map((s) => s.trim()),
 );
 const MARKUP_RUNS = Number(process.env.BENCH_MARKUP_RUNS ?? 3);
+const MARKUP_FORMS = process.env.BENCH_MARKUP_FORMS?.split(',').map((s) => s.trim());
 const LIST_KINDS = (process.env.BENCH_LISTS ?? Object.keys(LISTS).join(','))
   .split(',')
   .map((s) => s.trim())
@@ -253,6 +255,7 @@ async function main() {
           apps,
           throttling: CPU_THROTTLING,
           runs: MARKUP_RUNS,
+          only: MARKUP_FORMS,
           log,
         });
       } catch (error) {

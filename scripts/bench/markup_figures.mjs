@@ -1,7 +1,8 @@
 // Markup figures: outside markup that nests by the parser's own rules, about a megabyte of each
 // form, opened in the notification view and in the homework description editor with the CPU
-// throttled, from the tap to the first frame that shows the text written below it; and the fake
-// server's own (ordinary) notification, opened the same way, in each build.
+// throttled, from the tap to the first frame that shows the text written below it, and the longest
+// task of the page in that time (what a tap meanwhile may wait for); and the fake server's own
+// (ordinary) notification, opened the same way, in each build.
 import { phone } from './startup_figures.mjs';
 
 const API = '/api/StaffApplication/v2';
@@ -83,17 +84,39 @@ function shownAfterTap({ selector, text }) {
   return false;
 }
 
+// In the page: notes the longest task from now on, as the browser reports them (50 ms and over).
+function watchLongTasks() {
+  window.__benchLongTasks?.disconnect();
+  window.__benchLongest = 0;
+  const note = (entries) => {
+    for (const entry of entries) window.__benchLongest = Math.max(window.__benchLongest, entry.duration);
+  };
+  window.__benchLongTasks = new PerformanceObserver((list) => note(list.getEntries()));
+  window.__benchLongTasks.observe({ type: 'longtask' });
+  window.__benchNoteLongTasks = note;
+  window.__benchTapped = performance.now();
+}
+
+// In the page: the longest task since `watchLongTasks`, those not yet delivered included.
+function longestTask() {
+  window.__benchNoteLongTasks(window.__benchLongTasks.takeRecords());
+  window.__benchLongTasks.disconnect();
+  return window.__benchLongest;
+}
+
+/** The time from the tap to the frame that shows `shown`, and the page's longest task meanwhile. */
 async function timedTap(page, cdp, target, shown, throttling) {
   await target.waitFor({ timeout: PAGE_TIMEOUT_MS });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
   try {
-    await page.evaluate(() => (window.__benchTapped = performance.now()));
+    await page.evaluate(watchLongTasks);
     await target.tap({ timeout: PAGE_TIMEOUT_MS });
     const handle = await page.waitForFunction(shownAfterTap, shown, {
       polling: 'raf',
       timeout: OPEN_TIMEOUT_MS,
     });
-    return await handle.jsonValue();
+    const openMs = await handle.jsonValue();
+    return { openMs, longestTaskMs: await page.evaluate(longestTask) };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -127,9 +150,9 @@ async function notificationOpens(browser, appUrl, html, throttling, runs) {
     (body) => (html === null ? body : { ...body, Html: html }),
   );
   try {
-    const times = [];
+    const opens = [];
     for (let run = 0; run < runs; run++) {
-      times.push(
+      opens.push(
         await timedTap(
           page,
           cdp,
@@ -140,7 +163,7 @@ async function notificationOpens(browser, appUrl, html, throttling, runs) {
       );
       await page.goBack();
     }
-    return times;
+    return opens;
   } finally {
     await context.close();
   }
@@ -166,14 +189,14 @@ async function editorOpens(browser, appUrl, html, throttling, runs) {
         .catch(() => undefined);
       await page.waitForTimeout(300);
     }
-    const times = [];
+    const opens = [];
     for (let run = 0; run < runs; run++) {
       await visible(page, 'homework-card')
         .filter({ hasText: HOMEWORK })
         .first()
         .tap({ timeout: PAGE_TIMEOUT_MS });
       const button = visible(page, 'homework-change-description');
-      times.push(
+      opens.push(
         await timedTap(
           page,
           cdp,
@@ -186,19 +209,22 @@ async function editorOpens(browser, appUrl, html, throttling, runs) {
       await button.waitFor({ timeout: PAGE_TIMEOUT_MS });
       await page.goBack();
     }
-    return times;
+    return opens;
   } finally {
     await context.close();
   }
 }
 
 /**
- * The markup figures: per form, its size and the open times in both views, `runs` each; the
- * ordinary notification's open times per build of `apps` ({ app, against? }), taking turns.
+ * The markup figures: per form, its size, the open times in both views and the longest task of
+ * each open, `runs` each; the ordinary notification's open times per build of `apps`
+ * ({ app, against? }), taking turns. `only`, when given, keeps the forms whose names hold one of
+ * its texts (the ordinary text is always kept: it sets the others' goal).
  */
-export async function markupFigures(browser, { apps, throttling, runs, log }) {
+export async function markupFigures(browser, { apps, throttling, runs, log, only }) {
   const forms = [];
-  for (const [name, make] of [ORDINARY_FORM, ...MARKUP_FORMS]) {
+  const kept = ([name]) => name === ORDINARY_FORM[0] || !only || only.some((text) => name.includes(text));
+  for (const [name, make] of [ORDINARY_FORM, ...MARKUP_FORMS].filter(kept)) {
     const html = START + make();
     log(`  ${name}…`);
     const figure = {
@@ -211,7 +237,9 @@ export async function markupFigures(browser, { apps, throttling, runs, log }) {
       ['editor', editorOpens],
     ]) {
       try {
-        figure[view] = await opens(browser, apps.app, html, throttling, runs);
+        const done = await opens(browser, apps.app, html, throttling, runs);
+        figure[view] = done.map((open) => open.openMs);
+        figure[`${view}LongestTask`] = done.map((open) => open.longestTaskMs);
       } catch (error) {
         figure[view] = { error: String(error?.message ?? error).split('\n')[0] };
       }
@@ -222,7 +250,8 @@ export async function markupFigures(browser, { apps, throttling, runs, log }) {
   const ordinary = Object.fromEntries(Object.keys(apps).map((name) => [name, []]));
   for (let run = 0; run < runs; run++) {
     for (const [name, url] of Object.entries(apps)) {
-      ordinary[name].push(...(await notificationOpens(browser, url, null, throttling, 1)));
+      const done = await notificationOpens(browser, url, null, throttling, 1);
+      ordinary[name].push(...done.map((open) => open.openMs));
     }
   }
   return { forms, ordinary, runs };

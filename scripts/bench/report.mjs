@@ -346,6 +346,15 @@ export function report(figures, log) {
           ...(form.ordinary ? {} : { met: met(slowest <= limit, `${ms(slowest - limit)} over`) }),
         });
         notes.push(`Markup ${form.name}, ${label}: ${list(times)}`);
+        // What a tap while it opens may wait for; the browser reports tasks of 50 ms and over.
+        const longest = form[`${view}LongestTask`];
+        const shown = (value) => (value < 50 ? '<50' : value.toFixed(0));
+        add({
+          figure: `Markup ${form.name}: longest task while opening, ${label}, ${cpu}, ms median (max) of ${markup.runs}`,
+          app: `${shown(median(longest))} (${shown(Math.max(...longest))})`,
+          goal: 'information',
+        });
+        notes.push(`Markup ${form.name}, ${label}, longest tasks: ${list(longest)}`);
       }
     }
     add({

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
-import { boundReplacementCharacters, parseBoundedMarkup } from './markup_depth';
+import { boundedMarkupSteps, boundReplacementCharacters } from './markup_depth';
+import { runAtOnce, runSliced, type SlicedWork } from './sliced_work';
 
 /** The tags of formatted text that every sanitiser of the app keeps. */
 export const RICH_TEXT_TAGS: readonly string[] = [
@@ -109,16 +110,30 @@ export function filterStyle(style: string, allowedProperties: ReadonlySet<string
 }
 
 /**
+ * A sanitiser of outside HTML: called, it sanitises at once; `sliced` gives the same result while
+ * the page goes on answering between its steps (for long texts).
+ */
+export interface HtmlSanitizer {
+  (html: string | null | undefined): string;
+  /** The same result as a call; rejects with the signal's reason once it is aborted. */
+  sliced(html: string | null | undefined, signal?: AbortSignal): Promise<string>;
+}
+
+// How long one group of top-level nodes may take the sanitiser before the next group is made
+// smaller, and how short before it is made larger: each run of DOMPurify costs a fresh document,
+// a few milliseconds on a slow phone, so a group is not made much shorter than that.
+const GROUP_MS = { most: 20, least: 8 };
+
+/**
  * A sanitiser of outside HTML: only the allowed tags and attributes stay; scripts, event attributes,
  * data attributes, links and pictures outside the allowed addresses and unsafe styles go, and
  * markup nested too deep is flattened.
  */
-export function createHtmlSanitizer(
-  options: HtmlSanitizerOptions,
-): (html: string | null | undefined) => string {
+export function createHtmlSanitizer(options: HtmlSanitizerOptions): HtmlSanitizer {
   const styleProperties = new Set(options.allowedStyleProperties ?? SAFE_STYLE_PROPERTIES);
   const purifier = DOMPurify();
   // DOMPurify drops some addresses itself before the last hook sees them; note every refusal here.
+  // Both sets hold the nodes of one run, so runs side by side do not meet in them.
   const refused = new WeakSet<Element>();
   const linked = new WeakSet<Element>();
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
@@ -152,17 +167,45 @@ export function createHtmlSanitizer(
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: options.allowAriaAttributes ?? true,
   };
-  return (html) => {
+
+  /**
+   * The body's top-level nodes sanitised a group at a time, each group under a body of its own:
+   * DOMPurify judges every node by itself, its parent and what it holds, and the body's markup is
+   * that of its children one after another, so the groups give what the whole body gives.
+   */
+  function* sanitizeInGroups(body: HTMLBodyElement): SlicedWork<string> {
+    let out = '';
+    let size = 1;
+    while (body.firstChild) {
+      const group = body.ownerDocument.createElement('body');
+      for (let i = 0; i < size && body.firstChild; i++) group.append(body.firstChild);
+      const start = performance.now();
+      out += purifier.sanitize(group, config);
+      const took = performance.now() - start;
+      if (took < GROUP_MS.least) size *= 2;
+      else if (took > GROUP_MS.most) size = Math.max(1, size >> 1);
+      yield;
+    }
+    return out;
+  }
+
+  function* steps(html: string | null | undefined, inGroups: boolean): SlicedWork<string> {
     if (!html) return '';
     // Without a tag there is nothing to nest; DOMPurify hands such a text back as it is.
     if (!html.includes('<')) return purifier.sanitize(boundReplacementCharacters(html), config);
     // Read once, by the browser's own parser, so that the depth is counted on the very tree the
     // sanitiser then walks.
-    const body = parseBoundedMarkup(html);
+    const body = yield* boundedMarkupSteps(html);
     if (!body) return '';
     // The parser drops leading blanks before the body; DOMPurify keeps them when it parses itself.
     const blanks = LEADING_BLANKS.exec(html)?.[0];
     if (blanks) body.prepend(blanks);
+    if (inGroups) return yield* sanitizeInGroups(body);
     return purifier.sanitize(body, config);
-  };
+  }
+
+  const sanitize = (html: string | null | undefined) => runAtOnce(steps(html, false));
+  return Object.assign(sanitize, {
+    sliced: (html: string | null | undefined, signal?: AbortSignal) => runSliced(steps(html, true), signal),
+  });
 }

@@ -5,6 +5,7 @@ import {
   MARKUP_WORK_BOUNDS,
   MAX_MARKUP_DEPTH,
   parseBoundedMarkup,
+  parseBoundedMarkupSliced,
   type MarkupWorkBounds,
 } from './markup_depth';
 
@@ -57,33 +58,46 @@ function depthOf(root: ParentNode): number {
   return deepest;
 }
 
+const DEEP_FORMS: [string, string][] = [
+  ['a comment closed at once', '<!-->' + '<div>'.repeat(N) + HEART],
+  ['a comment of one dash', '<!--->' + '<div>'.repeat(N) + HEART],
+  ['a comment closed by "--!>"', '<!-- x --!>' + '<div>'.repeat(N) + HEART],
+  ['a quote in an attribute name', `<div x'>` + '<div>'.repeat(N) + HEART],
+  ['a double quote in an attribute name', '<div "a>' + '<div>'.repeat(N) + HEART],
+  // What a noscript holds is never shown: the text comes after it.
+  // Within the first piece: jsdom's document.write puts each piece in place of the one before.
+  ['a noscript element, read as markup', `<noscript>${nest('<div>', '</div>', 80, '')}</noscript>${HEART}`],
+  ['a closed svg before slashed divs', '<svg/>' + '<div/>'.repeat(N) + HEART],
+  ['an open svg before slashed divs', '<svg>' + '<div/>'.repeat(N) + HEART],
+  ['an open math before slashed divs', '<math>' + '<div/>'.repeat(N) + HEART],
+  ['a textarea name ending in a vertical tab', '<textarea\x0b>' + '<div>'.repeat(N) + HEART],
+  ['a title name ending in a vertical tab', '<title\x0b>' + '<div>'.repeat(N) + HEART],
+  ['breaks named with a vertical tab', '<br\x0b>'.repeat(N) + HEART],
+  ['pictures named with a vertical tab', '<img\x0b>'.repeat(N) + HEART],
+  ['paragraphs reopened in objects', '<p><object>'.repeat(N) + HEART],
+  ['list items in sections', '<li><section>'.repeat(N) + HEART],
+  ['definitions in sections', '<dd><section>'.repeat(N) + HEART],
+  ['nested blocks', nest('<div>', '</div>', N, HEART)],
+  ['nested formatting', nest('<b><i class="x">', '</i></b>', N, HEART)],
+  ['nested tables', nest('<table><tr><td>', '</td></tr></table>', N, HEART)],
+  ['unclosed formatting', '<span>a'.repeat(N) + HEART],
+  ['slashed divs', '<div/>'.repeat(N) + HEART],
+  ['a tag cut off at the end', '<font color="red">'.repeat(N) + HEART + '<div title="x'],
+];
+
+const ORDINARY_FORMS: [string, string][] = [
+  ['text without tags', 'a & b > c'],
+  ['leading blanks', ' \n\t<p>x</p>'],
+  ['editor formatting', '<h2 style="text-align: center">T</h2><p><strong>b</strong><em>i</em><u>u</u></p>'],
+  ['pictures and breaks', '<p>a<img src="https://x.test/a.png" alt="a"><br>b</p>'],
+  ['links', '<p><a href="https://x.test/a">w</a> <a href="mailto:a@b.test">m</a></p>'],
+  ['a table', '<table><tbody><tr><td><p>1</p></td><td>2</td></tr></tbody></table>'],
+  ['lists in lists', nest('<ul><li>', '</li></ul>', 10, 'deep')],
+  ['nesting right up to the limit', nest('<div>', '</div>', MAX_MARKUP_DEPTH, 'deep')],
+];
+
 describe('markup nested past the limit', () => {
-  it.each([
-    ['a comment closed at once', '<!-->' + '<div>'.repeat(N) + HEART],
-    ['a comment of one dash', '<!--->' + '<div>'.repeat(N) + HEART],
-    ['a comment closed by "--!>"', '<!-- x --!>' + '<div>'.repeat(N) + HEART],
-    ['a quote in an attribute name', `<div x'>` + '<div>'.repeat(N) + HEART],
-    ['a double quote in an attribute name', '<div "a>' + '<div>'.repeat(N) + HEART],
-    // What a noscript holds is never shown: the text comes after it.
-    // Within the first piece: jsdom's document.write puts each piece in place of the one before.
-    ['a noscript element, read as markup', `<noscript>${nest('<div>', '</div>', 80, '')}</noscript>${HEART}`],
-    ['a closed svg before slashed divs', '<svg/>' + '<div/>'.repeat(N) + HEART],
-    ['an open svg before slashed divs', '<svg>' + '<div/>'.repeat(N) + HEART],
-    ['an open math before slashed divs', '<math>' + '<div/>'.repeat(N) + HEART],
-    ['a textarea name ending in a vertical tab', '<textarea\x0b>' + '<div>'.repeat(N) + HEART],
-    ['a title name ending in a vertical tab', '<title\x0b>' + '<div>'.repeat(N) + HEART],
-    ['breaks named with a vertical tab', '<br\x0b>'.repeat(N) + HEART],
-    ['pictures named with a vertical tab', '<img\x0b>'.repeat(N) + HEART],
-    ['paragraphs reopened in objects', '<p><object>'.repeat(N) + HEART],
-    ['list items in sections', '<li><section>'.repeat(N) + HEART],
-    ['definitions in sections', '<dd><section>'.repeat(N) + HEART],
-    ['nested blocks', nest('<div>', '</div>', N, HEART)],
-    ['nested formatting', nest('<b><i class="x">', '</i></b>', N, HEART)],
-    ['nested tables', nest('<table><tr><td>', '</td></tr></table>', N, HEART)],
-    ['unclosed formatting', '<span>a'.repeat(N) + HEART],
-    ['slashed divs', '<div/>'.repeat(N) + HEART],
-    ['a tag cut off at the end', '<font color="red">'.repeat(N) + HEART + '<div title="x'],
-  ])('flattens %s and keeps its text', (_, deep) => {
+  it.each(DEEP_FORMS)('flattens %s and keeps its text', (_, deep) => {
     const html = `<p>Начало</p>${deep}`;
     // A browser builds it deep (jsdom's DOMParser, like the browser's inert documents, reads
     // noscript as markup); the tree the sanitiser is given is not, and has all the text.
@@ -99,16 +113,7 @@ describe('markup nested past the limit', () => {
     }
   });
 
-  it.each([
-    ['text without tags', 'a & b > c'],
-    ['leading blanks', ' \n\t<p>x</p>'],
-    ['editor formatting', '<h2 style="text-align: center">T</h2><p><strong>b</strong><em>i</em><u>u</u></p>'],
-    ['pictures and breaks', '<p>a<img src="https://x.test/a.png" alt="a"><br>b</p>'],
-    ['links', '<p><a href="https://x.test/a">w</a> <a href="mailto:a@b.test">m</a></p>'],
-    ['a table', '<table><tbody><tr><td><p>1</p></td><td>2</td></tr></tbody></table>'],
-    ['lists in lists', nest('<ul><li>', '</li></ul>', 10, 'deep')],
-    ['nesting right up to the limit', nest('<div>', '</div>', MAX_MARKUP_DEPTH, 'deep')],
-  ])('leaves %s unchanged', (_, html) => {
+  it.each(ORDINARY_FORMS)('leaves %s unchanged', (_, html) => {
     for (const [, sanitize] of SANITISERS) expect(sanitize(html)).toBe(html);
   });
 
@@ -197,6 +202,56 @@ describe('markup that costs the parser or the layout far more than its depth', (
       const text = parse(sanitize(make(chars))).textContent!;
       expect(text.split(FFFD).length - 1).toBe(MARKUP_WORK_BOUNDS.replacementChars);
       expect(text.replaceAll(FFFD, '')).toBe(make('abc').replace(/<[^>]*>/g, ''));
+    }
+  });
+});
+
+describe('long texts read and sanitised in slices', () => {
+  const manyParagraphs = Array.from(
+    { length: 200 },
+    (_, i) =>
+      `<p>${i} <a href="https://x.test/${i}">w</a> <a href="javascript:alert(${i})">r</a>` +
+      `<img src="data:image/png;base64,AA" style="color: red; position: fixed"></p>\n`,
+  ).join('');
+  const FORMS: [string, string][] = [
+    ...DEEP_FORMS.map(([name, deep]): [string, string] => [name, `<p>Начало</p>${deep}`]),
+    ...ORDINARY_FORMS,
+    ['an empty text', ''],
+    ['blanks alone', ' \n '],
+    ['a frameset', '<frameset><frame src="https://x.test"></frameset>'],
+    [
+      'scripts, frames and forms between paragraphs',
+      '<p>a</p><script>alert(1)</script><iframe></iframe><form><input></form><p>b</p>',
+    ],
+    ['formatting left open before paragraphs', '<p>' + formatting(60) + '<p>x'.repeat(300)],
+    ['options in a select', '<select>' + '<option>x'.repeat(400)],
+    ['an element of many attributes', manyAttributes(300) + 'x'],
+    ['U+FFFD characters in markup', `<p>${FFFD.repeat(600)}</p><b>${FFFD.repeat(600)}</b>`],
+    ['a long text of opened blocks', '<p>Начало</p>' + '<div>'.repeat(1500) + HEART],
+    ['a long text of words in formatting', '<b>слово '.repeat(800)],
+    ['many paragraphs of links and pictures, kept and refused', ` \n${manyParagraphs}`],
+  ];
+
+  it.each(FORMS)('gives exactly what the one-go form gives for %s', async (_, html) => {
+    expect((await parseBoundedMarkupSliced(html))?.innerHTML).toBe(parseBoundedMarkup(html)?.innerHTML);
+    for (const [, sanitize] of SANITISERS) expect(await sanitize.sliced(html)).toBe(sanitize(html));
+  });
+
+  it('gives the page back while it works, and stops once aborted', async () => {
+    const html = manyParagraphs;
+    for (const [, sanitize] of SANITISERS) {
+      // A task queued now runs before the long text is done.
+      let turns = 0;
+      const ticking = setInterval(() => turns++, 0);
+      const clean = await sanitize.sliced(html);
+      clearInterval(ticking);
+      expect(turns).toBeGreaterThan(0);
+      expect(clean).toBe(sanitize(html));
+
+      const controller = new AbortController();
+      const stopped = sanitize.sliced(html, controller.signal);
+      setTimeout(() => controller.abort(new Error('gone')), 0);
+      await expect(stopped).rejects.toThrow('gone');
     }
   });
 });

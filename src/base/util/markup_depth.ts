@@ -1,3 +1,5 @@
+import { runAtOnce, runSliced, type SlicedWork } from './sliced_work';
+
 /**
  * How deep outside markup may nest before it is flattened. Rich texts of the editor and of the
  * server's notifications stay far below it (lists in lists in tables reach a few dozen levels); the
@@ -220,6 +222,32 @@ export function parseBoundedMarkup(
   maxDepth = MAX_MARKUP_DEPTH,
   bounds: MarkupWorkBounds = MARKUP_WORK_BOUNDS,
 ): HTMLBodyElement | null {
+  return runAtOnce(boundedMarkupSteps(html, maxDepth, bounds));
+}
+
+/**
+ * `parseBoundedMarkup` giving the page back between its pieces, so that it answers a tap while a
+ * long text is read; the same tree. Rejects with the signal's reason once it is aborted.
+ */
+export function parseBoundedMarkupSliced(
+  html: string,
+  signal?: AbortSignal,
+  maxDepth = MAX_MARKUP_DEPTH,
+  bounds: MarkupWorkBounds = MARKUP_WORK_BOUNDS,
+): Promise<HTMLBodyElement | null> {
+  return runSliced(boundedMarkupSteps(html, maxDepth, bounds), signal);
+}
+
+/**
+ * The steps of `parseBoundedMarkup`, one for each piece read. Each yield comes once the watch has
+ * taken its records: the page may run between two steps, and the observer's own callback would
+ * otherwise take them.
+ */
+export function* boundedMarkupSteps(
+  html: string,
+  maxDepth = MAX_MARKUP_DEPTH,
+  bounds: MarkupWorkBounds = MARKUP_WORK_BOUNDS,
+): SlicedWork<HTMLBodyElement | null> {
   const doc = document.implementation.createHTMLDocument('');
   const watch = watchWork(doc);
   doc.open();
@@ -240,6 +268,7 @@ export function parseBoundedMarkup(
       work.attributes > bounds.attributes ||
       work.selectElements > bounds.selectElements ||
       quiet > bounds.quietChars;
+    yield;
   }
   doc.close();
   watch.stop();
@@ -251,6 +280,7 @@ export function parseBoundedMarkup(
     const text = textAlone(html.slice(at, end));
     if (text) body.append(text);
     at = end;
+    yield;
   }
   boundReplacementsIn(body, bounds.replacementChars);
   return body;

@@ -1,5 +1,6 @@
 import {
   createHtmlSanitizer,
+  type HtmlSanitizer,
   RICH_TEXT_ATTRIBUTES,
   RICH_TEXT_TAGS,
   SAFE_STYLE_PROPERTIES,
@@ -39,7 +40,7 @@ function isAllowedImage(src: string): boolean {
  * The server's HTML of a notification with everything that could run code removed: scripts,
  * style sheets, frames, forms, event attributes, unsafe styles, and links or pictures of other schemes.
  */
-export const sanitizeNotificationHtml: (html: string | null | undefined) => string = createHtmlSanitizer({
+export const sanitizeNotificationHtml: HtmlSanitizer = createHtmlSanitizer({
   allowedTags: ALLOWED_TAGS,
   allowedAttributes: ALLOWED_ATTR,
   isAllowedLink: isAllowedHref,

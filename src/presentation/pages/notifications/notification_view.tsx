@@ -11,6 +11,8 @@ import { sanitizeNotificationHtml } from './notification_html_sanitizer';
 import { NotificationLinkHandler } from './notification_link_handler';
 import { NotificationReadButton } from './notification_read_button';
 import { inboxTextsOf, useNotificationsTexts } from './use_notifications_texts';
+import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
+import { useSanitizedHtml } from '../../widgets/use_sanitized_html';
 
 export interface NotificationViewProps {
   htmlContent: string;
@@ -37,7 +39,8 @@ function defaultLinkHandler(localeName: LocaleName): NotificationLinkHandler {
 /** A notification's text, its links opened by the app, and the mark-as-read button while unread. */
 export function NotificationView({ htmlContent, id, status, linkHandler }: NotificationViewProps) {
   const { localeName } = useNotificationsTexts();
-  const html = useMemo(() => sanitizeNotificationHtml(htmlContent), [htmlContent]);
+  // Null while a long text is still being sanitised.
+  const html = useSanitizedHtml(htmlContent, sanitizeNotificationHtml);
   const handler = useMemo(() => linkHandler ?? defaultLinkHandler(localeName), [linkHandler, localeName]);
 
   // The text never navigates by itself: every link goes through the handler.
@@ -53,12 +56,18 @@ export function NotificationView({ htmlContent, id, status, linkHandler }: Notif
   return (
     <div className="korvalo-notification-view">
       <div className="korvalo-notification-view__box">
-        <div
-          className="korvalo-notification-view__html"
-          onClick={onLinkClick}
-          onAuxClick={onLinkClick}
-          dangerouslySetInnerHTML={{ __html: html }}
-        />
+        {html === null ? (
+          <div className="korvalo-notification-view__opening">
+            <LoadingStateWidget color="transparent" />
+          </div>
+        ) : (
+          <div
+            className="korvalo-notification-view__html"
+            onClick={onLinkClick}
+            onAuxClick={onLinkClick}
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
+        )}
         {status === 'notRead' && <NotificationReadButton id={id} />}
       </div>
     </div>

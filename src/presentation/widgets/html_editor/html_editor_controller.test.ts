@@ -55,6 +55,18 @@ describe('HtmlEditorController', () => {
     expect(controller.getHtml()).toBe('<p>x</p>');
   });
 
+  it("gives back the starting text, sanitised, while the editor is still opening, and the editor's once open", () => {
+    const controller = new HtmlEditorController();
+    controller.startWith('<p>start</p><script>1</script>');
+    expect(controller.getHtml()).toBe('<p>start</p>');
+    const editor = new Editor({ extensions: editorExtensions(), content: '<p>start</p>' });
+    controller.attach(editor);
+    editor.commands.setContent('<p>edited</p>');
+    controller.detach(editor);
+    expect(controller.getHtml()).toBe('<p>edited</p>');
+    editor.destroy();
+  });
+
   it.each([
     ['an empty text shows the address', '', 'https://x.test/p', 'https://x.test/p'],
     ['markup in the text stays text', '<b>x</b>', 'https://x.test/', '<b>x</b>'],

@@ -14,9 +14,17 @@ export const MAX_TABLE_SIZE = 10;
 export class HtmlEditorController {
   private editor: Editor | null = null;
   private html = '';
+  // The starting text, not yet sanitised, while the editor is still being opened.
+  private unopened: string | null = null;
+
+  /** The text the editor opens with; until it is open, `getHtml` gives it back sanitised. */
+  startWith(html: string | null | undefined): void {
+    this.unopened = html ?? '';
+  }
 
   attach(editor: Editor): void {
     this.editor = editor;
+    this.unopened = null;
   }
 
   detach(editor: Editor): void {
@@ -32,11 +40,12 @@ export class HtmlEditorController {
 
   /** The edited HTML, sanitised. */
   getHtml(): string {
-    return sanitizeHtml(this.editor ? this.editor.getHTML() : this.html);
+    return sanitizeHtml(this.editor ? this.editor.getHTML() : (this.unopened ?? this.html));
   }
 
   setHtml(html: string | null | undefined): void {
     const clean = sanitizeHtml(html);
+    this.unopened = null;
     if (this.editor) this.editor.commands.setContent(clean);
     else this.html = clean;
   }

@@ -4,7 +4,9 @@ import { serviceLocator } from '../../../core/di/service_locator';
 import { REFUSED_LINK_ATTRIBUTE } from '../../../base/util/html_sanitizer';
 import { IDialogService } from '../../services/dialog_service_token';
 import { useDialogContext } from '../../services/ui_frame_texts';
+import { LoadingStateWidget } from '../states/loading_state_widget';
 import { useUiKitTexts } from '../ui_kit_texts';
+import { useSanitizedHtml } from '../use_sanitized_html';
 import { ColorDialog } from './color_dialog';
 import { ColorType, colorCommandOf } from './color_type';
 import { editorExtensions } from './editor_extensions';
@@ -27,9 +29,36 @@ export interface HtmlEditorWrapperProps {
 type OpenDialog =
   { kind: 'link' } | { kind: 'picture' } | { kind: 'table' } | { kind: 'color'; type: ColorType };
 
-/** The rich-text editor with its toolbar and the app's own link, picture, table and colour dialogs. */
+/**
+ * The rich-text editor with its toolbar and the app's own link, picture, table and colour dialogs.
+ * A long starting text is sanitised in slices first, with the loading look in the editor's place,
+ * so that the page answers meanwhile; the editor is made once it is ready.
+ */
 export function HtmlEditorWrapper({ controller, initialText }: HtmlEditorWrapperProps) {
   const [htmlEditorController] = useState(controller);
+  const [startingText] = useState(() => {
+    // A save before the editor is open keeps the starting text.
+    controller.startWith(initialText);
+    return initialText;
+  });
+  const content = useSanitizedHtml(startingText, sanitizeHtml);
+  if (content === null) {
+    return (
+      <div className="korvalo-html-editor korvalo-html-editor--opening">
+        <LoadingStateWidget color="transparent" />
+      </div>
+    );
+  }
+  return <SanitizedHtmlEditor controller={htmlEditorController} content={content} />;
+}
+
+function SanitizedHtmlEditor({
+  controller: htmlEditorController,
+  content,
+}: {
+  controller: HtmlEditorController;
+  content: string;
+}) {
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const dialogClosed = useRef<(() => void) | null>(null);
   const texts = useUiKitTexts();
@@ -37,7 +66,7 @@ export function HtmlEditorWrapper({ controller, initialText }: HtmlEditorWrapper
 
   const editor = useEditor({
     extensions: editorExtensions(),
-    content: sanitizeHtml(initialText),
+    content,
   });
 
   useEffect(() => {
