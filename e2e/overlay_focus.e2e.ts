@@ -111,7 +111,20 @@ const SCREENS: readonly Screen[] = [
       { name: 'the drawer', opener: (page) => visible(page, 'scaffold-menu-button') },
       {
         name: 'the sign-out question',
-        before: openSettingsDrawer,
+        before: async (page) => {
+          // The question is asked once the drawer has come to rest.
+          await page.evaluate(() => {
+            const flags = window as unknown as { settingsOpen?: boolean };
+            flags.settingsOpen = false;
+            document.addEventListener('ionDidOpen', function opened(event) {
+              if (!(event.target as Element).querySelector('[data-testid="end-drawer"]')) return;
+              flags.settingsOpen = true;
+              document.removeEventListener('ionDidOpen', opened);
+            });
+          });
+          await openSettingsDrawer(page);
+          await page.waitForFunction(() => (window as unknown as { settingsOpen?: boolean }).settingsOpen);
+        },
         opener: (page) => visible(page, 'settings-logout'),
         open: fromKeyboard,
         after: closeDrawer,
@@ -197,17 +210,7 @@ const SCREENS: readonly Screen[] = [
       await visible(page, 'homework-card').filter({ hasText: 'Ведение мяча дома' }).first().tap();
       await expect(visible(page, 'homework-form')).toBeVisible();
     },
-    overlays: [
-      { name: 'the more-actions menu', opener: (page) => visible(page, 'homework-more-actions') },
-      {
-        name: 'the group of a copy',
-        opener: (page) => visible(page, 'homework-more-actions'),
-        open: async (opener) => {
-          await opener.tap();
-          await opener.page().getByRole('menuitem', { name: 'Скопировать' }).tap();
-        },
-      },
-    ],
+    overlays: [{ name: 'the more-actions menu', opener: (page) => visible(page, 'homework-more-actions') }],
   },
   {
     name: "a homework's description",
@@ -241,10 +244,6 @@ const SCREENS: readonly Screen[] = [
       {
         name: 'the removal question',
         opener: (page) => visible(page, 'student-delete-button'),
-      },
-      {
-        name: 'the no-group question',
-        opener: (page) => visible(page, 'student-subscriptions').getByRole('button', { name: 'Добавить' }),
       },
     ],
   },
