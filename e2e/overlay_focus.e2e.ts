@@ -73,6 +73,8 @@ interface Overlay {
 
 interface Screen {
   readonly name: string;
+  /** Reached from the sign-in page. */
+  readonly signedOut?: boolean;
   readonly reach: (page: Page) => Promise<void>;
   readonly overlays: readonly Overlay[];
 }
@@ -100,6 +102,29 @@ const subForm = (page: Page) => visible(page, 'sub-form');
 const client305 = (page: Page) => visible(page, 'client-card').and(page.locator('[data-client-id="305"]'));
 
 const SCREENS: readonly Screen[] = [
+  {
+    name: 'sign-in',
+    signedOut: true,
+    reach: async (page) => {
+      await page.getByTestId('auth-login').fill('demo');
+    },
+    overlays: [
+      {
+        name: 'the reset request',
+        opener: (page) => page.getByTestId('auth-forgot-password'),
+        open: fromKeyboard,
+      },
+      {
+        name: "the reset's new password",
+        opener: (page) => page.getByTestId('auth-forgot-password'),
+        open: async (opener) => {
+          await fromKeyboard(opener);
+          await opener.page().getByTestId('reset-send').tap();
+          await expect(opener.page().getByTestId('reset-dialog-submit')).toBeVisible();
+        },
+      },
+    ],
+  },
   {
     name: 'inbox',
     reach: async (page) => {
@@ -188,6 +213,7 @@ const SCREENS: readonly Screen[] = [
         open: fromKeyboard,
       },
       { name: 'the comment', opener: (page) => client305(page).getByTestId('client-comment-tile') },
+      { name: 'the state filter', opener: (page) => visible(page, 'clients-filter') },
     ],
   },
   {
@@ -285,7 +311,8 @@ for (const mode of ['md', 'ios'] as const) {
     test(`${mode}, ${screen.name}: each overlay takes the focus, keeps Tab inside, closes on Escape and gives the focus back`, async ({
       page,
     }) => {
-      await signIn(page, mode);
+      if (screen.signedOut) await page.goto(mode === 'ios' ? '/?ionic:mode=ios' : '/');
+      else await signIn(page, mode);
       await screen.reach(page);
       for (const overlay of screen.overlays) {
         const step = `${overlay.name}`;
