@@ -67,6 +67,8 @@ interface Overlay {
   readonly open?: (opener: Locator) => Promise<void>;
   /** Brings up what the opener sits in (a drawer, the dialog under this one). */
   readonly before?: (page: Page) => Promise<void>;
+  /** Answers the question Escape asks first, when cancelling asks. */
+  readonly confirmCancel?: (page: Page) => Promise<void>;
   /** Closes what `before` brought up. */
   readonly after?: (page: Page) => Promise<void>;
 }
@@ -291,6 +293,37 @@ const SCREENS: readonly Screen[] = [
     ],
   },
   {
+    name: "the profile's photo",
+    reach: async (page) => {
+      await openDrawerSection(page, 'profile');
+      await visible(page, 'profile-edit-photo').tap();
+      await expect(visible(page, 'change-user-photo-page')).toBeVisible();
+    },
+    overlays: [
+      {
+        name: 'the thumbnail editor',
+        opener: (page) => visible(page, 'photo-pick-file'),
+        open: async (opener) => {
+          await opener.page().evaluate(() => {
+            const canvas = document.createElement('canvas');
+            canvas.width = canvas.height = 64;
+            canvas.getContext('2d')!.fillRect(0, 0, 32, 64);
+            const base64 = canvas.toDataURL('image/png').split(',')[1] ?? '';
+            window.__korvaloTest?.pickFile({ name: 'me.png', mimeType: 'image/png', base64 });
+          });
+          await fromKeyboard(opener);
+        },
+        // Unsaved work: Escape asks, as the cancel button does, before the editor goes.
+        confirmCancel: async (page) => {
+          const question = page.getByTestId('thumbnail-abort-question');
+          await expect(question).toBeVisible();
+          await expect.poll(() => focusedOverlay(page)).not.toBeNull();
+          await question.getByRole('button', { name: 'Да' }).press('Enter');
+        },
+      },
+    ],
+  },
+  {
     name: "a group's students",
     reach: async (page) => {
       await openGroup20(page);
@@ -330,6 +363,7 @@ for (const mode of ['md', 'ios'] as const) {
           expect(await focusedOverlay(page), `${step}: ${key} stays inside`).toBe(inside);
         }
         await page.keyboard.press('Escape');
+        await overlay.confirmCancel?.(page);
         await expect.poll(() => overlaysShown(page), { message: `${step}: Escape closes it` }).toBe(under);
         await expect
           .poll(() => holdsFocus(opener), { message: `${step}: the focus back at the opener` })
