@@ -216,6 +216,39 @@ const SCREENS: readonly Screen[] = [
       },
       { name: 'the comment', opener: (page) => client305(page).getByTestId('client-comment-tile') },
       { name: 'the state filter', opener: (page) => visible(page, 'clients-filter') },
+      {
+        name: 'the removal warning',
+        opener: (page) => client305(page).getByTestId('client-state-tile'),
+        open: async (opener) => {
+          const page = opener.page();
+          await opener.tap();
+          if (await page.locator('html.ios').count()) {
+            await visible(page, 'cupertino-picker').getByText('Удалён', { exact: true }).tap();
+            await visible(page, 'cupertino-picker-done').tap();
+          } else {
+            await visible(page, 'item-sheet').getByText('Удалён', { exact: true }).tap();
+          }
+          await expect(visible(page, 'clients-delete-warning')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: "a client's card",
+    reach: async (page) => {
+      await openDrawerSection(page, 'clients');
+      await visible(page, 'client-card')
+        .filter({ hasText: 'Морозова' })
+        .first()
+        .getByTestId('client-name-tile')
+        .tap();
+      await expect(visible(page, 'client-settings-card')).toBeVisible();
+    },
+    overlays: [
+      {
+        name: "a call's removal",
+        opener: (page) => visible(page, 'client-call-delete').first(),
+      },
     ],
   },
   {
