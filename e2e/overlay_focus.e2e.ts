@@ -326,6 +326,24 @@ const SCREENS: readonly Screen[] = [
     ],
   },
   {
+    name: 'QR check-in',
+    reach: async (page) => {
+      await openDrawerSection(page, 'qrCode');
+      await expect(visible(page, 'qr-scanner')).toBeVisible();
+    },
+    overlays: [
+      {
+        // A scan brings it up: the focus goes back to where it was, the page's title.
+        name: "an unreadable code's message",
+        opener: (page) => visible(page, 'scaffold-title'),
+        open: async (opener) => {
+          await opener.focus();
+          await opener.page().evaluate(() => window.__korvaloTest!.scanQr('https://example.org/card'));
+        },
+      },
+    ],
+  },
+  {
     name: "the profile's photo",
     reach: async (page) => {
       await openDrawerSection(page, 'profile');
