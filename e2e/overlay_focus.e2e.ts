@@ -428,7 +428,7 @@ for (const mode of ['md', 'ios'] as const) {
 for (const mode of ['md', 'ios'] as const) {
   test(`${mode}: Enter and Space open the lesson menu and the contact menu`, async ({ page }) => {
     await signIn(page, mode);
-    await SCREENS[1]!.reach(page);
+    await SCREENS.find((screen) => screen.name === "a lesson's attendance")!.reach(page);
     const lessonMenu = visible(page, 'lesson-menu-button');
     for (const key of ['Enter', 'Space']) {
       await lessonMenu.focus();
