@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react';
 
 const FOCUSABLE = [
   'button:not([disabled])',
@@ -40,6 +40,8 @@ function focusInto(el: HTMLElement): void {
   const inner = el.shadowRoot?.querySelector<HTMLElement>('button, a[href], input');
   (inner ?? el).focus({ preventScroll: true });
 }
+
+const IONIC_OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet';
 
 // Open custom overlays, newest last: only the newest answers Tab and Escape.
 const open: HTMLElement[] = [];
@@ -145,4 +147,21 @@ export function useModalFocus<T extends HTMLElement>({
     };
   }, []);
   return ref;
+}
+
+/**
+ * For an Ionic overlay that a tap on its backdrop must not close (Ionic then leaves Escape alone
+ * too): the handler that has Escape close it as its cancel would.
+ */
+export function cancelOnEscape(cancel: () => void) {
+  return {
+    onKeyDown: (event: ReactKeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // An overlay opened from inside this one closes on its own.
+      const nested = event.target instanceof Element ? event.target.closest(IONIC_OVERLAYS) : null;
+      if (nested !== event.currentTarget.closest(IONIC_OVERLAYS)) return;
+      event.preventDefault();
+      cancel();
+    },
+  };
 }

@@ -94,7 +94,8 @@ export function AuthorizationPage(_props: RoutePageProps<undefined>) {
 
   const onForgotPassword = async () => {
     if (isResetting) return;
-    blurFocusedElement();
+    // The keyboard closes; the link keeps the focus, for the dialog to give it back.
+    if (document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
     const loginError = validateLogin(login);
     setErrors((e) => ({ ...e, login: loginError }));
     if (loginError) return;

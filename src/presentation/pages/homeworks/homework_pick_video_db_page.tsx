@@ -11,6 +11,7 @@ import { isWebUrl } from '../../../core/platform/launchable_url';
 import type { VideoDatabaseModel } from '../../../data/models/homework/video_database_model';
 import { HomeworkRepository } from '../../../data/repositories/homework_repository';
 import { useL10n } from '../../widgets/use_l10n';
+import { useModalFocus } from '../../widgets/use_modal_focus';
 import {
   PickDbVideosBloc,
   PickDbVideosEvent,
@@ -158,9 +159,11 @@ function DescriptionDialog({
   onClose: () => void;
 }) {
   const preview = video.preview ?? '';
+  const dialog = useModalFocus<HTMLDivElement>({ onCancel: onClose });
   return createPortal(
     <div className="korvalo-homework-video-dialog__backdrop" onClick={onClose}>
       <div
+        ref={dialog}
         className="korvalo-homework-video-dialog"
         role="alertdialog"
         aria-modal="true"

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useCloseOnBack } from '../use_close_on_back';
+import { useModalFocus } from '../use_modal_focus';
 import './html_editor.css';
 
 export interface EditorDialogAction {
@@ -20,6 +21,7 @@ export interface EditorDialogProps {
 export function EditorDialog({ title, onCancel, actions, children }: EditorDialogProps) {
   const titleId = useId();
   useCloseOnBack(true, onCancel);
+  const dialog = useModalFocus<HTMLDivElement>({ onCancel });
   return createPortal(
     <div
       className="korvalo-editor-dialog__backdrop"
@@ -27,7 +29,13 @@ export function EditorDialog({ title, onCancel, actions, children }: EditorDialo
         if (event.target === event.currentTarget) onCancel();
       }}
     >
-      <div className="korvalo-editor-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div
+        ref={dialog}
+        className="korvalo-editor-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
         <h2 id={titleId} className="korvalo-editor-dialog__title">
           {title}
         </h2>

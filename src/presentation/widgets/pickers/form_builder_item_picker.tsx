@@ -3,7 +3,7 @@ import { useController, useFormContext, type FieldValues } from 'react-hook-form
 import { openSingleItemPicker } from './open_single_item_picker';
 import type { PickerFieldDecoration } from './picker_field_decoration';
 import { sameItem } from './item_equality';
-import { isInFront } from './in_front';
+import { openOnClick, openOnKey } from './picker_field_opener';
 import './pickers.css';
 
 export interface FormBuilderItemPickerProps<T> {
@@ -85,6 +85,10 @@ export function FormBuilderItemPicker<T>({
     return picked;
   };
 
+  const showOnce = () => {
+    if (enabled && !pickerOpen.current) void onShowPicker();
+  };
+
   return (
     <div className={`korvalo-picker-field${error ? ' korvalo-picker-field--error' : ''}`}>
       {decoration.labelText && (
@@ -102,16 +106,8 @@ export function FormBuilderItemPicker<T>({
         value={value === undefined || value === null ? '' : itemToString(value)}
         placeholder={decoration.hintText}
         aria-invalid={error ? true : undefined}
-        onFocus={(event) => {
-          if (!enabled) return;
-          const input = event.currentTarget;
-          // No caret stays in the field; the next touch focuses it anew.
-          input.blur();
-          // Overlays hand the focus back when they close (and trap it while open): such a focus
-          // is not a touch and must not open the picker again.
-          if (pickerOpen.current || !isInFront(input)) return;
-          void onShowPicker();
-        }}
+        onClick={(event) => openOnClick(event, showOnce)}
+        onKeyDown={(event) => openOnKey(event, showOnce)}
       />
       {decoration.suffix && <span className="korvalo-picker-field__suffix">{decoration.suffix}</span>}
       {error ? (

@@ -60,7 +60,7 @@ function PickerForm(props: {
 }
 
 const field = () => screen.getByLabelText('School') as HTMLInputElement;
-const touch = async () => act(async () => fireEvent.focus(field()));
+const touch = async () => act(async () => fireEvent.click(field()));
 
 afterEach(() => {
   platform.ios = false;
@@ -122,6 +122,7 @@ describe('FormBuilderItemPicker', () => {
     render(<PickerForm />);
     await touch();
     // The field's own sheet is still open: its focus trap may send the focus back here.
+    await act(async () => fireEvent.focus(field()));
     await touch();
     expect(pickers.showDraggableModalSheet).toHaveBeenCalledTimes(1);
     await act(async () => answer(schools[0]));
@@ -160,6 +161,18 @@ describe('FormBuilderItemPicker', () => {
       above?.remove();
       container.remove();
     }
+  });
+
+  it.each([
+    ['a focus', () => fireEvent.focus(field()), 0],
+    ['Tab', () => fireEvent.keyDown(field(), { key: 'Tab' }), 0],
+    ['Enter', () => fireEvent.keyDown(field(), { key: 'Enter' }), 1],
+    ['Space', () => fireEvent.keyDown(field(), { key: ' ' }), 1],
+  ])('%s on the field opens the picker %s time(s)', async (_key, press, times) => {
+    const { pickers } = fakePickers();
+    render(<PickerForm />);
+    await act(async () => void press());
+    expect(pickers.showDraggableModalSheet).toHaveBeenCalledTimes(times);
   });
 
   it('opens nothing in a disabled form', async () => {

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { DateTime } from '../../../../base/util/date_time';
 import { DateTimeDialog } from '../../../widgets/pickers/date_time_dialog';
-import { isInFront } from '../../../widgets/pickers/in_front';
+import { openOnClick, openOnKey } from '../../../widgets/pickers/picker_field_opener';
 import { dayFromIso, toIsoLocal } from '../../../widgets/pickers/iso_local';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
 import { ddMMyyyy } from './sub_format';
@@ -24,6 +24,7 @@ export function SubDateField({ name, label, value, onChanged, testId }: SubDateF
   const mounted = useMountedRef();
   const [openedAt, setOpenedAt] = useState<string | null>(null);
   const inputId = useId();
+  const openCalendar = () => setOpenedAt(toIsoLocal((value ?? DateTime.now()).toJsDate()));
   return (
     <div className="korvalo-picker-field">
       <label className="korvalo-picker-field__label" htmlFor={inputId}>
@@ -36,13 +37,8 @@ export function SubDateField({ name, label, value, onChanged, testId }: SubDateF
         className="korvalo-picker-field__input"
         readOnly
         value={value ? ddMMyyyy(value) : ''}
-        onFocus={(event) => {
-          const input = event.currentTarget;
-          input.blur();
-          // A focus handed back by a closing overlay is not a touch.
-          if (!isInFront(input)) return;
-          setOpenedAt(toIsoLocal((value ?? DateTime.now()).toJsDate()));
-        }}
+        onClick={(event) => openOnClick(event, openCalendar)}
+        onKeyDown={(event) => openOnKey(event, openCalendar)}
       />
       <DateTimeDialog
         isOpen={openedAt !== null}

@@ -9,6 +9,7 @@ import { overlayStore, type OverlayControls } from '../../../../services/overlay
 import { AlertDialogButton } from '../../../../widgets/buttons/alert_dialog_button';
 import { FormBuilderItemPicker } from '../../../../widgets/pickers/form_builder_item_picker';
 import { isIosMode } from '../../../../widgets/platform_mode';
+import { cancelOnEscape } from '../../../../widgets/use_modal_focus';
 import { formatLessonDate } from './lesson_date_format';
 import { LessonDateTimeField } from './lesson_date_time_field';
 
@@ -88,6 +89,7 @@ function AddEditLessonDialog({
         className="korvalo-attendance-dialog__body"
         role="dialog"
         aria-label={lesson ? l10n.lessonsEditLesson : l10n.lessonsAddLesson}
+        {...(ios ? cancelOnEscape(() => controls.close()) : {})}
         data-testid="lesson-edit-dialog"
       >
         <h2 className="korvalo-attendance-dialog__title">
@@ -179,6 +181,7 @@ function DeleteDialog({ controls, l10n, date }: DeleteProps) {
         className="korvalo-attendance-dialog__body korvalo-delete-dialog"
         role="dialog"
         data-testid="lesson-delete-dialog"
+        {...(ios ? cancelOnEscape(() => controls.close()) : {})}
       >
         <h2 className="korvalo-attendance-dialog__title">
           {`${l10n.lessonsDeleteQuestion}${formatLessonDate(date, '.')}?`}

@@ -7,7 +7,7 @@ import { useL10n } from '../../../../widgets/use_l10n';
 import { enabledIsoDay } from '../../../../widgets/date_select/calendar_day_rules';
 import { datetimeStyles } from '../../../../widgets/pickers/datetime_shadow_style';
 import { useCloseOnBack } from '../../../../widgets/use_close_on_back';
-import { isInFront } from '../../../../widgets/pickers/in_front';
+import { openOnClick, openOnKey } from '../../../../widgets/pickers/picker_field_opener';
 import { formatLessonDate } from './lesson_date_format';
 
 export interface LessonDateTimeFieldProps {
@@ -80,12 +80,8 @@ export function LessonDateTimeField({
         className="korvalo-picker-field__input"
         readOnly
         value={current ? formatLessonDate(current, ':') : ''}
-        onFocus={(event) => {
-          const input = event.currentTarget;
-          input.blur();
-          // A focus handed back by a closing overlay is not a touch.
-          if (isInFront(input)) setOpen(true);
-        }}
+        onClick={(event) => openOnClick(event, () => setOpen(true))}
+        onKeyDown={(event) => openOnKey(event, () => setOpen(true))}
       />
       {error && <span className="korvalo-picker-field__error">{error}</span>}
       <IonModal ref={modal} isOpen={open} className="korvalo-date-dialog" onDidDismiss={() => setOpen(false)}>
