@@ -29,7 +29,7 @@ afterEach(async () => {
 
 const pickGroup = async (picked: GroupModel) => {
   nextPick = picked;
-  await act(async () => fireEvent.focus(screen.getByLabelText(/Группа|Group/)));
+  await act(async () => fireEvent.click(screen.getByLabelText(/Группа|Group/)));
 };
 const pickButton = () => screen.getByTestId('group-selection-pick').querySelector('ion-button')!;
 
