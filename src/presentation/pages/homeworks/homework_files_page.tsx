@@ -132,9 +132,14 @@ function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
 
   const selectFileType = async (): Promise<FileType | undefined> => {
     const label = (kind: FileType) => FileTypeExtensions.toLocalized(kind, l10n);
-    if (!isIosMode()) return dialogs.showDraggableModalSheet(l10n, cubit.fileTypes, label);
+    if (!isIosMode())
+      return dialogs.showDraggableModalSheet(l10n, cubit.fileTypes, label, {
+        label: l10n.homeworkUploadFile,
+      });
     return new Promise((resolve) => {
       void presentSheet({
+        // A sheet with no header has no name of its own.
+        htmlAttributes: { 'aria-label': l10n.homeworkUploadFile },
         buttons: [
           ...cubit.fileTypes.map((kind) => ({ text: label(kind), data: kind })),
           { text: l10n.homeworkCancel, role: 'destructive' },
@@ -318,6 +323,8 @@ function FileCard({
       <IonAlert
         isOpen={asking}
         message={texts.homeworkDeleteFileQuestion}
+        // An alert with no header has no name of its own.
+        htmlAttributes={{ 'aria-label': texts.homeworkDeleteFileQuestion }}
         buttons={[
           { text: texts.homeworkCancel, role: 'cancel' },
           {

@@ -47,7 +47,8 @@ export function useConfirmDialog(): {
           void presentAlert({
             mode: 'ios',
             message: question.question,
-            htmlAttributes: { 'data-testid': 'groups-confirm-dialog' },
+            // An alert with no header has no name of its own.
+            htmlAttributes: { 'data-testid': 'groups-confirm-dialog', 'aria-label': question.question },
             buttons: question.iosConfirmFirst ? [confirm, refuse] : [refuse, confirm],
             onDidDismiss: () => resolve(answer),
           });
