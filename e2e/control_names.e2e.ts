@@ -37,8 +37,25 @@ const CONTROL_ROLES = new Set([
   'navigation',
 ]);
 
-/** The controls in the browser's accessibility tree that have no name, as "role (where)". */
-async function unnamed(page: Page): Promise<string[]> {
+/**
+ * English names that Ionic 9.0.5 gives controls it draws in its own shadow DOM, with no option to
+ * set them (an open feature request asks for the calendar's): the calendar's month arrows and year
+ * button, and the grab handle of a draggable sheet. Every other English phrase in the Russian
+ * interface is a fault.
+ */
+const IONIC_OWN_ENGLISH = new Set([
+  'button "Previous month"',
+  'button "Next month"',
+  'button "Show year picker"',
+  'button "Activate to adjust the size of the dialog overlaying the screen"',
+]);
+
+/**
+ * The controls in the browser's accessibility tree that have no name, as "role (where)"; in the
+ * Russian interface also those named by an English phrase (two or more Latin words: a single one is
+ * a brand, "Viber"), as 'role "name"'.
+ */
+async function unnamed(page: Page, language: Language): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('DOM.enable');
@@ -49,7 +66,15 @@ async function unnamed(page: Page): Promise<string[]> {
       const role = String(node.role?.value ?? '');
       if (node.ignored || !CONTROL_ROLES.has(role)) continue;
       const hidden = node.properties?.some((p) => p.name === 'hidden' && p.value.value === true);
-      if (hidden || String(node.name?.value ?? '').trim() !== '') continue;
+      const name = String(node.name?.value ?? '').trim();
+      if (hidden) continue;
+      if (name !== '') {
+        const english = `${role} "${name}"`;
+        if (language === 'ru' && /^[A-Za-z]+( [A-Za-z]+)+$/.test(name) && !IONIC_OWN_ENGLISH.has(english)) {
+          found.push(english);
+        }
+        continue;
+      }
       let where = '';
       if (node.backendDOMNodeId !== undefined) {
         const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
@@ -224,7 +249,12 @@ const GROUPS: readonly (readonly [group: string, steps: readonly Step[]])[] = [
           await page.getByRole('menuitem').first().tap();
           await expect(visible(page, 'lesson-edit-dialog')).toBeVisible();
         },
-        leave: escape,
+        leave: async (page) => {
+          await visible(page, 'lesson-edit-dialog')
+            .getByRole('button', { name: /Отмена|Cancel/ })
+            .tap();
+          await expect(page.getByTestId('lesson-edit-dialog')).toHaveCount(0);
+        },
       },
       {
         name: "a child's labels",
@@ -256,7 +286,7 @@ const GROUPS: readonly (readonly [group: string, steps: readonly Step[]])[] = [
       {
         name: "the group's staff",
         open: async (page) => {
-          await openTab(page, /Сотрудники|Staff/);
+          await openTab(page, /Сотрудники|Teachers/);
           await expect(visible(page, 'group-coaches-list').getByTestId('group-coach-1')).toBeVisible();
         },
       },
@@ -444,7 +474,7 @@ for (const mode of ['md', 'ios'] as const) {
       await page.addInitScript((locale) => localStorage.setItem('korvalo.pref.locale', locale), language);
       await page.goto(mode === 'ios' ? '/?ionic:mode=ios' : '/');
       await expect(page.getByTestId('auth-submit')).toBeVisible();
-      expect(await unnamed(page)).toEqual([]);
+      expect(await unnamed(page, language)).toEqual([]);
     });
 
     for (const [group, steps] of GROUPS) {
@@ -457,7 +487,7 @@ for (const mode of ['md', 'ios'] as const) {
           if ((await page.locator(OPEN_OVERLAY).filter({ visible: true }).count()) === 0) {
             await settledPage(page);
           }
-          expect.soft(await unnamed(page), step.name).toEqual([]);
+          expect.soft(await unnamed(page, language), step.name).toEqual([]);
           await step.leave?.(page, mode);
         }
       });

@@ -60,6 +60,9 @@ export function HomeworkFilesPage({ args }: RoutePageProps<RouteArgsOf<'Homework
   );
 }
 
+// The md alert's buttons are 36 px high; the iOS ones already 44.
+const mdHitArea = () => (isIosMode() ? undefined : 'korvalo-hit-area');
+
 function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
   const l10n = useL10n();
   const router = useRouter();
@@ -326,10 +329,11 @@ function FileCard({
         // An alert with no header has no name of its own.
         htmlAttributes={{ 'aria-label': texts.homeworkDeleteFileQuestion }}
         buttons={[
-          { text: texts.homeworkCancel, role: 'cancel' },
+          { text: texts.homeworkCancel, role: 'cancel', cssClass: mdHitArea() },
           {
             text: texts.homeworkDelete,
             role: 'destructive',
+            cssClass: mdHitArea(),
             handler: () => {
               confirmed.current = true;
             },

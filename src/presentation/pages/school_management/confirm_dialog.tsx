@@ -92,7 +92,7 @@ function MaterialConfirmDialog({
       >
         <p className="korvalo-groups-dialog__question">{question.question}</p>
         <div className="korvalo-groups-dialog__actions">
-          <IonButton fill="clear" onClick={() => onAnswer(false)}>
+          <IonButton className="korvalo-hit-area" fill="clear" onClick={() => onAnswer(false)}>
             {question.refuseText}
           </IonButton>
           <AlertDialogButton onPressed={() => onAnswer(true)}>{question.confirmText}</AlertDialogButton>

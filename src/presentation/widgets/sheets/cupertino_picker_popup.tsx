@@ -100,7 +100,7 @@ export function CupertinoPickerPopup<T>({
               itemToString={itemToString}
               row={wheel.row}
               onRowChange={(row) => setSelected(usedItems[row])}
-              label={title}
+              label={title ?? label}
             />
           </div>
         )}
