@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  inFront,
   openDrawerSection,
   openGroup20,
   openSettingsDrawer,
@@ -9,6 +10,7 @@ import {
   visibleTestId as visible,
 } from './fixtures';
 import { fontsReady } from './fonts';
+import { scrollToRow } from './lists';
 
 type Mode = 'md' | 'ios';
 
@@ -61,13 +63,30 @@ const ARROWS: readonly (readonly [selector: string, reach: Reach, why: string])[
  * why. A control not listed gets the least target, or its share of the gap to a nearer neighbour.
  */
 const SMALLER: Record<Mode, readonly (readonly [selector: string, reach: Reach, why: string])[]> = {
-  md: ARROWS,
+  md: [
+    ...ARROWS,
+    [
+      'button.calendar-day',
+      { left: 23, right: 23, up: 19, down: 19 },
+      "the calendar's rows of days are 42 px high with no room between them, as its look draws them",
+    ],
+    [
+      '.korvalo-draggable-sheet .korvalo-sheet-list:first-child > .korvalo-sheet-row:first-child > *',
+      { left: 23, right: 23, up: 8, down: 23 },
+      "with nothing above it, the first row's top middle is the sheet's grab handle's (Ionic's own, its tap area 14 px deep)",
+    ],
+  ],
   ios: [
     ...ARROWS,
     [
       '.korvalo-app-bar ion-button',
       { left: 18, right: 18, up: 15, down: 15 },
       "the app bar's buttons stay 38 × 32: a tap area reaching past them changes how their icons are drawn",
+    ],
+    [
+      'ion-button[part~="next-button"]',
+      { left: 21, right: 17, up: 21, down: 21 },
+      "the calendar's next-month arrow ends at the screen's right edge: nothing lies past it to tap",
     ],
   ],
 };
@@ -97,7 +116,28 @@ async function misses(scope: Locator, mode: Mode, exempt: string | undefined): P
         el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
         el.getClientRects().length > 0 &&
         (skip === null || el.closest(skip) === null);
-      const controls = [...new Set(root.querySelectorAll(selector))].filter(shown);
+      // Into the calendar's shadow root too: it draws its days, months and arrows there.
+      const deep = (from: Element | ShadowRoot): Element[] =>
+        [...from.querySelectorAll('*')].flatMap((el) => [
+          ...(el.matches(selector) ? [el] : []),
+          ...(el.shadowRoot && el.matches('ion-datetime') ? deep(el.shadowRoot) : []),
+        ]);
+      // The calendar keeps the months either side of the shown one beside it, out of view.
+      const calendarOf = (el: Element) => {
+        const host = el.getRootNode() instanceof ShadowRoot ? (el.getRootNode() as ShadowRoot).host : null;
+        return host?.matches('ion-datetime') ? host : null;
+      };
+      const inView = (el: Element) => {
+        const calendar = calendarOf(el);
+        if (calendar === null) return true;
+        const [b, c] = [el.getBoundingClientRect(), calendar.getBoundingClientRect()];
+        return b.left >= c.left - 0.5 && b.right <= c.right + 0.5;
+      };
+      // The calendar's days that cannot be chosen, and its month title, take no taps.
+      const live = (el: Element) =>
+        calendarOf(el) === null ||
+        (!el.matches(':disabled') && getComputedStyle(el).pointerEvents !== 'none');
+      const controls = [...new Set(deep(root))].filter((el) => shown(el) && inView(el) && live(el));
       const found: Miss[] = [];
       // A control that takes no taps of its own, drawn inside another one (a tile's switch), is the
       // outer one's to tap.
@@ -106,9 +146,16 @@ async function misses(scope: Locator, mode: Mode, exempt: string | undefined): P
           getComputedStyle(el).pointerEvents !== 'none' || !controls.some((o) => o !== el && o.contains(el)),
       );
       for (const el of tapped) {
-        el.scrollIntoView({ block: 'center', inline: 'center' });
+        // A scroll inside the calendar turns its month.
+        if (calendarOf(el) === null) el.scrollIntoView({ block: 'center', inline: 'center' });
         const lands = (x: number, y: number) => {
-          const hit = document.elementFromPoint(x, y);
+          let hit = document.elementFromPoint(x, y);
+          // Into the calendar's shadow root, where its own controls are.
+          while (hit?.shadowRoot && hit.matches('ion-datetime')) {
+            const inner = hit.shadowRoot.elementFromPoint(x, y);
+            if (inner === null || inner === hit) break;
+            hit = inner;
+          }
           if (hit === null) return false;
           const label = hit.closest('label');
           return el.contains(hit) || (label !== null && label.control === el);
@@ -151,8 +198,10 @@ async function misses(scope: Locator, mode: Mode, exempt: string | undefined): P
           // of it for the rounding of hit testing at fractional positions.
           const d = Math.min(reachOf(side), (half[side] + gaps[side]) / 2 - 2);
           const [dx, dy] = unit[side];
-          const x = Math.min(Math.max(cx + dx * d, 0.5), innerWidth - 0.5);
-          const y = Math.min(Math.max(cy + dy * d, 0.5), innerHeight - 0.5);
+          // Kept on the screen: the layout viewport, which may be a fraction narrower than innerWidth.
+          const { clientWidth, clientHeight } = document.documentElement;
+          const x = Math.min(Math.max(cx + dx * d, 0.5), clientWidth - 0.5);
+          const y = Math.min(Math.max(cy + dy * d, 0.5), clientHeight - 0.5);
           if (!lands(x, y)) missed.push(`${side} ${d.toFixed(1)}`);
         }
         if (missed.length > 0) {
@@ -267,6 +316,12 @@ async function openClient(page: Page) {
 /** The question before a call is deleted: an alert in the iOS look, a dialog of the app's own in md. */
 const deleteCallDialog = (page: Page) =>
   page.locator('ion-alert, [data-testid="delete-call-dialog"]').filter({ visible: true });
+
+/** The sheet, picker or calendar open over the page, or the iOS action sheet. */
+const openSheet = (page: Page) =>
+  page.locator('ion-modal:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)').last();
+
+const client305 = (page: Page) => visible(page, 'client-card').and(page.locator('[data-client-id="305"]'));
 
 async function openAttendance(page: Page) {
   await openGroup20(page);
@@ -385,6 +440,43 @@ const SCREENS: readonly Screen[] = [
     },
     scope: (page) => visible(page, 'lesson-edit-dialog'),
   },
+  {
+    name: "a lesson's attendance: the calendar",
+    open: async (page) => {
+      await openAttendance(page);
+      await visible(page, 'attendance-tab').locator('.korvalo-date-select__calendar').tap();
+      await expect(page.locator('ion-modal:not(.overlay-hidden) ion-datetime')).toBeVisible();
+    },
+    scope: openSheet,
+  },
+  {
+    name: "the group's students: removing one",
+    open: async (page) => {
+      await openGroup20(page);
+      await visible(page, 'scaffold-page').locator('ion-segment-button', { hasText: 'Ученики' }).tap();
+      await visible(page, 'group-students-list').getByTestId('group-student-delete-200').tap();
+      await expect(page.getByTestId('groups-confirm-dialog')).toBeVisible();
+    },
+    scope: (page) =>
+      page.locator('ion-alert:not(.overlay-hidden), [data-testid="groups-confirm-dialog"]').first(),
+  },
+  {
+    name: 'the inbox: the filter menu',
+    open: async (page) => {
+      await inFront(page.locator('.korvalo-filter-menu__button')).tap();
+      await expect(page.getByRole('menu')).toBeVisible();
+    },
+    scope: (page) => page.getByRole('menu'),
+  },
+  {
+    name: 'the settings drawer: the language',
+    open: async (page) => {
+      await openSettingsDrawer(page);
+      await visible(page, 'settings-locale').tap();
+      await expect(visible(page, 'modal-sheet')).toBeVisible();
+    },
+    scope: openSheet,
+  },
   { name: 'students', open: openStudentsList },
   {
     name: "a student's card",
@@ -411,6 +503,35 @@ const SCREENS: readonly Screen[] = [
       await expect(visible(page, 'client-card').first()).toBeVisible();
     },
   },
+  {
+    name: 'clients: the filter',
+    open: async (page) => {
+      await openDrawerSection(page, 'clients');
+      await visible(page, 'clients-filter').tap();
+      await expect(openSheet(page)).toBeVisible();
+    },
+    scope: openSheet,
+  },
+  {
+    name: "clients: a client's state",
+    open: async (page) => {
+      await openDrawerSection(page, 'clients');
+      await scrollToRow(page, client305(page));
+      await client305(page).getByTestId('client-state-tile').tap();
+      await expect(openSheet(page)).toBeVisible();
+    },
+    scope: openSheet,
+  },
+  {
+    name: "clients: a phone's contact menu",
+    open: async (page) => {
+      await openDrawerSection(page, 'clients');
+      await scrollToRow(page, client305(page));
+      await client305(page).getByTestId('client-phone-tile').tap();
+      await expect(page.getByRole('menu')).toBeVisible();
+    },
+    scope: (page) => page.getByRole('menu'),
+  },
   { name: "a client's card", open: openClient },
   {
     name: "a client's card: deleting a call",
@@ -436,6 +557,36 @@ const SCREENS: readonly Screen[] = [
       await visible(page, 'homework-add-files').tap();
       await expect(visible(page, 'homework-file-card')).toHaveCount(3);
     },
+  },
+  {
+    name: 'homework: the file kinds',
+    open: async (page) => {
+      await openHomeworkForm(page);
+      await visible(page, 'homework-add-files').tap();
+      await visible(page, 'homework-upload-file').tap();
+      await expect(openSheet(page)).toBeVisible();
+    },
+    scope: openSheet,
+  },
+  {
+    name: "homework: a file's removal",
+    open: async (page) => {
+      await openHomeworkForm(page);
+      await visible(page, 'homework-add-files').tap();
+      await visible(page, 'homework-file-delete').first().tap();
+      await expect(page.locator('ion-alert:not(.overlay-hidden)')).toBeVisible();
+    },
+    scope: (page) => page.locator('ion-alert:not(.overlay-hidden)'),
+  },
+  {
+    name: "QR check-in: a card's lessons",
+    open: async (page) => {
+      await openDrawerSection(page, 'qrCode');
+      await expect(visible(page, 'qr-scanner')).toBeVisible();
+      await page.evaluate((code) => window.__korvaloTest!.scanQr(code), QR_CARD);
+      await expect(openSheet(page)).toBeVisible();
+    },
+    scope: openSheet,
   },
   {
     name: 'QR check-in',

@@ -56,12 +56,18 @@ export class DialogService implements IDialogService {
     context: DialogContext,
     items: readonly T[],
     itemToString: (item: T) => string,
-    options?: { searchSelector?: (item: T) => string; title?: string },
+    options?: { searchSelector?: (item: T) => string; title?: string; label?: string },
   ): Promise<T | undefined> {
     const texts = uiFrameTextsOf(context.localeName);
     if (items.length <= PLAIN_SHEET_MAX_ITEMS) {
       return this.openSheet<T>(context, ({ PlainItemSheet }, controls) =>
-        createElement(PlainItemSheet<T>, { controls, title: options?.title, items, itemToString }),
+        createElement(PlainItemSheet<T>, {
+          controls,
+          title: options?.title,
+          label: options?.label,
+          items,
+          itemToString,
+        }),
       );
     }
     return this.openSheet<T>(context, ({ DraggableScrollableSheetContent }, controls) =>
@@ -69,6 +75,7 @@ export class DialogService implements IDialogService {
         controls,
         texts,
         title: options?.title,
+        label: options?.label,
         items,
         searchSelector: options?.searchSelector,
         itemToString,
@@ -81,7 +88,7 @@ export class DialogService implements IDialogService {
     initialItem: T | undefined,
     items: readonly T[],
     itemToString: (item: T) => string,
-    options?: { searchSelector?: (item: T) => string; title?: string },
+    options?: { searchSelector?: (item: T) => string; title?: string; label?: string },
   ): Promise<T | undefined> {
     const texts = uiFrameTextsOf(context.localeName);
     return this.openSheet<T>(context, ({ CupertinoPickerPopup }, controls) =>
@@ -91,6 +98,7 @@ export class DialogService implements IDialogService {
         items,
         initialItem,
         title: options?.title,
+        label: options?.label,
         searchSelector: options?.searchSelector,
         itemToString,
       }),

@@ -24,21 +24,21 @@ export interface IDialogService {
     options?: { itemBuilder?: (item: T, selected: boolean) => ReactNode; title?: string },
   ): Promise<T[] | undefined>;
 
-  /** One item from a bottom sheet; undefined when dismissed. */
+  /** One item from a bottom sheet; undefined when dismissed. `label` names an untitled sheet. */
   showDraggableModalSheet<T>(
     context: DialogContext,
     items: readonly T[],
     itemToString: (item: T) => string,
-    options?: { searchSelector?: (item: T) => string; title?: string },
+    options?: { searchSelector?: (item: T) => string; title?: string; label?: string },
   ): Promise<T | undefined>;
 
-  /** One item from an iOS wheel; undefined when cancelled or dismissed. */
+  /** One item from an iOS wheel; undefined when cancelled or dismissed. `label` names an untitled sheet. */
   showCupertinoPicker<T>(
     context: DialogContext,
     initialItem: T | undefined,
     items: readonly T[],
     itemToString: (item: T) => string,
-    options?: { searchSelector?: (item: T) => string; title?: string },
+    options?: { searchSelector?: (item: T) => string; title?: string; label?: string },
   ): Promise<T | undefined>;
 
   /** A titled list of actions; completes when the sheet closes. */

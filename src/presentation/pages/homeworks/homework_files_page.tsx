@@ -60,6 +60,9 @@ export function HomeworkFilesPage({ args }: RoutePageProps<RouteArgsOf<'Homework
   );
 }
 
+// The md alert's buttons are 36 px high; the iOS ones already 44.
+const mdHitArea = () => (isIosMode() ? undefined : 'korvalo-hit-area');
+
 function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
   const l10n = useL10n();
   const router = useRouter();
@@ -132,9 +135,14 @@ function HomeworkFilesView({ homeworkId }: { homeworkId: number }) {
 
   const selectFileType = async (): Promise<FileType | undefined> => {
     const label = (kind: FileType) => FileTypeExtensions.toLocalized(kind, l10n);
-    if (!isIosMode()) return dialogs.showDraggableModalSheet(l10n, cubit.fileTypes, label);
+    if (!isIosMode())
+      return dialogs.showDraggableModalSheet(l10n, cubit.fileTypes, label, {
+        label: l10n.homeworkUploadFile,
+      });
     return new Promise((resolve) => {
       void presentSheet({
+        // A sheet with no header has no name of its own.
+        htmlAttributes: { 'aria-label': l10n.homeworkUploadFile },
         buttons: [
           ...cubit.fileTypes.map((kind) => ({ text: label(kind), data: kind })),
           { text: l10n.homeworkCancel, role: 'destructive' },
@@ -318,11 +326,14 @@ function FileCard({
       <IonAlert
         isOpen={asking}
         message={texts.homeworkDeleteFileQuestion}
+        // An alert with no header has no name of its own.
+        htmlAttributes={{ 'aria-label': texts.homeworkDeleteFileQuestion }}
         buttons={[
-          { text: texts.homeworkCancel, role: 'cancel' },
+          { text: texts.homeworkCancel, role: 'cancel', cssClass: mdHitArea() },
           {
             text: texts.homeworkDelete,
             role: 'destructive',
+            cssClass: mdHitArea(),
             handler: () => {
               confirmed.current = true;
             },

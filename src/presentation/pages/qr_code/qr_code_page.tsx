@@ -256,8 +256,12 @@ function BodyWidget({
   const qrScanSucceed = async (card: CardModel) => {
     const dialogs = serviceLocator.get(IDialogService);
     const picked = isIosMode()
-      ? await dialogs.showCupertinoPicker(dialogContext, undefined, card.lessons, lessonLabel)
-      : await dialogs.showDraggableModalSheet(dialogContext, card.lessons, lessonLabel);
+      ? await dialogs.showCupertinoPicker(dialogContext, undefined, card.lessons, lessonLabel, {
+          label: l10n.clientsSelectLesson,
+        })
+      : await dialogs.showDraggableModalSheet(dialogContext, card.lessons, lessonLabel, {
+          label: l10n.clientsSelectLesson,
+        });
     if (!picked) return;
     onChildPage(true);
     try {

@@ -21,8 +21,14 @@ function MessageDialog({
   testId: string;
 }) {
   return (
-    <IonModal isOpen={controls.isOpen} onDidDismiss={controls.didDismiss} className="korvalo-qr-dialog">
-      <div className="korvalo-qr-dialog__body" role="alertdialog" data-testid={testId}>
+    <IonModal
+      isOpen={controls.isOpen}
+      onDidDismiss={controls.didDismiss}
+      className="korvalo-qr-dialog"
+      role="alertdialog"
+      aria-label={title ?? content}
+    >
+      <div className="korvalo-qr-dialog__body" data-testid={testId}>
         {title !== null && <h2 className="korvalo-qr-dialog__title">{title}</h2>}
         {/* Server texts are shown as plain text, never as markup. */}
         <p className="korvalo-qr-dialog__content">{content}</p>

@@ -47,7 +47,8 @@ export function useConfirmDialog(): {
           void presentAlert({
             mode: 'ios',
             message: question.question,
-            htmlAttributes: { 'data-testid': 'groups-confirm-dialog' },
+            // An alert with no header has no name of its own.
+            htmlAttributes: { 'data-testid': 'groups-confirm-dialog', 'aria-label': question.question },
             buttons: question.iosConfirmFirst ? [confirm, refuse] : [refuse, confirm],
             onDidDismiss: () => resolve(answer),
           });
@@ -91,7 +92,7 @@ function MaterialConfirmDialog({
       >
         <p className="korvalo-groups-dialog__question">{question.question}</p>
         <div className="korvalo-groups-dialog__actions">
-          <IonButton fill="clear" onClick={() => onAnswer(false)}>
+          <IonButton className="korvalo-hit-area" fill="clear" onClick={() => onAnswer(false)}>
             {question.refuseText}
           </IonButton>
           <AlertDialogButton onPressed={() => onAnswer(true)}>{question.confirmText}</AlertDialogButton>

@@ -215,7 +215,7 @@ function CalendarSheet({
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      className="korvalo-calendar-sheet"
+      className="korvalo-calendar-sheet korvalo-hit-area-calendar"
       aria-label={uiKitTextsOf(locale === 'ru' ? 'ru' : 'en').calendar}
       initialBreakpoint={1}
       breakpoints={[0, 1]}

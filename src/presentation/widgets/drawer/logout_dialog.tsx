@@ -15,6 +15,8 @@ export function LogoutDialog({
       mode="md"
       isOpen={controls.isOpen}
       message={texts.logoutQuestion}
+      // An alert with no header has no name of its own.
+      htmlAttributes={{ 'aria-label': texts.logoutQuestion }}
       cssClass="korvalo-logout-dialog"
       buttons={[
         {

@@ -17,6 +17,8 @@ export interface CupertinoPickerPopupProps<T> {
   items: readonly T[];
   initialItem?: T;
   title?: string;
+  /** What a screen reader calls the sheet when it shows no title. */
+  label?: string;
   searchSelector?: (item: T) => string;
   itemToString: (item: T) => string;
 }
@@ -28,6 +30,7 @@ export function CupertinoPickerPopup<T>({
   items,
   initialItem,
   title,
+  label,
   searchSelector,
   itemToString,
 }: CupertinoPickerPopupProps<T>) {
@@ -66,6 +69,7 @@ export function CupertinoPickerPopup<T>({
       onDidDismiss={controls.didDismiss}
       header={title !== undefined ? <span className="korvalo-ios-sheet__title">{title}</span> : undefined}
       cancelLabel={texts.cancel}
+      label={title ?? label}
       onCancel={() => controls.close(undefined)}
       testId="cupertino-picker"
     >
@@ -96,7 +100,7 @@ export function CupertinoPickerPopup<T>({
               itemToString={itemToString}
               row={wheel.row}
               onRowChange={(row) => setSelected(usedItems[row])}
-              label={title}
+              label={title ?? label}
             />
           </div>
         )}

@@ -14,6 +14,8 @@ export interface DraggableScrollableSheetContentProps<T> {
   controls: OverlayControls<T>;
   texts: UiFrameTexts;
   title?: string;
+  /** What a screen reader calls the sheet when it shows no title. */
+  label?: string;
   items: readonly T[];
   /** Without it the sheet has no search field. */
   searchSelector?: (item: T) => string;
@@ -25,6 +27,7 @@ export function DraggableScrollableSheetContent<T>({
   controls,
   texts,
   title,
+  label,
   items,
   searchSelector,
   itemToString,
@@ -45,6 +48,7 @@ export function DraggableScrollableSheetContent<T>({
       initialBreakpoint={SHEET_REST_SIZE}
       expandToScroll={false}
       className="korvalo-draggable-sheet"
+      aria-label={title ?? label}
     >
       <IonContent className="korvalo-sheet-content" data-testid="item-sheet" data-form="draggable">
         <HideKeyboardOnScrollParent>

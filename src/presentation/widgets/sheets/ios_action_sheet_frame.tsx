@@ -8,6 +8,8 @@ export interface IosActionSheetFrameProps {
   onDidDismiss: () => void;
   /** The plain-text title above the actions, if any. */
   header?: ReactNode;
+  /** What a screen reader calls the sheet. */
+  label?: string;
   cancelLabel: string;
   onCancel: () => void;
   children: ReactNode;
@@ -19,6 +21,7 @@ export function IosActionSheetFrame({
   isOpen,
   onDidDismiss,
   header,
+  label,
   cancelLabel,
   onCancel,
   children,
@@ -32,6 +35,7 @@ export function IosActionSheetFrame({
       initialBreakpoint={1}
       handle={false}
       className="korvalo-auto-sheet korvalo-ios-sheet"
+      aria-label={label}
     >
       <div className="korvalo-ios-sheet__body" data-testid={testId}>
         <div className="korvalo-ios-sheet__group">

@@ -28,6 +28,7 @@ export function ModalActionSheet({ controls, texts, title, actions, ios }: Modal
           isOpen={controls.isOpen}
           onDidDismiss={controls.didDismiss}
           header={<span className="korvalo-ios-sheet__message">{title}</span>}
+          label={title}
           cancelLabel={texts.cancel}
           onCancel={close}
           testId="modal-sheet"
@@ -42,6 +43,7 @@ export function ModalActionSheet({ controls, texts, title, actions, ios }: Modal
           initialBreakpoint={1}
           handle={false}
           className="korvalo-auto-sheet"
+          aria-label={title}
         >
           <div className="korvalo-modal-sheet" data-testid="modal-sheet">
             <div className="korvalo-sheet-title">{title}</div>

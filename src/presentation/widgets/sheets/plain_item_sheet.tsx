@@ -7,12 +7,14 @@ import './sheets.css';
 export interface PlainItemSheetProps<T> {
   controls: OverlayControls<T>;
   title?: string;
+  /** What a screen reader calls the sheet when it shows no title. */
+  label?: string;
   items: readonly T[];
   itemToString: (item: T) => string;
 }
 
 /** The single-item picker for a short list: a sheet of buttons sized to its content, without search. */
-export function PlainItemSheet<T>({ controls, title, items, itemToString }: PlainItemSheetProps<T>) {
+export function PlainItemSheet<T>({ controls, title, label, items, itemToString }: PlainItemSheetProps<T>) {
   const rows = [
     ...(title !== undefined
       ? [
@@ -33,6 +35,7 @@ export function PlainItemSheet<T>({ controls, title, items, itemToString }: Plai
       initialBreakpoint={1}
       handle={false}
       className="korvalo-auto-sheet"
+      aria-label={title ?? label}
     >
       <div className="korvalo-plain-sheet" data-testid="item-sheet" data-form="plain">
         {rows.map((row, index) => (

@@ -38,7 +38,12 @@ export interface SheetTextButtonProps {
 /** A text button of a material sheet: primary colour in light mode, on-primary in dark mode. */
 export function SheetTextButton({ onPressed, children, testId }: SheetTextButtonProps) {
   return (
-    <button type="button" className="korvalo-sheet-text-button" onClick={onPressed} data-testid={testId}>
+    <button
+      type="button"
+      className="korvalo-sheet-text-button korvalo-hit-area"
+      onClick={onPressed}
+      data-testid={testId}
+    >
       {children}
     </button>
   );

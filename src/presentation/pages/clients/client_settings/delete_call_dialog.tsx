@@ -20,6 +20,8 @@ export async function askDeleteCall(texts: Texts): Promise<boolean> {
       <IonAlert
         isOpen={controls.isOpen}
         message={texts.clientCardDeleteCallQuestion}
+        // An alert with no header has no name of its own.
+        htmlAttributes={{ 'aria-label': texts.clientCardDeleteCallQuestion }}
         buttons={[
           { text: texts.clientCardCancel, role: 'cancel', handler: () => controls.close(false) },
           { text: texts.clientCardDelete, role: 'destructive', handler: () => controls.close(true) },

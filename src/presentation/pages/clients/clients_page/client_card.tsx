@@ -131,7 +131,7 @@ function ClientStateTile({ client, onModified }: { client: ClientModel; onModifi
     const offered = generateClientStatesForSelect(client.state);
     const dialogs = serviceLocator.get(IDialogService);
     const chosen = isIosMode()
-      ? await dialogs.showCupertinoPicker(context, offered[0], offered, label)
+      ? await dialogs.showCupertinoPicker(context, offered[0], offered, label, { label: client.fullName })
       : await dialogs.showDraggableModalSheet(context, offered, label, { title: client.fullName });
     if (chosen === undefined) return;
     switch (clientStateAction(chosen)) {

@@ -270,6 +270,7 @@ function ContactMenuList({
         ref={menu}
         className="korvalo-clients-contact-menu"
         role="menu"
+        aria-label={texts.clientCardPhone}
         style={{ left, top }}
         onClick={(event) => event.stopPropagation()}
       >

@@ -43,8 +43,10 @@ function FilterField({ onFilter }: { onFilter: (state: ClientState) => void }) {
   const pick = async () => {
     const dialogs = serviceLocator.get(IDialogService);
     const chosen = isIosMode()
-      ? await dialogs.showCupertinoPicker(context, selected, clientStates, label)
-      : await dialogs.showDraggableModalSheet(context, clientStates, label);
+      ? await dialogs.showCupertinoPicker(context, selected, clientStates, label, {
+          label: texts.clientCardState,
+        })
+      : await dialogs.showDraggableModalSheet(context, clientStates, label, { label: texts.clientCardState });
     if (chosen !== undefined) onFilter(chosen);
   };
   return (

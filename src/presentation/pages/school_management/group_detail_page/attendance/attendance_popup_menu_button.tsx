@@ -148,6 +148,7 @@ export function AttendancePopupMenuButton() {
       {place &&
         createPortal(
           <LessonMenuList
+            label={l10n.lessonsLessonMenu}
             place={place}
             entries={entries}
             onSelected={onMenuSelected}
@@ -160,11 +161,13 @@ export function AttendancePopupMenuButton() {
 }
 
 function LessonMenuList({
+  label,
   place,
   entries,
   onSelected,
   onCancel,
 }: {
+  label: string;
   place: CSSProperties;
   entries: readonly LessonMenuEntry[];
   onSelected: (action: LessonAction) => void;
@@ -174,7 +177,7 @@ function LessonMenuList({
   return (
     <>
       <div className="korvalo-lesson-menu__backdrop" onClick={onCancel} />
-      <div ref={list} className="korvalo-lesson-menu__list" role="menu" style={place}>
+      <div ref={list} className="korvalo-lesson-menu__list" role="menu" aria-label={label} style={place}>
         {entries.map((entry, i) => (
           <button
             key={entry.action}
