@@ -172,9 +172,20 @@ describe('RouterView, focus', () => {
   function ListPage() {
     const router = useRouter();
     const [asking, setAsking] = useState(false);
+    const [once, setOnce] = useState(true);
     return (
       <TitledPage title="list">
         <button onClick={() => void router.push(new routes.ClientEditCreateRoute())}>open</button>
+        {once && (
+          <button
+            onClick={() => {
+              setOnce(false);
+              void router.push(new routes.ClientEditCreateRoute());
+            }}
+          >
+            open once
+          </button>
+        )}
         <button onClick={() => setAsking(true)}>ask</button>
         {asking &&
           createPortal(<button onClick={() => setAsking(false)}>close dialog</button>, document.body)}
@@ -197,7 +208,7 @@ describe('RouterView, focus', () => {
     ClientEditCreateRoute: () => <FormPage />,
   };
 
-  it("moves into the page in front on each push and pop, and back to a closed dialog's opener", async () => {
+  it("moves into the page in front on each push and pop, back to the control that pushed, and back to a closed dialog's opener", async () => {
     const router = new AppRouter();
     router.openInitialLocation('/clients');
     render(<RouterView router={router} pages={titled} />);
@@ -211,6 +222,14 @@ describe('RouterView, focus', () => {
     const back = screen.getByText('back');
     back.focus();
     act(() => fireEvent.click(back));
+    expect(document.activeElement).toBe(open);
+
+    // A pusher that is gone when its page comes back leaves the focus to the title.
+    const once = screen.getByText('open once');
+    once.focus();
+    act(() => fireEvent.click(once));
+    expect(document.activeElement?.textContent).toBe('form');
+    act(() => fireEvent.click(screen.getByText('back')));
     expect(document.activeElement?.textContent).toBe('list');
 
     const ask = screen.getByText('ask');
