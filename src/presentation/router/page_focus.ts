@@ -91,16 +91,20 @@ export function keepFocusInPage(page: HTMLElement): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   // What the page focused by itself: its title, or a first control shown while it was loading.
   let placed: Element | null = null;
+  let backOnPusher = false;
   // Coming back: to the control that pushed the page that covered it, while it is there.
   const pusher = pushers.get(page);
   pushers.delete(page);
   const enter = () => {
-    if (focusPage(page, pusher)) placed = document.activeElement;
+    if (!focusPage(page, pusher)) return;
+    placed = document.activeElement;
+    // Back on its pusher, the page had come in already: that control is then as one the user focused.
+    backOnPusher = placed !== null && placed === pusher?.host;
   };
   const regain = () => {
     if (!focusLost() || overlayOpen()) return;
     // Still coming in: what it focused went with a render of its content.
-    if (placed === null || last === placed) {
+    if (placed === null || (last === placed && !backOnPusher)) {
       enter();
       return;
     }

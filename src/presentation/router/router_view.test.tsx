@@ -173,9 +173,18 @@ describe('RouterView, focus', () => {
     const router = useRouter();
     const [asking, setAsking] = useState(false);
     const [once, setOnce] = useState(true);
+    // A key on "open" drops it, as a reload of the list would.
+    const [dropped, setDropped] = useState(false);
     return (
       <TitledPage title="list">
-        <button onClick={() => void router.push(new routes.ClientEditCreateRoute())}>open</button>
+        {!dropped && (
+          <button
+            onClick={() => void router.push(new routes.ClientEditCreateRoute())}
+            onKeyDown={() => setDropped(true)}
+          >
+            open
+          </button>
+        )}
         {once && (
           <button
             onClick={() => {
@@ -223,6 +232,11 @@ describe('RouterView, focus', () => {
     back.focus();
     act(() => fireEvent.click(back));
     expect(document.activeElement).toBe(open);
+    // Back in front, a render that drops it does not send the focus to the title.
+    act(() => fireEvent.keyDown(open, { key: 'x' }));
+    await waitFor(() => expect(screen.queryByText('open')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(document.activeElement).toBe(document.body);
 
     // A pusher that is gone when its page comes back leaves the focus to the title.
     const once = screen.getByText('open once');
