@@ -31,7 +31,8 @@ const focusLost = () => {
 
 /**
  * Moves the focus into `page` when it is elsewhere: to `preferred` while it is there to hold it, else to
- * the page's title, or to its first control on a page without one. False when the page has neither yet (its content is still loading).
+ * the page's title, or to its first control on a page without one. False when the page has neither
+ * yet (its content is still loading).
  */
 export function focusPage(page: HTMLElement, preferred?: Opener): boolean {
   if (page.contains(document.activeElement) && !focusLost()) return true;
@@ -58,8 +59,10 @@ function overlayOpen(): boolean {
   );
 }
 
-/** What took the focus inside a page, and the element of the page that holds it (they differ when it
- * is inside a component's shadow root). */
+/**
+ * What took the focus inside a page, and the element of the page that holds it (they differ when it
+ * is inside a component's shadow root).
+ */
 interface Opener {
   readonly target: HTMLElement;
   readonly host: Element;
