@@ -271,7 +271,19 @@ const SCREENS: readonly Screen[] = [
       await visible(page, 'homework-card').filter({ hasText: 'Ведение мяча дома' }).first().tap();
       await expect(visible(page, 'homework-form')).toBeVisible();
     },
-    overlays: [{ name: 'the more-actions menu', opener: (page) => visible(page, 'homework-more-actions') }],
+    overlays: [
+      { name: 'the more-actions menu', opener: (page) => visible(page, 'homework-more-actions') },
+      {
+        // Closed from the menu: the focus goes back to the menu's button.
+        name: "the copy's group choice",
+        opener: (page) => visible(page, 'homework-more-actions'),
+        open: async (opener) => {
+          await opener.tap();
+          await opener.page().getByRole('menuitem', { name: 'Скопировать' }).tap();
+          await expect(opener.page().getByTestId('group-selection-dialog')).toBeVisible();
+        },
+      },
+    ],
   },
   {
     name: "a homework's description",
@@ -305,6 +317,15 @@ const SCREENS: readonly Screen[] = [
       {
         name: 'the removal question',
         opener: (page) => visible(page, 'student-delete-button'),
+      },
+      {
+        // Asked on the subscription page that the button pushes; its cancel leaves that page.
+        name: 'the no-group question',
+        // Found on the covered page too, while the subscription page is in front.
+        opener: (page) =>
+          page
+            .getByTestId('student-subscriptions')
+            .getByRole('button', { name: 'Добавить', includeHidden: true }),
       },
     ],
   },

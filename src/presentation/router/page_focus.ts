@@ -30,12 +30,17 @@ const focusLost = () => {
 };
 
 /**
- * Moves the focus into `page` when it is elsewhere: to the page's title, or to its first control on a
- * page without one. False when the page has neither yet (its content is still loading).
+ * Moves the focus into `page` when it is elsewhere: to `preferred` while it is there to hold it, else to
+ * the page's title, or to its first control on a page without one. False when the page has neither
+ * yet (its content is still loading).
  */
-export function focusPage(page: HTMLElement): boolean {
+export function focusPage(page: HTMLElement, preferred?: Opener): boolean {
   if (page.contains(document.activeElement) && !focusLost()) return true;
   if (overlayOpen()) return false;
+  if (preferred !== undefined && page.contains(preferred.host) && canHoldFocus(preferred.host)) {
+    preferred.target.focus({ preventScroll: true });
+    if (page.contains(document.activeElement) && !focusLost()) return true;
+  }
   const target =
     ownMatches(page, `[${PAGE_TITLE_ATTRIBUTE}]`)[0] ??
     ownMatches(page, CONTROLS).find((el) => el.getClientRects().length > 0);
@@ -54,6 +59,19 @@ function overlayOpen(): boolean {
   );
 }
 
+/**
+ * What took the focus inside a page, and the element of the page that holds it (they differ when it
+ * is inside a component's shadow root).
+ */
+interface Opener {
+  readonly target: HTMLElement;
+  readonly host: Element;
+}
+
+// The control that had the focus when a page was covered by the next one (the one that pushed it):
+// it takes the focus back when the page comes in front again.
+const pushers = new WeakMap<HTMLElement, Opener>();
+
 /** Still there to hold the focus: in the document, neither inert nor hidden. */
 function canHoldFocus(el: Element): boolean {
   if (!el.isConnected || el.closest('[inert]') !== null) return false;
@@ -61,7 +79,8 @@ function canHoldFocus(el: Element): boolean {
 }
 
 /**
- * Focuses `page` now, or once its content has come, and takes the focus back when it was outside the
+ * Focuses `page` now, or once its content has come (a page that comes back, on the control that
+ * pushed the page over it, while that is still there), and takes the focus back when it was outside the
  * page (a dialog or drawer) and that is gone while the page is in front: to the page's control focused
  * last (the one that opened it), else to the page's title. A render of the page that drops a control
  * the user focused does not move the focus to the title. A plain blur is left alone. Ends on the
@@ -71,19 +90,24 @@ export function keepFocusInPage(page: HTMLElement): () => void {
   let last: Element | null = null;
   // Whether `last` was the page's own when it took the focus.
   let lastInPage = false;
-  // What took the focus inside the page, and the element of the page that holds it (they differ
-  // when it is inside a component's shadow root).
-  let opener: { target: HTMLElement; host: Element } | null = null;
+  let opener: Opener | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   // What the page focused by itself: its title, or a first control shown while it was loading.
   let placed: Element | null = null;
+  let backOnPusher = false;
+  // Coming back: to the control that pushed the page that covered it, while it is there.
+  const pusher = pushers.get(page);
+  pushers.delete(page);
   const enter = () => {
-    if (focusPage(page)) placed = document.activeElement;
+    if (!focusPage(page, pusher)) return;
+    placed = document.activeElement;
+    // Back on its pusher, the page had come in already: that control is then as one the user focused.
+    backOnPusher = placed !== null && placed === pusher?.host;
   };
   const regain = () => {
     if (!focusLost() || overlayOpen()) return;
     // Still coming in: what it focused went with a render of its content.
-    if (placed === null || last === placed) {
+    if (placed === null || (last === placed && !backOnPusher)) {
       enter();
       return;
     }
@@ -125,6 +149,8 @@ export function keepFocusInPage(page: HTMLElement): () => void {
   const observer = new MutationObserver(regain);
   observer.observe(document.body, { childList: true, subtree: true });
   return () => {
+    // Covered or gone: remember what it was left from, when the focus was last on its opener.
+    if (opener !== null && lastInPage && last === opener.host) pushers.set(page, opener);
     observer.disconnect();
     document.removeEventListener('focusin', onFocusIn);
     document.removeEventListener('focusout', onFocusOut);

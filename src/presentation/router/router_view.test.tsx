@@ -172,9 +172,29 @@ describe('RouterView, focus', () => {
   function ListPage() {
     const router = useRouter();
     const [asking, setAsking] = useState(false);
+    const [once, setOnce] = useState(true);
+    // A key on "open" drops it, as a reload of the list would.
+    const [dropped, setDropped] = useState(false);
     return (
       <TitledPage title="list">
-        <button onClick={() => void router.push(new routes.ClientEditCreateRoute())}>open</button>
+        {!dropped && (
+          <button
+            onClick={() => void router.push(new routes.ClientEditCreateRoute())}
+            onKeyDown={() => setDropped(true)}
+          >
+            open
+          </button>
+        )}
+        {once && (
+          <button
+            onClick={() => {
+              setOnce(false);
+              void router.push(new routes.ClientEditCreateRoute());
+            }}
+          >
+            open once
+          </button>
+        )}
         <button onClick={() => setAsking(true)}>ask</button>
         {asking &&
           createPortal(<button onClick={() => setAsking(false)}>close dialog</button>, document.body)}
@@ -197,7 +217,7 @@ describe('RouterView, focus', () => {
     ClientEditCreateRoute: () => <FormPage />,
   };
 
-  it("moves into the page in front on each push and pop, and back to a closed dialog's opener", async () => {
+  it("moves into the page in front on each push and pop, back to the control that pushed, and back to a closed dialog's opener", async () => {
     const router = new AppRouter();
     router.openInitialLocation('/clients');
     render(<RouterView router={router} pages={titled} />);
@@ -211,6 +231,19 @@ describe('RouterView, focus', () => {
     const back = screen.getByText('back');
     back.focus();
     act(() => fireEvent.click(back));
+    expect(document.activeElement).toBe(open);
+    // Back in front, a render that drops it does not send the focus to the title.
+    act(() => fireEvent.keyDown(open, { key: 'x' }));
+    await waitFor(() => expect(screen.queryByText('open')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(document.activeElement).toBe(document.body);
+
+    // A pusher that is gone when its page comes back leaves the focus to the title.
+    const once = screen.getByText('open once');
+    once.focus();
+    act(() => fireEvent.click(once));
+    expect(document.activeElement?.textContent).toBe('form');
+    act(() => fireEvent.click(screen.getByText('back')));
     expect(document.activeElement?.textContent).toBe('list');
 
     const ask = screen.getByText('ask');

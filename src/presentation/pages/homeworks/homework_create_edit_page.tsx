@@ -170,10 +170,11 @@ function CopyButton({ frame }: { frame: HomeworkCreateEditState }) {
   const bloc = useCreateEditBloc();
   const groupCubit = useBloc(HomeworkGroupSelectCubit);
   const groupsLoading = useBlocState(groupCubit, (s) => s.kind === 'loading');
-  if (groupsLoading) {
+  const shown = frame.kind === 'forming' && !frame.isLoading && frame.initialHomework;
+  if (groupsLoading && !shown) {
     return <IonSpinner name="circular" style={{ width: 20, height: 20, margin: '0 12px' }} />;
   }
-  if (frame.kind !== 'forming' || frame.isLoading || !frame.initialHomework) return null;
+  if (!shown) return null;
 
   const copy = async () => {
     const ok = await groupCubit.loadGroups();
@@ -191,6 +192,9 @@ function CopyButton({ frame }: { frame: HomeworkCreateEditState }) {
       entries={['copy'] as const}
       entryText={() => l10n.homeworkCopy}
       testId="homework-more-actions"
+      // The menu's button keeps its place (and the focus) while the groups load, so that the group
+      // choice gives the focus back to it.
+      busy={groupsLoading}
       onSelected={() => void copy()}
     />
   );

@@ -1,6 +1,7 @@
 import { IonIcon } from '../../../base/ionic/ion_icon';
 import { useModalFocus } from '../../widgets/use_modal_focus';
 import { IonButton } from '../../../base/ionic/ion_button';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import '../../widgets/popup_menu.css';
@@ -14,6 +15,8 @@ export interface PopupMenuProps<T extends string> {
   current?: T;
   onSelected: (entry: T) => void;
   testId?: string;
+  /** Shows a progress circle in place of the icon and opens nothing; the button stays, with its focus. */
+  busy?: boolean;
 }
 
 /** An app-bar icon that opens a menu of entries under itself. */
@@ -25,6 +28,7 @@ export function PopupMenu<T extends string>({
   current,
   onSelected,
   testId,
+  busy = false,
 }: PopupMenuProps<T>) {
   // Where the open menu stands; null while closed.
   const [place, setPlace] = useState<CSSProperties | null>(null);
@@ -33,6 +37,7 @@ export function PopupMenu<T extends string>({
       setPlace(null);
       return;
     }
+    if (busy) return;
     const box = event.currentTarget.getBoundingClientRect();
     setPlace({ top: box.bottom, right: Math.max(0, document.documentElement.clientWidth - box.right) });
   };
@@ -44,10 +49,15 @@ export function PopupMenu<T extends string>({
         title={label}
         aria-haspopup="menu"
         aria-expanded={place !== null}
+        aria-busy={busy || undefined}
         data-testid={testId}
         onClick={toggle}
       >
-        <IonIcon aria-hidden="true" slot="icon-only" icon={icon} />
+        {busy ? (
+          <IonSpinner aria-hidden="true" slot="icon-only" name="circular" style={{ width: 20, height: 20 }} />
+        ) : (
+          <IonIcon aria-hidden="true" slot="icon-only" icon={icon} />
+        )}
       </IonButton>
       {place &&
         // Over the whole app: the toolbar would clip a menu drawn inside it.
