@@ -1,8 +1,6 @@
 import { IonIcon } from '../../../base/ionic/ion_icon';
 import { IonButton } from '../../../base/ionic/ion_button';
 import { filterOutline } from 'ionicons/icons';
-import { useState, type CSSProperties, type MouseEvent } from 'react';
-import { createPortal } from 'react-dom';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import {
   NotificationStatusExtension,
@@ -11,8 +9,7 @@ import {
 import { NotificationEvent } from '../../blocs/notifications/notification_event';
 import { NotificationsBloc } from '../../blocs/notifications/notifications_bloc';
 import { NotificationsState } from '../../blocs/notifications/notifications_state';
-import '../../widgets/popup_menu.css';
-import { useModalFocus } from '../../widgets/use_modal_focus';
+import { PopupMenuList, useMenuPlace } from '../../widgets/popup_menu_list';
 import { useNotificationsTexts } from './use_notifications_texts';
 
 const ENTRIES: readonly NotificationStatus[] = ['all', 'read', 'notRead'];
@@ -22,19 +19,9 @@ export function FilterPopUpMenu() {
   const bloc = useBloc(NotificationsBloc);
   const current = useBlocState(bloc, NotificationsState.notificationType);
   const { localeName, texts } = useNotificationsTexts();
-  // Where the open menu stands; null while closed.
-  const [place, setPlace] = useState<CSSProperties | null>(null);
-  const open = place !== null;
-  const toggle = (event: MouseEvent<HTMLElement>) => {
-    if (open) {
-      setPlace(null);
-      return;
-    }
-    const box = event.currentTarget.getBoundingClientRect();
-    setPlace({ top: box.bottom, right: Math.max(0, document.documentElement.clientWidth - box.right) });
-  };
+  const { place, toggle, close } = useMenuPlace();
   const choose = (type: NotificationStatus) => {
-    setPlace(null);
+    close();
     if (type !== current) void bloc.add(NotificationEvent.filterChanged(type));
   };
   return (
@@ -44,68 +31,27 @@ export function FilterPopUpMenu() {
         aria-label={texts.notificationsFilter}
         title={texts.notificationsFilter}
         aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={toggle}
+        aria-expanded={place !== null}
+        onClick={(event) => toggle(event)}
       >
         <IonIcon aria-hidden="true" slot="icon-only" icon={filterOutline} />
       </IonButton>
-      {open &&
-        // Over the whole app: the toolbar would clip a menu drawn inside it.
-        createPortal(
-          <FilterMenuList
-            place={place}
-            label={texts.notificationsFilter}
-            current={current}
-            localeName={localeName}
-            onChoose={choose}
-            onCancel={() => setPlace(null)}
-          />,
-          document.body,
-        )}
+      {place && (
+        <PopupMenuList
+          place={place}
+          label={texts.notificationsFilter}
+          listClassName="korvalo-filter-menu__list"
+          entries={ENTRIES}
+          entry={(type) => ({
+            text: NotificationStatusExtension.localized(type, localeName),
+            checked: type === current,
+            disabled: type === current,
+            className: 'korvalo-filter-menu__item',
+          })}
+          onCancel={close}
+          onChosen={choose}
+        />
+      )}
     </div>
-  );
-}
-
-function FilterMenuList({
-  place,
-  label,
-  current,
-  localeName,
-  onChoose,
-  onCancel,
-}: {
-  place: CSSProperties;
-  label: string;
-  current: NotificationStatus;
-  localeName: Parameters<typeof NotificationStatusExtension.localized>[1];
-  onChoose: (type: NotificationStatus) => void;
-  onCancel: () => void;
-}) {
-  const list = useModalFocus<HTMLDivElement>({ onCancel });
-  return (
-    <>
-      <div className="korvalo-popup-menu__backdrop" onClick={onCancel} />
-      <div
-        ref={list}
-        className="korvalo-popup-menu__list korvalo-filter-menu__list"
-        role="menu"
-        aria-label={label}
-        style={place}
-      >
-        {ENTRIES.map((type) => (
-          <button
-            key={type}
-            type="button"
-            role="menuitemradio"
-            aria-checked={type === current}
-            disabled={type === current}
-            className="korvalo-popup-menu__item korvalo-filter-menu__item"
-            onClick={() => onChoose(type)}
-          >
-            {NotificationStatusExtension.localized(type, localeName)}
-          </button>
-        ))}
-      </div>
-    </>
   );
 }
