@@ -6,7 +6,11 @@ const API = '/api/StaffApplication/v2';
 // About a megabyte of an ordinary text, as the editor writes it.
 const LONG =
   '<p>Начало</p>' +
-  '<p>Разминка <strong>10 минут</strong>, затем <em>ведение</em> мяча.</p>'.repeat(12_000) +
+  (
+    '<p>Разминка <strong>10 минут</strong>, затем <em>ведение</em> мяча.</p>' +
+    '<ul><li><p>Повторить</p></li><li>Отдых</li></ul><p>Пас.</p><h3>Игра</h3><p>Удар.</p><p></p>' +
+    '<ol><li>раз</li><li>два</li></ol>'
+  ).repeat(3_500) +
   '<p>Конец</p>';
 
 /** Notes in the page whether an element matching `selector` was ever put in. */
@@ -32,6 +36,8 @@ for (const mode of ['md', 'ios'] as const) {
   test(`a tap on back is answered while a long notification opens, and left alone it shows (${mode})`, async ({
     page,
   }) => {
+    // It lays the whole text out twice to compare.
+    test.slow();
     await page.route(new RegExp(`${API}/Notification/Get\\?`), async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as Record<string, unknown>;
@@ -55,7 +61,42 @@ for (const mode of ['md', 'ios'] as const) {
 
     await card.tap();
     await expect(view).toContainText('Конец', { timeout: 60_000 });
-    expect(await view.innerHTML()).toBe(LONG);
+    // Put in a block at a time, each block laid out when it comes near the screen.
+    const blocks = await view.evaluate((view) =>
+      [...view.children].map((block) => ({ className: block.className, html: block.innerHTML })),
+    );
+    expect(blocks.length).toBeGreaterThan(1);
+    expect(new Set(blocks.map((block) => block.className))).toEqual(new Set(['korvalo-sliced-html__block']));
+    expect(blocks.map((block) => block.html).join('')).toBe(LONG);
+    // Laid out, the blocks place every line where the whole text in one piece places it.
+    const moved = await view.evaluate((view) => {
+      const style = document.createElement('style');
+      style.textContent = '.korvalo-sliced-html__block { content-visibility: visible }';
+      document.head.append(style);
+      const whole = view.cloneNode(false) as HTMLElement;
+      whole.innerHTML = [...view.children].map((block) => block.innerHTML).join('');
+      view.after(whole);
+      const tops = (root: Element) => {
+        const top = root.getBoundingClientRect().top;
+        return [...root.querySelectorAll('*:not(.korvalo-sliced-html__block)')].map(
+          (element) => element.getBoundingClientRect().top - top,
+        );
+      };
+      const [inBlocks, inOne] = [tops(view), tops(whole)];
+      whole.remove();
+      style.remove();
+      // Apart from the layout's rounding, a small fraction of a pixel.
+      return inBlocks.flatMap((top, i) => (Math.abs(top - inOne[i]!) > 0.5 ? [i] : [])).slice(0, 5);
+    });
+    expect(moved).toEqual([]);
+    // The end of the text lays out and shows once it is scrolled to.
+    // Blocks laid out on the way take their own height, so the end moves on as it is neared.
+    const end = view.locator('p').last();
+    await expect(async () => {
+      await end.scrollIntoViewIfNeeded();
+      await expect(end).toBeInViewport({ timeout: 1000 });
+    }).toPass();
+    await expect(end).toHaveText('Конец');
   });
 
   test(`a tap on back is answered while a long homework description opens in the editor (${mode})`, async ({

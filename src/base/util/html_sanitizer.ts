@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { boundedMarkupSteps, boundReplacementCharacters } from './markup_depth';
+import { mayCutBetween } from './markup_cuts';
 import { runAtOnce, runSliced, type SlicedWork } from './sliced_work';
 
 /** The tags of formatted text that every sanitiser of the app keeps. */
@@ -117,6 +118,11 @@ export interface HtmlSanitizer {
   (html: string | null | undefined): string;
   /** The same result as a call; rejects with the signal's reason once it is aborted. */
   sliced(html: string | null | undefined, signal?: AbortSignal): Promise<string>;
+  /**
+   * What `sliced` gives, in parts that lay out by themselves as they do in the whole, cut only
+   * where `mayCutBetween` allows. Joined, they are that result.
+   */
+  slicedParts(html: string | null | undefined, signal?: AbortSignal): Promise<string[]>;
 }
 
 // How long one group of top-level nodes may take the sanitiser before the next group is made
@@ -131,6 +137,7 @@ const GROUP_MS = { most: 20, least: 8 };
  */
 export function createHtmlSanitizer(options: HtmlSanitizerOptions): HtmlSanitizer {
   const styleProperties = new Set(options.allowedStyleProperties ?? SAFE_STYLE_PROPERTIES);
+  const allowedTags = new Set(options.allowedTags);
   const purifier = DOMPurify();
   // DOMPurify drops some addresses itself before the last hook sees them; note every refusal here.
   // Both sets hold the nodes of one run, so runs side by side do not meet in them.
@@ -171,41 +178,52 @@ export function createHtmlSanitizer(options: HtmlSanitizerOptions): HtmlSanitize
   /**
    * The body's top-level nodes sanitised a group at a time, each group under a body of its own:
    * DOMPurify judges every node by itself, its parent and what it holds, and the body's markup is
-   * that of its children one after another, so the groups give what the whole body gives.
+   * that of its children one after another, so the groups give what the whole body gives. A part
+   * ends after a group only where the text may be cut.
    */
-  function* sanitizeInGroups(body: HTMLBodyElement): SlicedWork<string> {
-    let out = '';
+  function* sanitizeInGroups(body: HTMLBodyElement): SlicedWork<string[]> {
+    const parts: string[] = [];
+    let part = '';
     let size = 1;
     while (body.firstChild) {
       const group = body.ownerDocument.createElement('body');
       for (let i = 0; i < size && body.firstChild; i++) group.append(body.firstChild);
+      const cut = !body.firstChild || mayCutBetween(group.lastChild, body.firstChild, allowedTags);
       const start = performance.now();
-      out += purifier.sanitize(group, config);
+      part += purifier.sanitize(group, config);
       const took = performance.now() - start;
+      if (cut) {
+        parts.push(part);
+        part = '';
+      }
       if (took < GROUP_MS.least) size *= 2;
       else if (took > GROUP_MS.most) size = Math.max(1, size >> 1);
       yield;
     }
-    return out;
+    return parts;
   }
 
-  function* steps(html: string | null | undefined, inGroups: boolean): SlicedWork<string> {
-    if (!html) return '';
+  function* steps(html: string | null | undefined, inGroups: boolean): SlicedWork<string[]> {
+    if (!html) return [];
     // Without a tag there is nothing to nest; DOMPurify hands such a text back as it is.
-    if (!html.includes('<')) return purifier.sanitize(boundReplacementCharacters(html), config);
+    if (!html.includes('<')) return [purifier.sanitize(boundReplacementCharacters(html), config)];
     // Read once, by the browser's own parser, so that the depth is counted on the very tree the
     // sanitiser then walks.
     const body = yield* boundedMarkupSteps(html);
-    if (!body) return '';
+    if (!body) return [];
     // The parser drops leading blanks before the body; DOMPurify keeps them when it parses itself.
     const blanks = LEADING_BLANKS.exec(html)?.[0];
     if (blanks) body.prepend(blanks);
     if (inGroups) return yield* sanitizeInGroups(body);
-    return purifier.sanitize(body, config);
+    return [purifier.sanitize(body, config)];
   }
 
-  const sanitize = (html: string | null | undefined) => runAtOnce(steps(html, false));
+  const sanitize = (html: string | null | undefined) => runAtOnce(steps(html, false)).join('');
+  const slicedParts = (html: string | null | undefined, signal?: AbortSignal) =>
+    runSliced(steps(html, true), signal);
   return Object.assign(sanitize, {
-    sliced: (html: string | null | undefined, signal?: AbortSignal) => runSliced(steps(html, true), signal),
+    sliced: async (html: string | null | undefined, signal?: AbortSignal) =>
+      (await slicedParts(html, signal)).join(''),
+    slicedParts,
   });
 }

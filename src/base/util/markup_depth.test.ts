@@ -234,7 +234,53 @@ describe('long texts read and sanitised in slices', () => {
 
   it.each(FORMS)('gives exactly what the one-go form gives for %s', async (_, html) => {
     expect((await parseBoundedMarkupSliced(html))?.innerHTML).toBe(parseBoundedMarkup(html)?.innerHTML);
-    for (const [, sanitize] of SANITISERS) expect(await sanitize.sliced(html)).toBe(sanitize(html));
+    for (const [, sanitize] of SANITISERS) {
+      expect(await sanitize.sliced(html)).toBe(sanitize(html));
+      expect((await sanitize.slicedParts(html)).join('')).toBe(sanitize(html));
+    }
+  });
+
+  const paragraphs = (n: number, between = '') =>
+    Array.from({ length: n }, (_, i) => `<p>${i} слово <b>слово</b></p>`).join(between);
+  const lists = '\n<ul><li>a</li></ul>\n<ol><li>b</li></ol>\n';
+  const listOfParagraphs = '<ul><li><p>a</p><p>b</p></li></ul>';
+  const sized = '<p style="font-size: 20px">';
+  const textBeside = (element: Element | null, toward: 'nextSibling' | 'previousSibling') => {
+    let text = '';
+    for (let node = element?.[toward]; node; node = node[toward]) text += node.textContent;
+    return text;
+  };
+  it.each<[string, string, boolean]>([
+    ['paragraphs', paragraphs(40), true],
+    ['paragraphs between line breaks', '\n' + paragraphs(40, '\n'), true],
+    ['paragraphs between lists', paragraphs(20, lists), true],
+    ['paragraphs between lists of paragraphs', paragraphs(20, listOfParagraphs), true],
+    ['paragraphs between headings', paragraphs(20, '<h2>b</h2>'), false],
+    ['paragraphs of a size of their own', paragraphs(40).replaceAll('<p>', sized), false],
+    ['empty paragraphs', '<p>a</p>' + '<p> </p><p><b></b></p>'.repeat(20) + '<p>b</p>', false],
+    [
+      'paragraphs emptied by the sanitiser',
+      '<p>a</p>' + '<p><script>x()</script></p><p>b</p>'.repeat(20),
+      false,
+    ],
+    ['lists of nested lists', '<ul><li><ul><li>a</li></ul></li></ul>'.repeat(40), false],
+    ['items that open with a text, then a paragraph', '<ul><li>a<p>b</p>c</li></ul>'.repeat(40), false],
+    ['words in formatting', '<b>слово</b> <i>слово</i> '.repeat(40), false],
+    ['lines broken by <br>', 'строка<br>'.repeat(80), false],
+    ['divs, whose margins the next block shares', '<div>слово</div>'.repeat(80), false],
+    ['paragraphs after no-break spaces', paragraphs(40, '\u00a0'), false],
+    ['paragraphs in one div', `<div>${paragraphs(40)}</div>`, false],
+  ])('cuts %s only where paragraphs and lists meet', async (_, html, cut) => {
+    for (const [, sanitize] of SANITISERS) {
+      const parts = await sanitize.slicedParts(html);
+      expect(parts.length > 1).toBe(cut);
+      for (const [before, after] of parts.slice(1).map((part, i) => [parse(parts[i]!), parse(part)])) {
+        expect(before.lastElementChild?.matches('p, ul, ol')).toBe(true);
+        expect(textBeside(before.lastElementChild, 'nextSibling')).toMatch(/^\n*$/);
+        expect(after.firstElementChild?.matches('p, ul, ol')).toBe(true);
+        expect(textBeside(after.firstElementChild, 'previousSibling')).toMatch(/^\n*$/);
+      }
+    }
   });
 
   it('gives the page back while it works, and stops once aborted', async () => {

@@ -12,7 +12,8 @@ import { NotificationLinkHandler } from './notification_link_handler';
 import { NotificationReadButton } from './notification_read_button';
 import { inboxTextsOf, useNotificationsTexts } from './use_notifications_texts';
 import { LoadingStateWidget } from '../../widgets/states/loading_state_widget';
-import { useSanitizedHtml } from '../../widgets/use_sanitized_html';
+import { SlicedHtml } from '../../widgets/sliced_html';
+import { useSanitizedParts } from '../../widgets/use_sanitized_html';
 
 export interface NotificationViewProps {
   htmlContent: string;
@@ -40,7 +41,7 @@ function defaultLinkHandler(localeName: LocaleName): NotificationLinkHandler {
 export function NotificationView({ htmlContent, id, status, linkHandler }: NotificationViewProps) {
   const { localeName } = useNotificationsTexts();
   // Null while a long text is still being sanitised.
-  const html = useSanitizedHtml(htmlContent, sanitizeNotificationHtml);
+  const parts = useSanitizedParts(htmlContent, sanitizeNotificationHtml);
   const handler = useMemo(() => linkHandler ?? defaultLinkHandler(localeName), [linkHandler, localeName]);
 
   // The text never navigates by itself: every link goes through the handler.
@@ -56,16 +57,23 @@ export function NotificationView({ htmlContent, id, status, linkHandler }: Notif
   return (
     <div className="korvalo-notification-view">
       <div className="korvalo-notification-view__box">
-        {html === null ? (
+        {parts === null ? (
           <div className="korvalo-notification-view__opening">
             <LoadingStateWidget color="transparent" />
           </div>
+        ) : parts.length > 1 ? (
+          <SlicedHtml
+            parts={parts}
+            className="korvalo-notification-view__html"
+            onClick={onLinkClick}
+            onAuxClick={onLinkClick}
+          />
         ) : (
           <div
             className="korvalo-notification-view__html"
             onClick={onLinkClick}
             onAuxClick={onLinkClick}
-            dangerouslySetInnerHTML={{ __html: html }}
+            dangerouslySetInnerHTML={{ __html: parts[0] ?? '' }}
           />
         )}
         {status === 'notRead' && <NotificationReadButton id={id} />}
