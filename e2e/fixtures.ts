@@ -262,3 +262,16 @@ export async function openGroup20(page: Page): Promise<void> {
   }
   await school.getByTestId('group-card-20').tap();
 }
+
+/**
+ * The markup a notification view shows: a long text goes in a block of the view's own at a time,
+ * so the blocks' markup joined; else the view's own.
+ */
+export function shownMarkup(view: Locator): Promise<string> {
+  return view.evaluate((view) => {
+    const blocks = [...view.children];
+    return blocks.length > 0 && blocks.every((block) => block.matches('.korvalo-sliced-html__block'))
+      ? blocks.map((block) => block.innerHTML).join('')
+      : view.innerHTML;
+  });
+}

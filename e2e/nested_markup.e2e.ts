@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDrawerSection, signIn, test, visibleTestId } from './fixtures';
+import { expect, openDrawerSection, shownMarkup, signIn, test, visibleTestId } from './fixtures';
 
 const API = '/api/StaffApplication/v2';
 
@@ -82,7 +82,7 @@ test('a long ordinary notification, read by the parser in many pieces, shows exa
   const html = `<p>Начало</p><table><tbody>${rows}</tbody></table><p><i>Конец</i></p>`;
   const view = await openNotificationWith(page, html);
   await expect(view).toContainText('Конец');
-  expect(await view.innerHTML()).toBe(html);
+  expect(await shownMarkup(view)).toBe(html);
 });
 
 // What the editor writes, what word processors and web pages paste: each read in many pieces, and
@@ -126,7 +126,8 @@ test('long ordinary notifications, each within every bound on its work, show exa
     await page.locator('.korvalo-notification-card').filter({ visible: true }).first().tap();
     const view = page.locator('.korvalo-notification-view__html').filter({ visible: true });
     await expect(view).toHaveCount(1);
-    expect(await view.innerHTML(), name).toBe(ordinary);
+    // A long text goes in a block at a time: all of it, once in.
+    await expect.poll(() => shownMarkup(view), { message: name, timeout: 30_000 }).toBe(ordinary);
     await visibleTestId(page, 'scaffold-back-button').tap();
     await expect(view).toHaveCount(0);
   }
