@@ -88,17 +88,18 @@ test.describe('attach students', () => {
     await expect(visible(page, 'attach-submit')).toHaveCount(0);
     await expect(page1.getByTestId('attach-student-card').first()).toHaveText('Вероника Волкова');
 
-    // Tick one, untick, tick again: the check icon follows.
-    const polina = page1.locator('[data-student-id="204"]');
-    await polina.tap();
-    await expect(visible(page, 'attach-submit')).toBeVisible();
-    await polina.getByTestId('attach-student-check').tap();
-    await expect(visible(page, 'attach-submit')).toHaveCount(0);
-    await polina.tap();
-    await expect(polina.getByTestId('attach-student-check')).toBeChecked();
-
-    // The pull at the end of the list brings page 2.
     const more = await queriesOf(page, 'Group/GetStudents', async () => {
+      // Tick one, untick, tick again: the check icon follows.
+      const polina = page1.locator('[data-student-id="204"]');
+      await polina.tap();
+      await expect(visible(page, 'attach-submit')).toBeVisible();
+      await polina.getByTestId('attach-student-check').tap();
+      await expect(visible(page, 'attach-submit')).toHaveCount(0);
+      await polina.tap();
+      await expect(polina.getByTestId('attach-student-check')).toBeChecked();
+
+      // The pull at the end of the list brings page 2 (a tap that scrolled the end near may
+      // have brought it already).
       await scrollToEnd(page);
       await expectListLength(page1, 18);
     });
