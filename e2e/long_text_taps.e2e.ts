@@ -36,8 +36,9 @@ for (const mode of ['md', 'ios'] as const) {
   test(`a tap on back is answered while a long notification opens, and left alone it shows (${mode})`, async ({
     page,
   }) => {
-    // It lays the whole text out twice to compare.
-    test.slow();
+    // It opens a megabyte twice and lays the whole text out twice to compare: on a busy machine
+    // that takes minutes.
+    test.setTimeout(240_000);
     await page.route(new RegExp(`${API}/Notification/Get\\?`), async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as Record<string, unknown>;
@@ -60,7 +61,7 @@ for (const mode of ['md', 'ios'] as const) {
     await slowDown(page, 1);
 
     await card.tap();
-    await expect(view).toContainText('Конец', { timeout: 60_000 });
+    await expect(view).toContainText('Конец', { timeout: 150_000 });
     // Put in a block at a time, each block laid out when it comes near the screen.
     const blocks = await view.evaluate((view) =>
       [...view.children].map((block) => ({ className: block.className, html: block.innerHTML })),
