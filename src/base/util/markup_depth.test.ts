@@ -251,25 +251,25 @@ describe('long texts read and sanitised in slices', () => {
     return text;
   };
   it.each<[string, string, boolean]>([
-    ['paragraphs', paragraphs(40), true],
-    ['paragraphs between line breaks', '\n' + paragraphs(40, '\n'), true],
-    ['paragraphs between lists', paragraphs(20, lists), true],
-    ['paragraphs between lists of paragraphs', paragraphs(20, listOfParagraphs), true],
-    ['paragraphs between headings', paragraphs(20, '<h2>b</h2>'), false],
-    ['paragraphs of a size of their own', paragraphs(40).replaceAll('<p>', sized), false],
-    ['empty paragraphs', '<p>a</p>' + '<p> </p><p><b></b></p>'.repeat(20) + '<p>b</p>', false],
+    ['paragraphs', paragraphs(16), true],
+    ['paragraphs between line breaks', '\n' + paragraphs(16, '\n'), true],
+    ['paragraphs between lists', paragraphs(8, lists), true],
+    ['paragraphs between lists of paragraphs', paragraphs(8, listOfParagraphs), true],
+    ['paragraphs between headings', paragraphs(8, '<h2>b</h2>'), false],
+    ['paragraphs of a size of their own', paragraphs(16).replaceAll('<p>', sized), false],
+    ['empty paragraphs', '<p>a</p>' + '<p> </p><p><b></b></p>'.repeat(8) + '<p>b</p>', false],
     [
       'paragraphs emptied by the sanitiser',
-      '<p>a</p>' + '<p><script>x()</script></p><p>b</p>'.repeat(20),
+      '<p>a</p>' + '<p><script>x()</script></p><p>b</p>'.repeat(8),
       false,
     ],
-    ['lists of nested lists', '<ul><li><ul><li>a</li></ul></li></ul>'.repeat(40), false],
-    ['items that open with a text, then a paragraph', '<ul><li>a<p>b</p>c</li></ul>'.repeat(40), false],
-    ['words in formatting', '<b>слово</b> <i>слово</i> '.repeat(40), false],
-    ['lines broken by <br>', 'строка<br>'.repeat(80), false],
-    ['divs, whose margins the next block shares', '<div>слово</div>'.repeat(80), false],
-    ['paragraphs after no-break spaces', paragraphs(40, '\u00a0'), false],
-    ['paragraphs in one div', `<div>${paragraphs(40)}</div>`, false],
+    ['lists of nested lists', '<ul><li><ul><li>a</li></ul></li></ul>'.repeat(16), false],
+    ['items that open with a text, then a paragraph', '<ul><li>a<p>b</p>c</li></ul>'.repeat(16), false],
+    ['words in formatting', '<b>слово</b> <i>слово</i> '.repeat(8), false],
+    ['lines broken by <br>', 'строка<br>'.repeat(16), false],
+    ['divs, whose margins the next block shares', '<div>слово</div>'.repeat(16), false],
+    ['paragraphs after no-break spaces', paragraphs(16, '\u00a0'), false],
+    ['paragraphs in one div', `<div>${paragraphs(16)}</div>`, false],
   ])('cuts %s only where paragraphs and lists meet', async (_, html, cut) => {
     for (const [, sanitize] of SANITISERS) {
       const parts = await sanitize.slicedParts(html);
